@@ -1,0 +1,28 @@
+import type { SessionMe } from "../core/session";
+import type { ScreenSet } from "./routes";
+
+/** The one screen set for a session; null while start-up has not finished. */
+export function chooseSet(ready: boolean, me: SessionMe | null): ScreenSet | null {
+  if (!ready) return null;
+  if (!me) return "signedOut";
+  if (me.kind === "staff") {
+    const perms = me.perms ?? {};
+    if (perms.sell === true && perms.hq !== true) return "seller";
+    if (me.user?.role === "manager") return "manager";
+    return "staffHome";
+  }
+  return "customer";
+}
+
+/** The update sheet is due once ready, after any 426 or when the service's minimum is above this build. */
+export function updateDue(
+  ready: boolean,
+  updateRequired: boolean,
+  minVersionCode: unknown,
+  versionCode: number,
+): boolean {
+  if (!ready) return false;
+  if (updateRequired) return true;
+  const min = Number(minVersionCode);
+  return Number.isFinite(min) && min > versionCode;
+}

@@ -1,0 +1,154 @@
+import { API_BASE, VERSION_CODE } from "./build";
+import { secureStore } from "./store";
+
+export type ApiErrorCode = "network" | "server" | (string & {});
+
+export interface ApiErrorBody {
+  error?: { code?: string | null; message?: string | null; detail?: unknown } | null;
+}
+
+export class ApiError extends Error {
+  status: number;
+  code: ApiErrorCode;
+  detail?: unknown;
+  constructor(status: number, code: ApiErrorCode, message: string, detail?: unknown) {
+    super(message);
+    this.name = "ApiError";
+    this.status = status;
+    this.code = code;
+    if (detail !== undefined) this.detail = detail;
+  }
+}
+
+export const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
+export const SERVER_TEXT = "ລະບົບຜິດພາດ — ລອງໃໝ່";
+export const UNKNOWN_TEXT = "ເກີດຂໍ້ຜິດພາດ";
+
+const TOKEN_KEY = "qm.token";
+
+let token: string | null = null;
+let loaded = false;
+
+export async function loadToken(): Promise<string | null> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.get(TOKEN_KEY);
+  } catch {
+    stored = null;
+  }
+  // A token set while the read was in flight is newer than the stored one.
+  if (!loaded) token = stored || null;
+  loaded = true;
+  return token;
+}
+
+export async function setToken(next: string | null): Promise<void> {
+  token = next;
+  loaded = true;
+  try {
+    if (next) await secureStore.set(TOKEN_KEY, next);
+    else await secureStore.remove(TOKEN_KEY);
+  } catch {
+    // The token in memory still counts; the next start simply has none.
+  }
+}
+
+export function currentToken(): string | null {
+  return token;
+}
+
+export type ApiEvent = "unauthorized" | "updateRequired";
+const handlers: Record<ApiEvent, () => void> = { unauthorized: () => {}, updateRequired: () => {} };
+
+export function onApiEvent(name: ApiEvent, handler: () => void): void {
+  handlers[name] = handler;
+}
+
+export interface ApiOptions {
+  method?: "GET" | "POST" | "PUT";
+  body?: unknown;
+  timeout?: number;
+}
+
+/** Encodes one value for a path segment or a query value, so data can never change which path is reached. */
+export function enc(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Builds a path from literal segments and data values: path`tickets/${code}/void`. */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  let out = strings[0];
+  values.forEach((v, i) => {
+    out += enc(v) + strings[i + 1];
+  });
+  return out;
+}
+
+/** Query text from pairs; empty, null and absent values are left out. */
+export function query(params: Record<string, string | number | null | undefined>): string {
+  const parts = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null && v !== "")
+    .map(([k, v]) => `${enc(k)}=${enc(v as string | number)}`);
+  return parts.length ? `?${parts.join("&")}` : "";
+}
+
+export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T> {
+  if (!loaded) await loadToken();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? 20000);
+  const hasBody = opts.body !== undefined;
+  const headers: Record<string, string> = {
+    "Content-Type": "application/json",
+    "X-Darvok-Version-Code": String(VERSION_CODE),
+  };
+  const held = token;
+  if (typeof held === "string" && held.length > 0) headers.Authorization = `Bearer ${held}`;
+
+  let res: Response;
+  try {
+    res = await fetch(`${API_BASE}/${p}`, {
+      method: opts.method ?? (hasBody ? "POST" : "GET"),
+      headers,
+      body: hasBody ? JSON.stringify(opts.body) : undefined,
+      signal: controller.signal,
+    });
+  } catch {
+    clearTimeout(timer);
+    throw new ApiError(0, "network", NETWORK_TEXT);
+  }
+  clearTimeout(timer);
+
+  let body: any = null;
+  try {
+    const text = await res.text();
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = null;
+  }
+
+  if (res.status >= 200 && res.status <= 299) return body as T;
+
+  if (res.status === 401) handlers.unauthorized();
+  if (res.status === 426) handlers.updateRequired();
+  const env = body && typeof body === "object" ? (body as ApiErrorBody).error : null;
+  const e = env && typeof env === "object" ? env : null;
+  throw new ApiError(
+    res.status,
+    e?.code ?? "server",
+    typeof e?.message === "string" ? e.message : SERVER_TEXT,
+    e?.detail ?? undefined,
+  );
+}
+
+export function errText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return UNKNOWN_TEXT;
+}
+
+/** Test hook: back to the state of a fresh process. */
+export function __resetClient(): void {
+  token = null;
+  loaded = false;
+  handlers.unauthorized = () => {};
+  handlers.updateRequired = () => {};
+}

@@ -1,0 +1,73 @@
+import { NavigationContext } from "@react-navigation/native";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { api, errText } from "./api";
+
+export interface Loaded<T> {
+  data: T | null;
+  error: string | null;
+  loading: boolean;
+  reload: () => Promise<void>;
+  setData: (d: T | null) => void;
+}
+
+/** Focus of the screen holding the component; outside a navigator it counts as always focused. */
+function useFocusTick(): { focused: boolean; tick: number } {
+  const nav = useContext(NavigationContext);
+  const [state, setState] = useState(() => ({ focused: nav ? nav.isFocused() : true, tick: 0 }));
+  useEffect(() => {
+    if (!nav) return;
+    // Only a real gain of focus counts; the first focus event repeats the mount.
+    const offFocus = nav.addListener("focus", () =>
+      setState((s) => (s.focused ? s : { focused: true, tick: s.tick + 1 })),
+    );
+    const offBlur = nav.addListener("blur", () => setState((s) => ({ ...s, focused: false })));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [nav]);
+  return state;
+}
+
+export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
+  const [data, setData] = useState<T | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  const current = useRef(path);
+  useLayoutEffect(() => {
+    current.current = path;
+  }, [path]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const p = current.current;
+    if (!p) return;
+    setLoading(true);
+    try {
+      const answer = await api<T>(p);
+      // An answer for another path (an older search) or for a screen that went is dropped.
+      if (!alive.current || current.current !== p) return;
+      setData(answer);
+      setError(null);
+      setLoading(false);
+    } catch (e) {
+      if (!alive.current || current.current !== p) return;
+      setError(errText(e));
+      setLoading(false);
+    }
+  }, []);
+
+  const { focused, tick } = useFocusTick();
+  useEffect(() => {
+    if (focused && path) void load();
+  }, [focused, tick, path, load]);
+
+  return { data, error, loading, reload: load, setData };
+}
