@@ -1,0 +1,133 @@
+import { fakeService, fail, ok } from "../../test/fakeService";
+import { ApiError, __resetClient, api, errText, onApiEvent, path, query, setToken } from "./api";
+
+let svc: ReturnType<typeof fakeService>;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+});
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
+
+const failure = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return e as ApiError;
+  }
+  throw new Error("expected a failure");
+};
+
+describe("the request api sends", () => {
+  test.each([
+    ["GET without body", {}, "GET", undefined],
+    ["POST with {}", { body: {} }, "POST", {}],
+    ["PUT with a body", { method: "PUT" as const, body: { a: 1 } }, "PUT", { a: 1 }],
+  ])("%s", async (_n, opts, method, body) => {
+    svc.on("*", "x", ok({ fine: true }));
+    await api("x", opts);
+    const sent = svc.fetch.mock.calls[0][1] as RequestInit;
+    expect(sent.method).toBe(method);
+    expect(sent.body === undefined ? undefined : JSON.parse(sent.body as string)).toEqual(body);
+    expect(svc.calls[0].headers["Content-Type"]).toBe("application/json");
+    expect(svc.calls[0].headers["X-Darvok-Version-Code"]).toBe("64");
+  });
+
+  test("Authorization only with a token", async () => {
+    svc.on("GET", "me", ok({}));
+    await api("me");
+    expect(svc.calls[0].headers.Authorization).toBeUndefined();
+    await setToken("tok-1");
+    await api("me");
+    expect(svc.calls[1].headers.Authorization).toBe("Bearer tok-1");
+    await setToken(null);
+    await api("me");
+    expect(svc.calls[2].headers.Authorization).toBeUndefined();
+  });
+
+  test("the stored token is loaded before the first request", async () => {
+    const store = require("expo-secure-store");
+    store.__mem.set("qm.token", "stored-tok");
+    svc.on("GET", "version", ok({}));
+    await api("version");
+    expect(svc.calls[0].headers.Authorization).toBe("Bearer stored-tok");
+    store.__mem.clear();
+  });
+
+  test("data never changes which path is reached", async () => {
+    expect(path`tickets/${"a/b?c"}/void`).toBe("tickets/a%2Fb%3Fc/void");
+    expect(`tickets${query({ q: "12&x=1", status: "", lottery: null })}`).toBe("tickets?q=12%26x%3D1");
+  });
+});
+
+describe("answers", () => {
+  test.each([
+    ["empty 2xx body", { status: 200, text: "" }, null],
+    ["2xx body that is no JSON", { status: 200, text: "<html>" }, null],
+    ["JSON body", { status: 201, body: { id: 7 } }, { id: 7 }],
+  ])("%s", async (_n, answer, expected) => {
+    svc.on("GET", "x", answer);
+    await expect(api("x")).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ["500 with HTML", { status: 500, text: "<h1>oops</h1>" }, 500, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
+    ["envelope", fail(409, "number_full", "ເຕັມແລ້ວ", { number: "99" }), 409, "number_full", "ເຕັມແລ້ວ", { number: "99" }],
+    ["envelope without code", { status: 400, body: { error: { message: "ບໍ່ຖືກ" } } }, 400, "server", "ບໍ່ຖືກ", undefined],
+    ["error null", { status: 503, body: { error: null } }, 503, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
+  ])("%s fails with ApiError", async (_n, answer, status, code, message, detail) => {
+    svc.on("GET", "x", answer);
+    const e = await failure(api("x"));
+    expect(e).toBeInstanceOf(ApiError);
+    expect([e.status, e.code, e.message, e.detail]).toEqual([status, code, message, detail]);
+  });
+
+  test("no answer is a network failure with no event", async () => {
+    const unauthorized = jest.fn();
+    onApiEvent("unauthorized", unauthorized);
+    svc.fetch.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const e = await failure(api("x"));
+    expect([e.status, e.code, e.message, e.detail]).toEqual([
+      0,
+      "network",
+      "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່",
+      undefined,
+    ]);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+
+  test("no head within the time-out fails with network; a late head within it succeeds", async () => {
+    jest.useFakeTimers();
+    svc.on("GET", "slow", { status: 200, body: { ok: 1 }, delay: 20001 });
+    svc.on("GET", "late", { status: 200, body: { ok: 2 }, delay: 19000 });
+    const slow = failure(api("slow"));
+    const late = api("late");
+    await jest.advanceTimersByTimeAsync(20001);
+    expect((await slow).code).toBe("network");
+    await expect(late).resolves.toEqual({ ok: 2 });
+  });
+
+  test.each([
+    [401, "unauthorized"],
+    [426, "updateRequired"],
+  ] as const)("%s runs its handler before the caller sees the failure", async (status, event) => {
+    const order: string[] = [];
+    onApiEvent(event, () => order.push("handler"));
+    svc.on("GET", "x", fail(status, "c", "ຂໍ້ຄວາມ"));
+    const e = await failure(api("x"));
+    order.push("caller");
+    expect(order).toEqual(["handler", "caller"]);
+    expect(e.message).toBe("ຂໍ້ຄວາມ");
+  });
+});
+
+test.each([
+  [new ApiError(0, "network", "a"), "a"],
+  [new Error(""), ""],
+  ["just text", "ເກີດຂໍ້ຜິດພາດ"],
+  [null, "ເກີດຂໍ້ຜິດພາດ"],
+])("errText(%p)", (e, text) => {
+  expect(errText(e)).toBe(text);
+});

@@ -1,0 +1,135 @@
+import { act, render, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { fakeService, fail, ok } from "../../test/fakeService";
+import { VornDevice } from "../device/bridge";
+import { __resetClient, api } from "./api";
+import { __resetPush, registerPush, unregisterPush } from "./push";
+import { AuthProvider, useAuth, type AuthContextValue } from "./session";
+
+const store = require("expo-secure-store");
+const ME = { kind: "customer", customer: { name: "ສົມຊາຍ" } };
+
+let svc: ReturnType<typeof fakeService>;
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return null;
+}
+const start = () => render(<AuthProvider><Probe /></AuthProvider>);
+
+beforeEach(() => {
+  __resetClient();
+  __resetPush();
+  store.__mem.clear();
+  svc = fakeService();
+  svc.post("push/register", ok({})).post("push/unregister", ok({})).post("auth/logout", ok({}));
+});
+afterEach(() => svc.restore());
+
+test("no stored token: no me request, ready signed out, push still registered without bearer", async () => {
+  start();
+  await waitFor(() => expect(svc.sent("push/register")).toHaveLength(1));
+  expect(auth.ready).toBe(true);
+  expect(auth.me).toBeNull();
+  expect(svc.sent("me")).toHaveLength(0);
+  expect(svc.last("push/register")!.body).toEqual({ token: "standin-push-token" });
+  expect(svc.last("push/register")!.headers.Authorization).toBeUndefined();
+});
+
+test("a stored token the service refuses is removed", async () => {
+  store.__mem.set("qm.token", "old");
+  svc.get("me", fail(401, "unauthorized", "ໝົດອາຍຸ"));
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  expect(auth.me).toBeNull();
+  expect(store.__mem.has("qm.token")).toBe(false);
+});
+
+test("service unreachable at start: signed out but the token stays for the next start", async () => {
+  store.__mem.set("qm.token", "keep");
+  svc.fetch.mockRejectedValueOnce(new TypeError("offline"));
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  expect(auth.me).toBeNull();
+  expect(store.__mem.get("qm.token")).toBe("keep");
+});
+
+test("a stored token that the service accepts signs in", async () => {
+  store.__mem.set("qm.token", "good");
+  svc.get("me", ok(ME));
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  expect(auth.me).toEqual(ME);
+  expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
+});
+
+test("a 426 during start-up raises updateRequired before ready", async () => {
+  store.__mem.set("qm.token", "good");
+  let readyWithoutUpdate = false;
+  svc.get("me", fail(426, "update", "ອັບເດດ"));
+  function Watch() {
+    const a = useAuth();
+    if (a.ready && !a.updateRequired) readyWithoutUpdate = true;
+    return null;
+  }
+  render(<AuthProvider><Watch /><Probe /></AuthProvider>);
+  await waitFor(() => expect(auth.ready).toBe(true));
+  expect(auth.updateRequired).toBe(true);
+  // No render ever shows a ready session without the update demand.
+  expect(readyWithoutUpdate).toBe(false);
+});
+
+test("signOut: logout with the token, then unregister without it; the push token is remembered", async () => {
+  start();
+  await waitFor(() => expect(svc.sent("push/register")).toHaveLength(1));
+  await act(() => auth.signIn("tok", ME as any));
+  expect(store.__mem.get("qm.token")).toBe("tok");
+  const bridge = jest.spyOn(VornDevice, "pushToken");
+  bridge.mockClear();
+  await act(() => auth.signOut());
+  await waitFor(() => expect(svc.sent("push/unregister")).toHaveLength(1));
+  const paths = svc.calls.map((c) => c.path);
+  expect(paths.indexOf("auth/logout")).toBeLessThan(paths.indexOf("push/unregister"));
+  expect(svc.last("auth/logout")!.headers.Authorization).toBe("Bearer tok");
+  expect(svc.last("push/unregister")!.headers.Authorization).toBeUndefined();
+  expect(svc.last("push/unregister")!.body).toEqual({ token: "standin-push-token" });
+  expect(bridge).not.toHaveBeenCalled();
+  expect(auth.me).toBeNull();
+  expect(store.__mem.has("qm.token")).toBe(false);
+});
+
+test("a failed logout still ends the session", async () => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  svc.post("auth/logout", fail(500));
+  await act(() => auth.signOut());
+  expect(auth.me).toBeNull();
+});
+
+test("any 401 ends the session", async () => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  svc.get("tickets", fail(401, "x", "ອອກ"));
+  await act(async () => {
+    await api("tickets").catch(() => {});
+  });
+  expect(auth.me).toBeNull();
+});
+
+test("push registration fails in silence; empty token sends nothing", async () => {
+  jest.spyOn(VornDevice, "pushToken").mockResolvedValueOnce("");
+  await registerPush();
+  jest.spyOn(VornDevice, "pushToken").mockRejectedValueOnce(new Error("permission"));
+  await registerPush();
+  await unregisterPush().catch(() => {
+    throw new Error("must not fail");
+  });
+  expect(svc.sent("push/register")).toHaveLength(0);
+});
+
+test("useAuth outside the provider", () => {
+  jest.spyOn(console, "error").mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow("AuthProvider missing");
+});
