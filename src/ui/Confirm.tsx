@@ -1,0 +1,69 @@
+import React from "react";
+import { Modal, View } from "react-native";
+import { Button } from "./Button";
+import { s } from "./styles";
+import { T } from "./T";
+import { C } from "./theme";
+
+export type ConfirmProps = {
+  open: boolean;
+  title: string;
+  text?: string;
+  ok?: string;
+  cancel?: string;
+  emoji?: string;
+  danger?: boolean;
+  busy?: boolean;
+  onOk: () => void;
+  onCancel: () => void;
+};
+
+export const WARNING_SIGN = "\u26A0\uFE0F";
+
+export function confirmEmoji(emoji: string | undefined, danger: boolean | undefined): string {
+  if (emoji) return emoji;
+  return danger ? WARNING_SIGN : "❓";
+}
+
+export function Confirm({
+  open,
+  title,
+  text,
+  ok = "ຕົກລົງ",
+  cancel = "ຍົກເລີກ",
+  emoji,
+  danger,
+  busy,
+  onOk,
+  onCancel,
+}: ConfirmProps) {
+  return (
+    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+      <View style={[s.backdrop, s.dialogWrap]}>
+        <View style={s.dialog} accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title}>
+          <View style={s.dialogHead}>
+            <View style={s.dialogDisc}>
+              <T size={28} style={{ lineHeight: 40 }}>
+                {confirmEmoji(emoji, danger)}
+              </T>
+            </View>
+            <T bold size={19} color="#ffffff" style={{ textAlign: "center" }} accessibilityRole="header">
+              {title}
+            </T>
+          </View>
+          <View style={s.dialogBody}>
+            {text ? (
+              <T size={14} color={C.muted} style={{ textAlign: "center" }}>
+                {text}
+              </T>
+            ) : null}
+            <View style={s.dialogButtons}>
+              <Button kind="light" title={cancel} onPress={onCancel} style={s.dialogButton} />
+              <Button kind="primary" title={ok} busy={busy} onPress={onOk} style={s.dialogButton} />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

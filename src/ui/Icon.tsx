@@ -1,0 +1,47 @@
+import React from "react";
+import { Text, type StyleProp, type TextStyle } from "react-native";
+import { ICON_CODES } from "./iconCodes";
+import { C, F } from "./theme";
+
+export type IconName = keyof typeof ICON_CODES;
+
+const has = (name: string): name is IconName => Object.prototype.hasOwnProperty.call(ICON_CODES, name);
+
+/** The character that draws an icon; an unknown name gives code 0, which shows nothing. */
+export function iconChar(name: string): string {
+  return String.fromCharCode(has(name) ? ICON_CODES[name] : 0);
+}
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Icon({ name, size = 20, color = C.ink, style }: IconProps) {
+  return (
+    <Text
+      // Icons keep their size whatever the system text size: they sit in fixed-size boxes.
+      allowFontScaling={false}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+      selectable={false}
+      style={[
+        {
+          fontFamily: F.icon,
+          fontSize: size,
+          lineHeight: size + 2,
+          color,
+          includeFontPadding: false,
+          fontWeight: "normal",
+          fontStyle: "normal",
+        },
+        style,
+      ]}
+    >
+      {iconChar(name)}
+    </Text>
+  );
+}
