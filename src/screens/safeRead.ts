@@ -1,0 +1,39 @@
+// Defensive readers for service records: a bad or partial answer must never crash a screen.
+
+export type Rec = Record<string, unknown>;
+
+export function isRec(v: unknown): v is Rec {
+  return !!v && typeof v === "object" && !Array.isArray(v);
+}
+
+export function rec(v: unknown): Rec {
+  return isRec(v) ? v : {};
+}
+
+/** An absent or malformed list is an empty list. */
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Text fields: numbers are written out, anything else is the empty text. */
+export function text(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return "";
+}
+
+/** Money and counts: an absent or unreadable number is 0. */
+export function amount(v: unknown): number {
+  if (typeof v === "number") return Number.isFinite(v) ? v : 0;
+  if (typeof v === "string" && v.trim() !== "") {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** An instant the formats can read, or null. */
+export function instant(v: unknown): string | number | null {
+  if (typeof v !== "string" && typeof v !== "number") return null;
+  return Number.isFinite(new Date(v).getTime()) ? v : null;
+}

@@ -1,0 +1,119 @@
+import { deriveTickets, groupOf, numberChips, readTickets, rowStatus, submitted, type TicketSummary } from "./tickets";
+
+let seq = 0;
+const t = (status: string, over: Partial<TicketSummary> = {}): TicketSummary => ({
+  id: String(++seq),
+  code: `C${seq}`,
+  status,
+  flag: "🇱🇦",
+  lotteryName: "Lao",
+  drawCode: "D1",
+  total: 1000,
+  winAmount: 0,
+  createdAt: "2026-03-07T03:00:00Z",
+  ...over,
+});
+
+test.each([
+  ["active", "wait"],
+  ["pending", "wait"],
+  ["won", "win"],
+  ["paid", "win"],
+  ["lost", "lost"],
+  ["void", "other"],
+  ["refunded", "other"],
+  ["", "other"],
+])("status %j is in group %s", (status, group) => expect(groupOf(status)).toBe(group));
+
+test("an unknown status draws the waiting pill; paid has its own label", () => {
+  expect(rowStatus("refunded")).toEqual(rowStatus("active"));
+  expect(rowStatus("paid").label).toBe("ຖືກ · ຈ່າຍແລ້ວ");
+  expect(rowStatus("toString").label).toBe(rowStatus("active").label);
+});
+
+describe("deriveTickets", () => {
+  const rows = [
+    t("won", { winAmount: 50000, total: 2000 }),
+    t("active", { lotteryName: "Thai", flag: "🇹🇭", total: 3000 }),
+    t("void", { total: 7000 }),
+    t("paid", { winAmount: 20000, lotteryName: "Thai", flag: "🇹🇭" }),
+    t("pending", { total: 500 }),
+    t("lost", { total: 100 }),
+    t("weird", { total: 40 }),
+  ];
+
+  test("sections in group order, rows in list order, win sums prizes and the others stakes", () => {
+    const v = deriveTickets(rows, "", "");
+    expect(v.sections.map((s) => [s.group, s.data.map((r) => r.status), s.sum])).toEqual([
+      ["wait", ["active", "pending"], 3500],
+      ["win", ["won", "paid"], 70000],
+      ["lost", ["lost"], 100],
+      ["other", ["void", "weird"], 7040],
+    ]);
+  });
+
+  test("stats and counts cover every row whatever the filters; void is left out of the stake", () => {
+    const v = deriveTickets(rows, "win", "Thai");
+    expect(v.stats).toEqual({ count: 7, stake: 2000 + 3000 + 1000 + 500 + 100 + 40, prize: 70000 });
+    expect(v.counts).toEqual({ all: 7, wait: 2, win: 2, lost: 1, other: 2 });
+    expect(v.lotteries).toEqual([
+      { name: "Lao", flag: "🇱🇦", count: 5 },
+      { name: "Thai", flag: "🇹🇭", count: 2 },
+    ]);
+    expect(v.sections).toEqual([{ group: "win", data: [rows[3]], sum: 20000 }]);
+    expect(v.lottery).toBe("Thai");
+  });
+
+  test("a filter matching nothing leaves no section", () => {
+    expect(deriveTickets(rows, "lost", "Thai").sections).toEqual([]);
+  });
+
+  test("a lottery filter naming no loaded row is dropped, not left to empty the list", () => {
+    const v = deriveTickets(rows, "wait", "Gone");
+    expect(v.lottery).toBe("");
+    expect(v.sections).toEqual([{ group: "wait", data: [rows[1], rows[4]], sum: 3500 }]);
+  });
+
+  test("the lottery flag comes from a row that has one", () => {
+    const v = deriveTickets([t("lost", { flag: "" }), t("lost", { flag: "🇱🇦" })], "", "");
+    expect(v.lotteries[0].flag).toBe("🇱🇦");
+  });
+
+  test("regrouping reads each row once", () => {
+    const big = Array.from({ length: 5000 }, (_, i) => t(["active", "won", "lost", "void"][i % 4]));
+    let reads = 0;
+    const counted = new Proxy(big, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const v = deriveTickets(counted, "win", "Lao");
+    expect(reads).toBe(5000);
+    expect(v.sections[0].data).toHaveLength(1250);
+  });
+});
+
+test.each([
+  [undefined, [], 0],
+  ["", [], 0],
+  ["12  34 ", ["12", "34"], 0],
+  ["1 2 3 4 5 6 7 8", ["1", "2", "3", "4", "5", "6", "7", "8"], 0],
+  ["1 2 3 4 5 6 7 8 9 10 11 12", ["1", "2", "3", "4", "5", "6", "7", "8"], 4],
+])("numberChips(%j)", (numbers, chips, more) => {
+  expect(numberChips(numbers)).toEqual({ chips, more });
+});
+
+test("submitted search text is trimmed", () => {
+  expect(submitted("  a/b ")).toBe("a/b");
+  expect(submitted("   ")).toBe("");
+});
+
+test("bad rows are skipped or filled in", () => {
+  const out = readTickets({ tickets: [null, "x", { total: "12", winAmount: "x", numbers: 5 }, { id: 9 }, { id: "9" }] });
+  expect(out).toHaveLength(3);
+  expect(out[0]).toMatchObject({ id: "#2", total: 12, winAmount: 0, numbers: "5", owner: undefined, status: "" });
+  expect(out.map((r) => r.id)).toEqual(["#2", "9", "9#4"]);
+  expect(readTickets({ tickets: {} })).toEqual([]);
+  expect(readTickets(undefined)).toEqual([]);
+});
