@@ -4,6 +4,7 @@ import { ActivityIndicator, AppState, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
 import { useAuth } from "../core/session";
+import { useKitFonts } from "../ui/fonts";
 import { chooseSet, updateDue } from "./chooseSet";
 import type { CustomerParams, ManagerParams, SellerParams, SignedOutParams, StaffHomeParams } from "./routes";
 import { SCREENS } from "./screens";
@@ -111,7 +112,9 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
 export function Root() {
   const { ready, me, updateRequired } = useAuth();
   const version = useVersion();
-  const set = chooseSet(ready, me);
+  // The first screen waits for the Lao and icon fonts so nothing is drawn in a fallback face.
+  const fonts = useKitFonts();
+  const set = fonts ? chooseSet(ready, me) : null;
   if (!set) return <Waiting />;
   const Update = SCREENS.Update;
   return (
