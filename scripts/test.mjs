@@ -1,11 +1,12 @@
 // npm test: packages, type checks, lint, unit and screen tests, then the browser tests.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { ensureDeps, run } from "./ensure-deps.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 ensureDeps(root);
+mkdirSync(path.join(root, "e2e/artifacts"), { recursive: true });
 run("npx tsc --noEmit -p .", root);
 run("npx eslint . --max-warnings=0", root);
 // A zone far from Laos, so that any format leaning on the machine's zone fails.
