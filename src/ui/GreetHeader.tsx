@@ -43,7 +43,7 @@ export function GreetHeader({ children }: { children?: React.ReactNode }) {
     const money = kip(customer?.wallet);
     // The wallet tab sits in the tab set; from a route above it the stack goes back to it.
     const openWallet = () =>
-      navigation?.dispatch(CommonActions.navigate({ name: "Tabs", params: { screen: "Wallet" }, pop: true }));
+      navigation?.dispatch(CommonActions.navigate("Tabs", { screen: "Wallet" }, { pop: true }));
     pill = (
       <Pressable
         accessibilityRole="button"

@@ -1,0 +1,194 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { StyleSheet, View, type ViewStyle } from "react-native";
+import {
+  BACKDROP_LABEL,
+  BACK_LABEL,
+  Button,
+  CLOSE_LABEL,
+  Confirm,
+  Field,
+  Header,
+  Notice,
+  Row,
+  Sheet,
+  StandardResult,
+  T,
+  TabRoot,
+  type NoticeKind,
+} from "./index";
+import { iconChar } from "./Icon";
+
+describe("Button", () => {
+  test.each([
+    { busy: false, disabled: false, presses: 1, title: true },
+    { busy: false, disabled: true, presses: 0, title: true },
+    { busy: true, disabled: false, presses: 0, title: false },
+    { busy: true, disabled: true, presses: 0, title: false },
+  ])("busy=$busy disabled=$disabled: $presses press, title shown $title", ({ busy, disabled, presses, title }) => {
+    const onPress = jest.fn();
+    render(<Button title="Save" icon="check" busy={busy} disabled={disabled} onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Save" });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.queryByText("Save") !== null).toBe(title);
+    expect(screen.queryByText(iconChar("check"), { includeHiddenElements: true }) !== null).toBe(title);
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(presses ? 1 : 0.5);
+  });
+});
+
+describe("Confirm", () => {
+  test.each([
+    [{ danger: true }, "\u26A0\uFE0F"],
+    [{}, "❓"],
+    [{ danger: true, emoji: "🎉" }, "🎉"],
+  ])("%p shows %p", (props, emoji) => {
+    render(<Confirm open title="Sure?" onOk={jest.fn()} onCancel={jest.fn()} {...props} />);
+    expect(screen.getByText(emoji)).toBeTruthy();
+  });
+
+  test("its buttons call back; default labels; busy stops the OK button only", () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    const { rerender } = render(<Confirm open title="Sure?" text="Really" onOk={onOk} onCancel={onCancel} />);
+    expect(screen.getByText("Really")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "ຕົກລົງ" }));
+    fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກ" }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+
+    rerender(<Confirm open busy title="Sure?" ok="Yes" cancel="No" onOk={onOk} onCancel={onCancel} />);
+    fireEvent.press(screen.getByRole("button", { name: "Yes" }));
+    fireEvent.press(screen.getByRole("button", { name: "No" }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(2);
+  });
+
+  test("closed, it shows nothing", () => {
+    render(<Confirm open={false} title="Sure?" onOk={jest.fn()} onCancel={jest.fn()} />);
+    expect(screen.queryByText("Sure?")).toBeNull();
+  });
+});
+
+describe("Notice", () => {
+  test.each([
+    ["info", "#f5f5f4", "#78716c", "info"],
+    ["warn", "#fffbeb", "#b45309", "alert"],
+    ["error", "#fef2f2", "#dc2626", "alert"],
+    ["ok", "#f0fdf4", "#15803d", "ok"],
+    [undefined, "#f5f5f4", "#78716c", "info"],
+  ] as const)("%p: ground %s, ink %s, icon %s", (kind, bg, ink, icon) => {
+    const { toJSON } = render(<Notice kind={kind as NoticeKind | undefined} text="Note" />);
+    const root = toJSON() as { props: { style: ViewStyle } };
+    expect(StyleSheet.flatten(root.props.style).backgroundColor).toBe(bg);
+    expect(StyleSheet.flatten(screen.getByText("Note").props.style).color).toBe(ink);
+    const glyph = screen.getByText(iconChar(icon), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style).color).toBe(ink);
+  });
+});
+
+describe("Header", () => {
+  test("a back button calls onBack", () => {
+    const onBack = jest.fn();
+    render(<Header title="Page" sub="Sub" onBack={onBack} />);
+    fireEvent.press(screen.getByRole("button", { name: BACK_LABEL }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("header", { name: "Page" })).toBeTruthy();
+    expect(screen.getByText("Sub")).toBeTruthy();
+  });
+
+  test.each([
+    ["inside a tab root", true],
+    ["without onBack", false],
+  ])("no back button %s", (_, inTab) => {
+    render(
+      <TabRoot.Provider value={inTab}>
+        <Header title="Page" onBack={inTab ? jest.fn() : undefined} />
+      </TabRoot.Provider>,
+    );
+    expect(screen.queryByRole("button", { name: BACK_LABEL })).toBeNull();
+  });
+});
+
+describe("Row", () => {
+  test.each([
+    [0, "0"],
+    [1500, "1500"],
+    ["abc", "abc"],
+  ])("the value %p is drawn as %p", (value, shown) => {
+    render(<Row label="L" value={value} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test("a component value is drawn as it comes", () => {
+    render(<Row label="L" value={<T>inner</T>} />);
+    expect(screen.getByText("inner")).toBeTruthy();
+  });
+});
+
+describe("StandardResult", () => {
+  test.each([undefined, null, [], "junk"])("%p draws nothing", (standard) => {
+    const { toJSON } = render(<StandardResult standard={standard as never} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  test("one part: the part large and no chips", () => {
+    render(<StandardResult standard={[{ label: "Top", value: "123456" }]} />);
+    expect(StyleSheet.flatten(screen.getByText("123456").props.style)).toMatchObject({ letterSpacing: 4, lineHeight: 42 });
+    expect(screen.getByText("Top")).toBeTruthy();
+    expect(screen.queryAllByText(/./).length).toBe(2);
+  });
+
+  test("further parts follow as chips, in order; compact draws smaller", () => {
+    const standard = [
+      { label: "Top", value: "123456" },
+      { label: "Three", value: "456" },
+      { label: "Two", value: 56 as unknown as string },
+    ];
+    render(<StandardResult compact standard={standard} />);
+    expect(StyleSheet.flatten(screen.getByText("123456").props.style).lineHeight).toBe(32);
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(["Top", "123456", "Three", "456", "Two", "56"]);
+  });
+});
+
+describe("Field", () => {
+  test("the input is found by its label; an error replaces the hint", () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<Field label="Phone" hint="Digits" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText("Phone"), "020");
+    expect(onChangeText).toHaveBeenCalledWith("020");
+    expect(screen.getByText("Digits")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByLabelText("Phone").props.style).borderColor).toBe("#e7e5e4");
+
+    rerender(<Field label="Phone" hint="Digits" error="Wrong" />);
+    expect(screen.queryByText("Digits")).toBeNull();
+    expect(screen.getByText("Wrong")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByLabelText("Phone").props.style).borderColor).toBe("#dc2626");
+  });
+});
+
+describe("Sheet", () => {
+  test.each([CLOSE_LABEL, BACKDROP_LABEL])("%s calls onClose", (label) => {
+    const onClose = jest.fn();
+    render(
+      <Sheet open title="Pick" onClose={onClose}>
+        <View>
+          <T>inside</T>
+        </View>
+      </Sheet>,
+    );
+    expect(screen.getByText("inside")).toBeTruthy();
+    // The backdrop lies outside the sheet's modal view, so assistive tools skip it.
+    fireEvent.press(screen.getByLabelText(label, { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test("closed, it shows nothing", () => {
+    render(
+      <Sheet open={false} title="Pick" onClose={jest.fn()}>
+        <T>inside</T>
+      </Sheet>,
+    );
+    expect(screen.queryByText("inside")).toBeNull();
+  });
+});
