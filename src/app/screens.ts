@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { Results } from "../screens/Results";
 import { placeholder } from "./Placeholder";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -10,7 +11,7 @@ export const SCREENS = {
   StaffHome: placeholder("StaffHome") as ComponentType<any>,
   Buy: placeholder("Buy") as ComponentType<any>,
   Ticket: placeholder("Ticket") as ComponentType<any>,
-  Results: placeholder("Results") as ComponentType<any>,
+  Results: Results as ComponentType<any>,
   Check: placeholder("Check") as ComponentType<any>,
   Sessions: placeholder("Sessions") as ComponentType<any>,
   Update: (() => null) as ComponentType<{ notes?: string; versionName?: string }>,
