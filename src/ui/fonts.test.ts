@@ -1,7 +1,7 @@
+import { useKitFonts } from "./fonts";
+
 const mockUseFonts = jest.fn();
 jest.mock("expo-font", () => ({ useFonts: (map: unknown) => mockUseFonts(map) }));
-
-import { useKitFonts } from "./fonts";
 
 test.each([
   [[false, null], false],
