@@ -26,4 +26,13 @@ module.exports = defineConfig([
     files: ["src/**/*.{ts,tsx}"],
     rules: { "no-console": "error" },
   },
+  {
+    // Tests probe hooks through module variables, define inline stand-in screens and load mocks lazily.
+    files: ["**/*.test.{ts,tsx}", "test/**", "e2e/**"],
+    rules: {
+      "react-hooks/globals": "off",
+      "react/display-name": "off",
+      "@typescript-eslint/no-require-imports": "off",
+    },
+  },
 ]);
