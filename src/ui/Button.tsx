@@ -1,5 +1,11 @@
 import React from "react";
-import { ActivityIndicator, Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { Icon, type IconName } from "./Icon";
 import { s } from "./styles";
 import { T } from "./T";

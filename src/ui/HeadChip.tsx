@@ -10,17 +10,19 @@ export type HeadChipProps = { label: string; value?: React.ReactNode };
 export function HeadChip({ label, value }: HeadChipProps) {
   const plain = typeof value === "string" || typeof value === "number";
   return (
-    <View style={s.headChip}>
-      <T size={14} color="#fecaca">
-        {label}
-      </T>
-      {plain ? (
-        <T bold size={15} color={GOLD} style={{ letterSpacing: 1.5 }}>
-          {String(value)}
+    <View style={s.hug}>
+      <View style={s.headChip}>
+        <T size={14} color="#fecaca">
+          {label}
         </T>
-      ) : (
-        value
-      )}
+        {plain ? (
+          <T bold size={15} color={GOLD} style={{ letterSpacing: 1.5 }}>
+            {String(value)}
+          </T>
+        ) : (
+          value
+        )}
+      </View>
     </View>
   );
 }

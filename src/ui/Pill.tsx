@@ -8,10 +8,12 @@ export type PillProps = { label: string; color?: string; bg?: string };
 
 export function Pill({ label, color = C.muted, bg = C.page }: PillProps) {
   return (
-    <View style={[s.pill, { backgroundColor: bg }]}>
-      <T bold size={12} color={color}>
-        {label}
-      </T>
+    <View style={s.hug}>
+      <View style={[s.pill, { backgroundColor: bg }]}>
+        <T bold size={12} color={color}>
+          {label}
+        </T>
+      </View>
     </View>
   );
 }

@@ -58,7 +58,12 @@ export function Sheet({ open, title, onClose, children }: SheetProps) {
             <T bold size={18} style={s.fill} accessibilityRole="header">
               {title ?? ""}
             </T>
-            <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} hitSlop={HIT}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
+              onPress={onClose}
+              hitSlop={HIT}
+            >
               <Icon name="x" size={22} color={C.muted} />
             </Pressable>
           </View>

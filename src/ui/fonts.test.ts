@@ -16,5 +16,9 @@ test.each([
 test("the three families are registered under the names the kit draws with", () => {
   mockUseFonts.mockReturnValue([true, null]);
   useKitFonts();
-  expect(Object.keys(mockUseFonts.mock.calls[0][0]).sort()).toEqual(["NotoSansLao-Bold", "NotoSansLao-Regular", "lucide"]);
+  expect(Object.keys(mockUseFonts.mock.calls[0][0]).sort()).toEqual([
+    "NotoSansLao-Bold",
+    "NotoSansLao-Regular",
+    "lucide",
+  ]);
 });

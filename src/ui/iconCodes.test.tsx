@@ -13,12 +13,71 @@ const info: Record<string, { encodedCode: string }> = JSON.parse(
 const lucideCode = (name: string) => parseInt(info[name].encodedCode.replace(/^\\/, ""), 16);
 
 const NAMES = [
-  "house", "ticket", "trophy", "wallet", "user", "chat", "gift", "moon", "sparkles", "right", "left", "x",
-  "check", "plus", "minus", "shuffle", "trash", "refresh", "qr", "scan", "printer", "bell", "logout", "phone",
-  "lock", "shield", "calendar", "copy", "share", "image", "camera", "send", "in", "out", "cash", "bank", "alert",
-  "info", "search", "settings", "users", "chart", "list", "eye", "download", "history", "star", "crown", "dice",
-  "pause", "ok", "fail", "wait", "phoneApp", "store", "receipt", "receiptText", "timer", "clip", "building",
-  "swap", "tod", "badge", "down", "hash",
+  "house",
+  "ticket",
+  "trophy",
+  "wallet",
+  "user",
+  "chat",
+  "gift",
+  "moon",
+  "sparkles",
+  "right",
+  "left",
+  "x",
+  "check",
+  "plus",
+  "minus",
+  "shuffle",
+  "trash",
+  "refresh",
+  "qr",
+  "scan",
+  "printer",
+  "bell",
+  "logout",
+  "phone",
+  "lock",
+  "shield",
+  "calendar",
+  "copy",
+  "share",
+  "image",
+  "camera",
+  "send",
+  "in",
+  "out",
+  "cash",
+  "bank",
+  "alert",
+  "info",
+  "search",
+  "settings",
+  "users",
+  "chart",
+  "list",
+  "eye",
+  "download",
+  "history",
+  "star",
+  "crown",
+  "dice",
+  "pause",
+  "ok",
+  "fail",
+  "wait",
+  "phoneApp",
+  "store",
+  "receipt",
+  "receiptText",
+  "timer",
+  "clip",
+  "building",
+  "swap",
+  "tod",
+  "badge",
+  "down",
+  "hash",
 ];
 
 /** Code point -> glyph id from a TrueType font's cmap (formats 4 and 12). */
@@ -108,11 +167,14 @@ test("the subset icon font has a glyph for every icon", () => {
   expect(missing).toEqual([]);
 });
 
-test.each(["nope", "constructor", "toString", ""])("the unknown name %p draws the empty character", (name) => {
-  expect(iconChar(name)).toBe("\u0000");
-  render(<Icon name={name as IconName} />);
-  expect(screen.getByText("\u0000", { includeHiddenElements: true })).toBeTruthy();
-});
+test.each(["nope", "constructor", "toString", ""])(
+  "the unknown name %p draws the empty character",
+  (name) => {
+    expect(iconChar(name)).toBe("\u0000");
+    render(<Icon name={name as IconName} />);
+    expect(screen.getByText("\u0000", { includeHiddenElements: true })).toBeTruthy();
+  },
+);
 
 test("an icon draws in the icon font, unscaled, with line height size + 2", () => {
   render(<Icon name="ticket" size={24} color="#ff0000" />);

@@ -25,16 +25,19 @@ describe("Button", () => {
     { busy: false, disabled: true, presses: 0, title: true },
     { busy: true, disabled: false, presses: 0, title: false },
     { busy: true, disabled: true, presses: 0, title: false },
-  ])("busy=$busy disabled=$disabled: $presses press, title shown $title", ({ busy, disabled, presses, title }) => {
-    const onPress = jest.fn();
-    render(<Button title="Save" icon="check" busy={busy} disabled={disabled} onPress={onPress} />);
-    const button = screen.getByRole("button", { name: "Save" });
-    fireEvent.press(button);
-    expect(onPress).toHaveBeenCalledTimes(presses);
-    expect(screen.queryByText("Save") !== null).toBe(title);
-    expect(screen.queryByText(iconChar("check"), { includeHiddenElements: true }) !== null).toBe(title);
-    expect(StyleSheet.flatten(button.props.style).opacity).toBe(presses ? 1 : 0.5);
-  });
+  ])(
+    "busy=$busy disabled=$disabled: $presses press, title shown $title",
+    ({ busy, disabled, presses, title }) => {
+      const onPress = jest.fn();
+      render(<Button title="Save" icon="check" busy={busy} disabled={disabled} onPress={onPress} />);
+      const button = screen.getByRole("button", { name: "Save" });
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(screen.queryByText("Save") !== null).toBe(title);
+      expect(screen.queryByText(iconChar("check"), { includeHiddenElements: true }) !== null).toBe(title);
+      expect(StyleSheet.flatten(button.props.style).opacity).toBe(presses ? 1 : 0.5);
+    },
+  );
 });
 
 describe("Confirm", () => {
@@ -134,7 +137,10 @@ describe("StandardResult", () => {
 
   test("one part: the part large and no chips", () => {
     render(<StandardResult standard={[{ label: "Top", value: "123456" }]} />);
-    expect(StyleSheet.flatten(screen.getByText("123456").props.style)).toMatchObject({ letterSpacing: 4, lineHeight: 42 });
+    expect(StyleSheet.flatten(screen.getByText("123456").props.style)).toMatchObject({
+      letterSpacing: 4,
+      lineHeight: 42,
+    });
     expect(screen.getByText("Top")).toBeTruthy();
     expect(screen.queryAllByText(/./).length).toBe(2);
   });
@@ -147,7 +153,14 @@ describe("StandardResult", () => {
     ];
     render(<StandardResult compact standard={standard} />);
     expect(StyleSheet.flatten(screen.getByText("123456").props.style).lineHeight).toBe(32);
-    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(["Top", "123456", "Three", "456", "Two", "56"]);
+    expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual([
+      "Top",
+      "123456",
+      "Three",
+      "456",
+      "Two",
+      "56",
+    ]);
   });
 });
 

@@ -31,7 +31,14 @@ export const s = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(0,0,0,0.45)" },
   dialogWrap: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   dialog: { width: "100%", maxWidth: 380, backgroundColor: C.surface, borderRadius: 24, overflow: "hidden" },
-  dialogHead: { backgroundColor: C.brand, alignItems: "center", gap: 10, paddingTop: 22, paddingBottom: 18, paddingHorizontal: 18 },
+  dialogHead: {
+    backgroundColor: C.brand,
+    alignItems: "center",
+    gap: 10,
+    paddingTop: 22,
+    paddingBottom: 18,
+    paddingHorizontal: 18,
+  },
   dialogDisc: {
     width: 56,
     height: 56,
@@ -81,7 +88,9 @@ export const s = StyleSheet.create({
   },
   loading: { padding: 40, alignItems: "center", justifyContent: "center" },
   notice: { flexDirection: "row", alignItems: "flex-start", gap: 8, borderRadius: R.md, padding: 12 },
-  pill: { alignSelf: "flex-start", borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 2 },
+  // A row around a pill or ball keeps it as wide as its content in a column, yet lets a row centre it.
+  hug: { flexDirection: "row" },
+  pill: { borderRadius: R.pill, paddingHorizontal: 10, paddingVertical: 2 },
   line: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 4 },
   section: { gap: 10 },
   sheetWrap: { flex: 1, justifyContent: "flex-end" },

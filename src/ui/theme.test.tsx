@@ -37,5 +37,10 @@ test("T's style wins over its own size, font and colour", () => {
     </T>,
   );
   const style = StyleSheet.flatten(screen.getByText("abc").props.style);
-  expect(style).toMatchObject({ fontFamily: "NotoSansLao-Bold", fontSize: 30, lineHeight: 40, color: "#000000" });
+  expect(style).toMatchObject({
+    fontFamily: "NotoSansLao-Bold",
+    fontSize: 30,
+    lineHeight: 40,
+    color: "#000000",
+  });
 });
