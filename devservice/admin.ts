@@ -1,0 +1,19 @@
+import { needPerm } from "./auth";
+import type { Route } from "./http";
+
+export const adminRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "admin/tasks",
+    access: "staff",
+    handle: (ctx) => {
+      needPerm(ctx, "hq");
+      const { data } = ctx.st;
+      return {
+        payouts: data.tickets.filter((t) => t.payout?.status === "pending").length,
+        topups: data.slipTopups.filter((s) => s.status === "notified").length,
+        withdrawals: data.withdrawals.filter((w) => w.status === "requested").length,
+      };
+    },
+  },
+];

@@ -1,0 +1,349 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { seed } from "./seed";
+
+export type Perm =
+  | "sell"
+  | "hq"
+  | "void"
+  | "pay"
+  | "viewAll"
+  | "approve"
+  | "topups"
+  | "finance"
+  | "draws"
+  | "resultsEnter"
+  | "reports"
+  | "profit"
+  | "agents"
+  | "audit"
+  | "chat"
+  | "notify"
+  | "settings"
+  | "users";
+export type Perms = Partial<Record<Perm, boolean>> & { topupMax?: number };
+
+export interface StaffRec {
+  id: string;
+  username: string;
+  password: string;
+  name: string;
+  role: string;
+  roleLabel: string;
+  agentId: string | null;
+  perms: Perms;
+  /** Own cash payout limit; falls back to the shop's, and head office has none. */
+  payoutLimit?: number;
+  commissionPct: number;
+  active: boolean;
+}
+
+export interface AgentRec {
+  id: string;
+  code: string;
+  name: string;
+  payoutLimit: number;
+  commissionPct: number;
+  /** The shop's standing with the office: 0 or above, the shop owes the office. */
+  balance: number;
+}
+
+export interface CustomerRec {
+  id: string;
+  name: string;
+  phone: string;
+  wallet: number;
+  dailyLimit: number | null;
+  pausedUntil: string | null;
+  bankName: string;
+  bankAccount: string;
+  bankHolder: string;
+  createdAt: string;
+  active: boolean;
+  refCode: string;
+  referredBy: string | null;
+}
+
+export type Match = "straight" | "tod";
+/** Which part of the result a type is played against. */
+export type Side = "top" | "bottom";
+
+export interface BetTypeRec {
+  code: string;
+  name: string;
+  digits: number;
+  match: Match;
+  side: Side;
+  minBet: number;
+  maxBet: number;
+  payoutRate: number;
+}
+
+export interface LotteryRec {
+  code: string;
+  name: string;
+  flag: string;
+  format: "lao6" | "thai" | "hanoi";
+  /** Days after the draw within which a prize may be claimed. */
+  claimDays: number;
+  types: BetTypeRec[];
+}
+
+export interface DrawResult {
+  top: string;
+  bottom2: string;
+}
+
+export interface NumberLimit {
+  betType: string;
+  number: string;
+  kind: "closed" | "reduced";
+  payoutPct?: number | null;
+  cap?: number | null;
+}
+
+export interface DrawRec {
+  id: string;
+  code: string;
+  lottery: string;
+  closeAt: number;
+  drawAt: number;
+  cancelled: boolean;
+  result: DrawResult | null;
+  resultAt: number | null;
+  limits: NumberLimit[];
+}
+
+export interface LineRec {
+  betType: string;
+  name: string;
+  number: string;
+  amount: number;
+  payoutRate: number;
+  winAmount: number;
+}
+
+export type StoredTicketStatus = "active" | "won" | "lost" | "paid" | "void";
+
+export interface PayoutRec {
+  status: "paid" | "pending" | "rejected";
+  amount: number;
+  createdAt: number;
+  paidAt: number | null;
+  agentName: string | null;
+  who: string;
+}
+
+export interface TicketRec {
+  id: string;
+  code: string;
+  drawId: string;
+  customerId: string | null;
+  sellerId: string | null;
+  agentId: string | null;
+  lines: LineRec[];
+  total: number;
+  status: StoredTicketStatus;
+  winAmount: number;
+  createdAt: number;
+  clientRef: string | null;
+  voidReason: string | null;
+  voidedBy: string | null;
+  voidedAt: number | null;
+  reprints: number;
+  payout: PayoutRec | null;
+}
+
+export interface TxRec {
+  id: string;
+  customerId: string;
+  kind: string;
+  amount: number;
+  at: number;
+}
+
+export interface SlipTopupRec {
+  id: string;
+  customerId: string;
+  amount: number;
+  status: string;
+  at: number;
+  paidAt: number | null;
+  note: string | null;
+  rejectNote: string | null;
+}
+
+export interface WithdrawalRec {
+  id: string;
+  customerId: string;
+  amount: number;
+  status: string;
+  at: number;
+  note: string | null;
+  bankRef: string | null;
+}
+
+export interface Company {
+  name: string;
+  license: string;
+  phone: string;
+}
+
+export interface Data {
+  company: Company;
+  agents: AgentRec[];
+  staff: StaffRec[];
+  customers: CustomerRec[];
+  lotteries: LotteryRec[];
+  draws: DrawRec[];
+  tickets: TicketRec[];
+  txs: TxRec[];
+  slipTopups: SlipTopupRec[];
+  withdrawals: WithdrawalRec[];
+}
+
+export interface Session {
+  token: string;
+  kind: "customer" | "staff";
+  userId: string;
+  createdAt: number;
+}
+
+export interface OtpRec {
+  phone: string;
+  code: string;
+  at: number;
+  purpose: string;
+}
+
+export interface FailRule {
+  status: number;
+  code?: string;
+  message?: string;
+  detail?: unknown;
+  path?: string;
+}
+
+export interface StateOptions {
+  staffPassword: string;
+  minVersion: number;
+}
+
+export interface State {
+  opts: StateOptions;
+  data: Data;
+  sessions: Map<string, Session>;
+  otps: Map<string, OtpRec>;
+  pushTokens: Map<string, { userId: string | null; at: number }>;
+  /** Sale references already answered: owner and clientRef → ticket id. */
+  sales: Map<string, string>;
+  failNext: FailRule[];
+  minVersion: number;
+  clockOffset: number;
+  qrSecret: Buffer;
+  seq: number;
+}
+
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+/** Laos time, UTC+7, decides what "today" is. */
+export const LAOS_OFFSET = 7 * HOUR;
+
+export function now(st: State): number {
+  return Date.now() + st.clockOffset;
+}
+
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The Laos calendar day of an instant, as "YYYY-MM-DD". */
+export function laosDay(ms: number): string {
+  return new Date(ms + LAOS_OFFSET).toISOString().slice(0, 10);
+}
+
+/** Start of the Laos day holding the instant, as an instant. */
+export function laosDayStart(ms: number): number {
+  return Math.floor((ms + LAOS_OFFSET) / DAY) * DAY - LAOS_OFFSET;
+}
+
+export function nextId(st: State, prefix: string): string {
+  st.seq += 1;
+  return `${prefix}${st.seq}`;
+}
+
+export function createState(opts: StateOptions): State {
+  const st: State = {
+    opts,
+    data: null as unknown as Data,
+    sessions: new Map(),
+    otps: new Map(),
+    pushTokens: new Map(),
+    sales: new Map(),
+    failNext: [],
+    minVersion: opts.minVersion,
+    clockOffset: 0,
+    qrSecret: randomBytes(32),
+    seq: 1000,
+  };
+  resetState(st);
+  return st;
+}
+
+/** Back to the seed: data, sessions, codes, clock and test switches. The QR secret stays. */
+export function resetState(st: State): void {
+  st.sessions.clear();
+  st.otps.clear();
+  st.pushTokens.clear();
+  st.sales.clear();
+  st.failNext = [];
+  st.minVersion = st.opts.minVersion;
+  st.clockOffset = 0;
+  st.seq = 1000;
+  st.data = seed(st, Date.now());
+}
+
+function qrSig(st: State, code: string): string {
+  return createHmac("sha256", st.qrSecret).update(code).digest("hex").slice(0, 20);
+}
+
+/** The QR text printed on a ticket: a version tag, the code and the service's signature. */
+export function qrFor(st: State, code: string): string {
+  return `QM1:${code}:${qrSig(st, code)}`;
+}
+
+/** Reads a QR text the service issued; null when the text is not in that form at all. */
+export function readQr(st: State, raw: string): { code: string; sigOk: boolean } | null {
+  if (!raw.startsWith("QM1:")) return null;
+  const rest = raw.slice(4);
+  const cut = rest.lastIndexOf(":");
+  if (cut <= 0) return { code: rest, sigOk: false };
+  const code = rest.slice(0, cut);
+  const sig = Buffer.from(rest.slice(cut + 1));
+  const want = Buffer.from(qrSig(st, code));
+  return { code, sigOk: sig.length === want.length && timingSafeEqual(sig, want) };
+}
+
+// Lookups shared by the route modules.
+
+export function staffById(st: State, id: string | null): StaffRec | undefined {
+  return st.data.staff.find((s) => s.id === id);
+}
+export function customerById(st: State, id: string | null): CustomerRec | undefined {
+  return st.data.customers.find((c) => c.id === id);
+}
+export function agentById(st: State, id: string | null): AgentRec | undefined {
+  return st.data.agents.find((a) => a.id === id);
+}
+export function drawById(st: State, id: string): DrawRec | undefined {
+  return st.data.draws.find((d) => d.id === id);
+}
+export function lotteryOf(st: State, draw: DrawRec): LotteryRec {
+  const l = st.data.lotteries.find((x) => x.code === draw.lottery);
+  if (!l) throw new Error(`draw ${draw.id} has no lottery ${draw.lottery}`);
+  return l;
+}
+export function ticketByCode(st: State, code: string): TicketRec | undefined {
+  const want = code.trim().toUpperCase();
+  return st.data.tickets.find((t) => t.code.toUpperCase() === want);
+}

@@ -1,0 +1,93 @@
+import { request } from "node:http";
+import { type RunningService, startService } from "./server";
+
+export interface Reply {
+  status: number;
+  body: any;
+}
+
+export interface Client {
+  svc: RunningService;
+  /** Calls a service path (relative to the API base) the way the app does. */
+  call: (
+    path: string,
+    opts?: { method?: string; body?: unknown; token?: string | null; version?: string | null; raw?: string },
+  ) => Promise<Reply>;
+  dev: (path: string, body?: unknown) => Promise<Reply>;
+  staff: (username: string) => Promise<string>;
+  customer: (phone?: string, ref?: string) => Promise<string>;
+}
+
+export const PASSWORD = "test-password";
+
+/** A plain HTTP call; the test environment's global fetch is a polyfill that is not Node's own. */
+export function send(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; text: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString("utf8"),
+          headers: res.headers,
+        }),
+      );
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+export async function startClient(): Promise<Client> {
+  const svc = await startService({ port: 0, staffPassword: PASSWORD, distDir: "/nonexistent" });
+  const call: Client["call"] = async (path, opts = {}) => {
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    if (opts.version !== null) headers["X-Darvok-Version-Code"] = opts.version ?? "64";
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    const hasBody = opts.body !== undefined || opts.raw !== undefined;
+    const res = await send(
+      `${svc.url}/api/mobile/v1/${path}`,
+      opts.method ?? (hasBody ? "POST" : "GET"),
+      headers,
+      opts.raw ?? (opts.body !== undefined ? JSON.stringify(opts.body) : undefined),
+    );
+    const text = res.text;
+    let body: any = null;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = text;
+    }
+    return { status: res.status, body };
+  };
+  const dev: Client["dev"] = async (path, body) => {
+    const res = await send(
+      `${svc.url}/__dev/${path}`,
+      body === undefined ? "GET" : "POST",
+      { "Content-Type": "application/json" },
+      body === undefined ? undefined : JSON.stringify(body),
+    );
+    return { status: res.status, body: JSON.parse(res.text) };
+  };
+  const staff: Client["staff"] = async (username) => {
+    const r = await call("auth/staff/login", { body: { username, password: PASSWORD } });
+    if (r.status !== 200) throw new Error(`sign-in of ${username} failed: ${JSON.stringify(r.body)}`);
+    return r.body.token;
+  };
+  const customer: Client["customer"] = async (phone = "02012345678", ref) => {
+    const sent = await call("auth/customer/otp", { body: { phone, purpose: "register" } });
+    const otp = await dev(`otp/${encodeURIComponent(sent.body.phone)}`);
+    const r = await call("auth/customer/otp/verify", {
+      body: { phone: sent.body.phone, code: otp.body.code, purpose: "register", ...(ref ? { ref } : {}) },
+    });
+    if (r.status !== 200) throw new Error(`customer sign-in failed: ${JSON.stringify(r.body)}`);
+    return r.body.token;
+  };
+  return { svc, call, dev, staff, customer };
+}
