@@ -1,0 +1,90 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AppState } from "react-native";
+import { api } from "../../core/api";
+import { useAuth } from "../../core/session";
+import { onDeviceEvent } from "../../device/bridge";
+import type { ManagerTabParams } from "../routes";
+import { TabBar } from "./TabBar";
+import { tabScreen } from "./tabScreen";
+import { approvable, readTasks, TasksCtx, type TaskCounts } from "./tasks";
+
+export const TASK_POLL_MS = 60000;
+
+const Tab = createBottomTabNavigator<ManagerTabParams>();
+
+const Overview = tabScreen("ManagerHome", "Overview");
+// Shown as a tab root, so its header draws no back arrow.
+const Draws = tabScreen("AdminDraws", "Draws", { tabRoot: true });
+const Approve = tabScreen("Approvals", "Approve");
+const Reports = tabScreen("ManagerReports", "Reports");
+const More = tabScreen("ManagerMenu", "More");
+
+export function ManagerTabs() {
+  const { me, signOut } = useAuth();
+  const [tasks, setTasks] = useState<TaskCounts | null>(null);
+  const live = useRef(true);
+  const sent = useRef(0);
+  const applied = useRef(0);
+  const signOutRef = useRef(signOut);
+  useEffect(() => {
+    signOutRef.current = signOut;
+  }, [signOut]);
+
+  const refresh = useCallback(() => {
+    const n = ++sent.current;
+    api("admin/tasks").then(
+      (answer) => {
+        // An answer older than one already shown is dropped.
+        if (!live.current || n < applied.current) return;
+        const next = readTasks(answer);
+        if (!next) return;
+        applied.current = n;
+        setTasks(next);
+      },
+      () => {},
+    );
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    refresh();
+    const timer = setInterval(refresh, TASK_POLL_MS);
+    let last = AppState.currentState;
+    const app = AppState.addEventListener("change", (next) => {
+      if (next === "active" && last !== "active") refresh();
+      last = next;
+    });
+    const offStaff = onDeviceEvent("VornStaff", (payload) => {
+      if (payload === "logout") void signOutRef.current();
+    });
+    return () => {
+      live.current = false;
+      clearInterval(timer);
+      app.remove();
+      offStaff();
+    };
+  }, [refresh]);
+
+  const value = useMemo(() => ({ tasks, refresh }), [tasks, refresh]);
+  const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
+  const approveCount = approvable(tasks, perms);
+
+  return (
+    <TasksCtx.Provider value={value}>
+      <Tab.Navigator
+        initialRouteName="Overview"
+        screenOptions={{ headerShown: false }}
+        tabBar={(p) => (
+          <TabBar state={p.state} navigation={p.navigation} badges={{ Approve: approveCount }} />
+        )}
+      >
+        <Tab.Screen name="Overview" component={Overview} />
+        <Tab.Screen name="Draws" component={Draws} />
+        <Tab.Screen name="Approve" component={Approve} />
+        <Tab.Screen name="Reports" component={Reports} />
+        <Tab.Screen name="More" component={More} />
+      </Tab.Navigator>
+    </TasksCtx.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import React from "react";
+import type { SellerTabParams } from "../routes";
+import { TabBar } from "./TabBar";
+import { tabScreen } from "./tabScreen";
+
+const Tab = createBottomTabNavigator<SellerTabParams>();
+
+const Sold = tabScreen("Tickets", "Sold");
+const Check = tabScreen("Check", "Check");
+const Sell = tabScreen("Buy", "Sell");
+const Summary = tabScreen("Summary", "Summary");
+const Me = tabScreen("SellerAccount", "Me");
+
+export function SellerTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Sell"
+      screenOptions={{ headerShown: false }}
+      tabBar={(p) => <TabBar state={p.state} navigation={p.navigation} />}
+    >
+      <Tab.Screen name="Sold" component={Sold} />
+      <Tab.Screen name="Check" component={Check} />
+      <Tab.Screen name="Sell" component={Sell} />
+      <Tab.Screen name="Summary" component={Summary} />
+      <Tab.Screen name="Me" component={Me} />
+    </Tab.Navigator>
+  );
+}

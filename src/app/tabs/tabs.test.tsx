@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import React, { useContext } from "react";
+import { AppState } from "react-native";
+import { fakeBridge } from "../../../test/fakeBridge";
+import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import type { SessionMe } from "../../core/session";
+import { T, TabRoot } from "../../ui";
+import { SCREENS } from "../screens";
+import { CustomerTabs } from "./CustomerTabs";
+import { ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
+import { TAB_META } from "./meta";
+import { SellerTabs } from "./SellerTabs";
+import { useTasks } from "./tasks";
+
+const registry = SCREENS as unknown as Record<string, unknown>;
+const added: string[] = [];
+function register(key: string, c: React.ComponentType<any>) {
+  if (!(key in registry)) added.push(key);
+  registry[key] = c;
+}
+
+let svc: FakeService;
+let bridge: ReturnType<typeof fakeBridge>;
+let appListeners: ((s: string) => void)[];
+
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+  bridge = fakeBridge();
+  appListeners = [];
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_t, l: any) => {
+    appListeners.push(l);
+    return { remove: () => (appListeners = appListeners.filter((x) => x !== l)) } as any;
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  svc.restore();
+  bridge.restore();
+  added.splice(0).forEach((k) => delete registry[k]);
+});
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+const tab = (route: string) => screen.getByRole("tab", { name: TAB_META[route].label });
+const selected = (route: string) => tab(route).props.accessibilityState?.selected === true;
+
+test("the customer set opens on Home and a press moves to another tab", () => {
+  renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  expect(screen.getAllByRole("tab")).toHaveLength(5);
+  expect(selected("Home")).toBe(true);
+  fireEvent.press(tab("Wallet"));
+  expect(selected("Wallet")).toBe(true);
+  expect(selected("Home")).toBe(false);
+  // The tab not built yet shows its label on a placeholder.
+  expect(screen.getAllByText(TAB_META.Wallet.label).length).toBeGreaterThanOrEqual(2);
+});
+
+test("a screen registered after load shows in its tab; a stand-in does not", () => {
+  const before = registry.Tickets;
+  register("Wallet", () => <T>wallet screen</T>);
+  renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  fireEvent.press(tab("Wallet"));
+  expect(screen.getByText("wallet screen")).toBeTruthy();
+  // The registry's own placeholder for Tickets gives way to the tab's placeholder.
+  fireEvent.press(tab("Tickets"));
+  expect(screen.queryByText("Tickets")).toBeNull();
+  registry.Tickets = before;
+});
+
+test("the seller set opens on Sell with the sale screen", () => {
+  register("Buy", () => <T>sale screen</T>);
+  renderWithProviders(<SellerTabs />, { me: SELLER });
+  expect(selected("Sell")).toBe(true);
+  expect(screen.getByText("sale screen")).toBeTruthy();
+  expect(screen.getAllByRole("tab").map((t) => t.props.accessibilityLabel)).toEqual(
+    ["Sold", "Check", "Sell", "Summary", "Me"].map((r) => TAB_META[r].label),
+  );
+});
+
+test("a logout from the device side does nothing in the customer and seller sets", () => {
+  const c = renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  act(() => bridge.emit("VornStaff", "logout"));
+  expect(c.auth.signOut).not.toHaveBeenCalled();
+  c.unmount();
+  const s = renderWithProviders(<SellerTabs />, { me: SELLER });
+  act(() => bridge.emit("VornStaff", "logout"));
+  expect(s.auth.signOut).not.toHaveBeenCalled();
+});
+
+describe("manager set", () => {
+  const withPerms = (perms: object): SessionMe => ({ ...MANAGER, perms });
+
+  test("opens on Overview and shows the approvals badge by the manager's rights", async () => {
+    svc.get("admin/tasks", ok({ payouts: 4, topups: 2, withdrawals: 3 }));
+    renderWithProviders(<ManagerTabs />, { me: withPerms({ hq: true, finance: true }) });
+    expect(selected("Overview")).toBe(true);
+    expect(await screen.findByLabelText("3")).toBeTruthy();
+  });
+
+  test.each([
+    [99, "99"],
+    [100, "99+"],
+  ])("a count of %d reads %s on the badge", async (n, text) => {
+    svc.get("admin/tasks", ok({ payouts: n, topups: 0, withdrawals: 0 }));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test("nothing waiting, or no answer yet, shows no badge", async () => {
+    svc.get("admin/tasks", ok({ payouts: 0, topups: 0, withdrawals: 0 }));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText("0")).toBeNull();
+  });
+
+  test("polls every minute, once more back in the foreground, and keeps the counts on a failure", async () => {
+    jest.useFakeTimers();
+    svc.get("admin/tasks", fail(500, "server", "down"));
+    svc.once("GET", "admin/tasks", ok({ payouts: 5, topups: 0, withdrawals: 0 }));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    await flush();
+    expect(screen.getByText("5")).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TASK_POLL_MS - 1);
+    });
+    expect(svc.sent("admin/tasks")).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(svc.sent("admin/tasks")).toHaveLength(2);
+    expect(screen.getByText("5")).toBeTruthy();
+    await act(async () => {
+      appListeners.forEach((l) => l("background"));
+      appListeners.forEach((l) => l("active"));
+    });
+    await flush();
+    expect(svc.sent("admin/tasks")).toHaveLength(3);
+    // The foreground load does not restart the minute.
+    await act(async () => {
+      jest.advanceTimersByTime(TASK_POLL_MS);
+    });
+    await flush();
+    expect(svc.sent("admin/tasks")).toHaveLength(4);
+  });
+
+  test("signs out on a logout from the device side, ignores other payloads, and stops when it goes", async () => {
+    jest.useFakeTimers();
+    svc.get("admin/tasks", ok({ payouts: 1, topups: 0, withdrawals: 0 }));
+    const r = renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
+    act(() => bridge.emit("VornStaff", "closed"));
+    expect(r.auth.signOut).not.toHaveBeenCalled();
+    act(() => bridge.emit("VornStaff", "logout"));
+    expect(r.auth.signOut).toHaveBeenCalledTimes(1);
+    r.unmount();
+    act(() => bridge.emit("VornStaff", "logout"));
+    expect(r.auth.signOut).toHaveBeenCalledTimes(1);
+    const sent = svc.sent("admin/tasks").length;
+    await act(async () => {
+      jest.advanceTimersByTime(TASK_POLL_MS * 3);
+    });
+    expect(svc.sent("admin/tasks")).toHaveLength(sent);
+    expect(appListeners).toHaveLength(0);
+  });
+
+  test("its tabs read the counts and can ask for them again", async () => {
+    function Home() {
+      const { tasks, refresh } = useTasks();
+      return (
+        <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
+          {`payouts:${tasks?.payouts ?? "none"}`}
+        </T>
+      );
+    }
+    register("ManagerHome", Home);
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    expect(await screen.findByText("payouts:2")).toBeTruthy();
+    svc.get("admin/tasks", ok({ payouts: 6, topups: 0, withdrawals: 0 }));
+    fireEvent.press(screen.getByRole("button", { name: "again" }));
+    expect(await screen.findByText("payouts:6")).toBeTruthy();
+  });
+
+  test("the Draws tab shows the back office's draws list as a tab root", async () => {
+    function Draws() {
+      return <T>{`tabRoot:${String(useContext(TabRoot))}`}</T>;
+    }
+    register("AdminDraws", Draws);
+    svc.get("admin/tasks", ok({}));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    fireEvent.press(tab("Draws"));
+    expect(screen.getByText("tabRoot:true")).toBeTruthy();
+  });
+
+  test("a broken tasks answer shows no badge and breaks nothing", async () => {
+    svc.get("admin/tasks", ok({ payouts: "lots", topups: null }));
+    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
+    await act(async () => {});
+    expect(selected("Overview")).toBe(true);
+  });
+});
