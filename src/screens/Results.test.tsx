@@ -12,23 +12,72 @@ const NOW = Date.parse("2026-03-07T10:00:00Z");
 const RESULTS = {
   results: [
     {
-      lottery: "LA", flag: "🇱🇦", lotteryName: "Lao", code: "LA-3", drawAt: "2026-03-06T13:30:00Z", result: "123456",
+      lottery: "LA",
+      flag: "🇱🇦",
+      lotteryName: "Lao",
+      code: "LA-3",
+      drawAt: "2026-03-06T13:30:00Z",
+      result: "123456",
       standard: [
         { label: "3 ໂຕ", value: "456" },
         { label: "2 ໂຕລ່າງ", value: "12" },
         { label: "6 ໂຕ", value: "123456" },
       ],
     },
-    { lottery: "TH", flag: "🇹🇭", lotteryName: "Thai", code: "TH-9", drawAt: "2026-03-01T08:00:00Z", result: "98765", standard: [] },
-    { lottery: "LA", flag: "🇱🇦", lotteryName: "Lao", code: "LA-2", drawAt: "2026-03-04T13:30:00Z", result: "654321", standard: [{ label: "2 ໂຕ", value: "77" }] },
-    { lottery: "VN", flag: "🇻🇳", lotteryName: "Viet", code: "VN-1", drawAt: "2026-03-05T11:00:00Z", result: "11223", standard: [{ label: "2 ໂຕ", value: "23" }] },
-    { lottery: "LA", flag: "🇱🇦", lotteryName: "Lao", code: "LA-1", drawAt: "2026-02-28T23:30:00Z", result: "000111", standard: [] },
+    {
+      lottery: "TH",
+      flag: "🇹🇭",
+      lotteryName: "Thai",
+      code: "TH-9",
+      drawAt: "2026-03-01T08:00:00Z",
+      result: "98765",
+      standard: [],
+    },
+    {
+      lottery: "LA",
+      flag: "🇱🇦",
+      lotteryName: "Lao",
+      code: "LA-2",
+      drawAt: "2026-03-04T13:30:00Z",
+      result: "654321",
+      standard: [{ label: "2 ໂຕ", value: "77" }],
+    },
+    {
+      lottery: "VN",
+      flag: "🇻🇳",
+      lotteryName: "Viet",
+      code: "VN-1",
+      drawAt: "2026-03-05T11:00:00Z",
+      result: "11223",
+      standard: [{ label: "2 ໂຕ", value: "23" }],
+    },
+    {
+      lottery: "LA",
+      flag: "🇱🇦",
+      lotteryName: "Lao",
+      code: "LA-1",
+      drawAt: "2026-02-28T23:30:00Z",
+      result: "000111",
+      standard: [],
+    },
   ],
 };
 const DRAWS = {
   draws: [
-    { id: "d-th", code: "TH-10", lottery: "TH", closeAt: "2026-03-07T12:00:00Z", drawAt: "2026-03-07T12:30:00Z" },
-    { id: "d-la", code: "LA-4", lottery: "LA", closeAt: "2026-03-07T12:15:00Z", drawAt: "2026-03-07T13:30:00Z" },
+    {
+      id: "d-th",
+      code: "TH-10",
+      lottery: "TH",
+      closeAt: "2026-03-07T12:00:00Z",
+      drawAt: "2026-03-07T12:30:00Z",
+    },
+    {
+      id: "d-la",
+      code: "LA-4",
+      lottery: "LA",
+      closeAt: "2026-03-07T12:15:00Z",
+      drawAt: "2026-03-07T13:30:00Z",
+    },
   ],
 };
 

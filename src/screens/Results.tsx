@@ -72,7 +72,15 @@ function LatestCard({ r }: { r: ResultRecord }) {
   );
 }
 
-function NextStrip({ d, now, bet }: { d: NextDraw; now: number; bet: { title: string; go: () => void } | null }) {
+function NextStrip({
+  d,
+  now,
+  bet,
+}: {
+  d: NextDraw;
+  now: number;
+  bet: { title: string; go: () => void } | null;
+}) {
   const close = instant(d.closeAt);
   const left = close === null ? 0 : new Date(close).getTime() - now;
   return (
@@ -221,7 +229,9 @@ export function Results() {
         ListHeaderComponent={head}
         contentContainerStyle={[s.body, { paddingBottom: 32 }]}
         ItemSeparatorComponent={null}
-        refreshControl={<RefreshControl refreshing={pulled && arrived} onRefresh={refresh} colors={[C.brand]} />}
+        refreshControl={
+          <RefreshControl refreshing={pulled && arrived} onRefresh={refresh} colors={[C.brand]} />
+        }
       />
     </View>
   );
@@ -235,7 +245,14 @@ const st = StyleSheet.create({
     backgroundColor: "rgba(255,255,255,0.16)",
   },
   parts: { flexDirection: "row", gap: 8 },
-  part: { flex: 1, alignItems: "center", backgroundColor: C.page, borderRadius: R.sm, paddingVertical: 6, paddingHorizontal: 4 },
+  part: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: C.page,
+    borderRadius: R.sm,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+  },
   next: {
     flexDirection: "row",
     alignItems: "center",
@@ -256,6 +273,12 @@ const st = StyleSheet.create({
     padding: 12,
   },
   dateBlock: { width: 56, alignItems: "center" },
-  box: { alignItems: "center", backgroundColor: C.page, borderRadius: R.sm, paddingHorizontal: 10, paddingVertical: 4 },
+  box: {
+    alignItems: "center",
+    backgroundColor: C.page,
+    borderRadius: R.sm,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   boxBrand: { backgroundColor: C.brand, paddingHorizontal: 14, paddingVertical: 10 },
 });

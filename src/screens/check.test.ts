@@ -1,4 +1,13 @@
-import { afterPay, checkStatus, payText, readCheck, readPay, typedCode, warnings, type CheckResult } from "./check";
+import {
+  afterPay,
+  checkStatus,
+  payText,
+  readCheck,
+  readPay,
+  typedCode,
+  warnings,
+  type CheckResult,
+} from "./check";
 
 const answer = (ticket: Record<string, unknown> = {}, canPay = true) => ({
   canPay,
@@ -17,20 +26,48 @@ const answer = (ticket: Record<string, unknown> = {}, canPay = true) => ({
   },
 });
 
-const texts = (ticket: Record<string, unknown>) => warnings(readCheck(answer(ticket))!.ticket).map((w) => [w.kind, w.text]);
+const texts = (ticket: Record<string, unknown>) =>
+  warnings(readCheck(answer(ticket))!.ticket).map((w) => [w.kind, w.text]);
 
 test.each([
   ["no warnings for a sound ticket", {}, []],
   ["an absent signature flag warns of nothing", { sigOk: undefined }, []],
   ["a signature flag that is not a boolean warns of nothing", { sigOk: "false" }, []],
-  ["a bad signature warns first", { sigOk: false, expired: true }, [["error", "⚠ ລາຍເຊັນ QR ບໍ່ຖືກຕ້ອງ — ປີ້ອາດຖືກປອມ ຢ່າຈ່າຍ"], ["warn", "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ"]]],
+  [
+    "a bad signature warns first",
+    { sigOk: false, expired: true },
+    [
+      ["error", "⚠ ລາຍເຊັນ QR ບໍ່ຖືກຕ້ອງ — ປີ້ອາດຖືກປອມ ຢ່າຈ່າຍ"],
+      ["warn", "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ"],
+    ],
+  ],
   ["an expired claim", { sigOk: true, expired: true }, [["warn", "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ"]]],
   ["a rejected payout shows nothing", { payout: { status: "rejected" } }, []],
-  ["a payout awaiting the office", { payout: { status: "requested" } }, [["warn", "ສົ່ງຂໍອະນຸມັດແລ້ວ — ລໍສຳນັກງານອະນຸມັດ"]]],
-  ["a paid payout with time and shop", { payout: { status: "paid", paidAt: "2026-03-07T10:05:00Z", agentName: "Shop" } }, [["ok", "ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop"]]],
+  [
+    "a payout awaiting the office",
+    { payout: { status: "requested" } },
+    [["warn", "ສົ່ງຂໍອະນຸມັດແລ້ວ — ລໍສຳນັກງານອະນຸມັດ"]],
+  ],
+  [
+    "a paid payout with time and shop",
+    { payout: { status: "paid", paidAt: "2026-03-07T10:05:00Z", agentName: "Shop" } },
+    [["ok", "ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop"]],
+  ],
   ["a paid payout without time or shop", { payout: { status: "paid" } }, [["ok", "ຈ່າຍແລ້ວ "]]],
-  ["a paid payout with an unreadable time", { payout: { status: "paid", paidAt: "soon" } }, [["ok", "ຈ່າຍແລ້ວ "]]],
-  ["everything at once, forgery first", { sigOk: false, expired: true, payout: { status: "x" } }, [["error", "⚠ ລາຍເຊັນ QR ບໍ່ຖືກຕ້ອງ — ປີ້ອາດຖືກປອມ ຢ່າຈ່າຍ"], ["warn", "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ"], ["warn", "ສົ່ງຂໍອະນຸມັດແລ້ວ — ລໍສຳນັກງານອະນຸມັດ"]]],
+  [
+    "a paid payout with an unreadable time",
+    { payout: { status: "paid", paidAt: "soon" } },
+    [["ok", "ຈ່າຍແລ້ວ "]],
+  ],
+  [
+    "everything at once, forgery first",
+    { sigOk: false, expired: true, payout: { status: "x" } },
+    [
+      ["error", "⚠ ລາຍເຊັນ QR ບໍ່ຖືກຕ້ອງ — ປີ້ອາດຖືກປອມ ຢ່າຈ່າຍ"],
+      ["warn", "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ"],
+      ["warn", "ສົ່ງຂໍອະນຸມັດແລ້ວ — ລໍສຳນັກງານອະນຸມັດ"],
+    ],
+  ],
 ])("%s", (_name, ticket, expected) => {
   expect(texts(ticket)).toEqual(expected);
 });

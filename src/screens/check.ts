@@ -61,7 +61,9 @@ export const CHECK_STATUS: Record<string, { emoji: string; title: string; color:
 };
 
 export function checkStatus(status: string) {
-  return Object.prototype.hasOwnProperty.call(CHECK_STATUS, status) ? CHECK_STATUS[status] : CHECK_STATUS.active;
+  return Object.prototype.hasOwnProperty.call(CHECK_STATUS, status)
+    ? CHECK_STATUS[status]
+    : CHECK_STATUS.active;
 }
 
 function readPayout(v: unknown): PayoutRequest | undefined {
@@ -88,7 +90,12 @@ export function readCheck(answer: unknown): CheckResult | null {
   const lines: CheckLine[] = [];
   for (const l of list(t.lines)) {
     if (!isRec(l)) continue;
-    lines.push({ name: text(l.name), number: text(l.number), amount: amount(l.amount), winAmount: amount(l.winAmount) });
+    lines.push({
+      name: text(l.name),
+      number: text(l.number),
+      amount: amount(l.amount),
+      winAmount: amount(l.winAmount),
+    });
   }
   const agentName = text(t.agentName);
   return {

@@ -1,4 +1,14 @@
-import { ballSize, board, boxes, dateBlock, latestParts, readResults, shortLabel, weekday, type ResultRecord } from "./results";
+import {
+  ballSize,
+  board,
+  boxes,
+  dateBlock,
+  latestParts,
+  readResults,
+  shortLabel,
+  weekday,
+  type ResultRecord,
+} from "./results";
 
 const rec = (over: Partial<ResultRecord>): ResultRecord => ({
   lottery: "LA",
@@ -25,18 +35,34 @@ test.each([
 });
 
 test.each([
-  ["parts by label", [
-    { label: "3 ໂຕບົນ", value: "456" },
-    { label: "2 ໂຕລ່າງ", value: "78" },
-    { label: "2 ໂຕ", value: "56" },
-  ], { three: "456", bottom: "78", two: "56" }],
-  ["three-digit with a blank before the top word", [{ label: "3 ໂຕ ບົນ", value: "111" }], { three: "111", bottom: null, two: "56" }],
+  [
+    "parts by label",
+    [
+      { label: "3 ໂຕບົນ", value: "456" },
+      { label: "2 ໂຕລ່າງ", value: "78" },
+      { label: "2 ໂຕ", value: "56" },
+    ],
+    { three: "456", bottom: "78", two: "56" },
+  ],
+  [
+    "three-digit with a blank before the top word",
+    [{ label: "3 ໂຕ ບົນ", value: "111" }],
+    { three: "111", bottom: null, two: "56" },
+  ],
   ["no parts: digits of the result, no bottom box", [], { three: "456", bottom: null, two: "56" }],
-  ["first match wins", [
-    { label: "2 ໂຕ", value: "11" },
-    { label: "2 ໂຕ", value: "22" },
-  ], { three: "456", bottom: null, two: "11" }],
-  ["a label that only starts like the prize does not count", [{ label: "3 ໂຕລ່າງ", value: "999" }], { three: "456", bottom: "999", two: "56" }],
+  [
+    "first match wins",
+    [
+      { label: "2 ໂຕ", value: "11" },
+      { label: "2 ໂຕ", value: "22" },
+    ],
+    { three: "456", bottom: null, two: "11" },
+  ],
+  [
+    "a label that only starts like the prize does not count",
+    [{ label: "3 ໂຕລ່າງ", value: "999" }],
+    { three: "456", bottom: "999", two: "56" },
+  ],
 ])("boxes: %s", (_name, standard, expected) => {
   expect(boxes(rec({ standard }))).toEqual(expected);
 });
@@ -102,7 +128,15 @@ test.each([
 test("bad records are skipped or filled in, never thrown on", () => {
   const out = readResults({ results: [null, 3, { lottery: 5, standard: [null, { label: 1 }] }] });
   expect(out).toEqual([
-    { lottery: "5", flag: "", lotteryName: "", code: "", drawAt: "", result: "", standard: [{ label: "1", value: "" }] },
+    {
+      lottery: "5",
+      flag: "",
+      lotteryName: "",
+      code: "",
+      drawAt: "",
+      result: "",
+      standard: [{ label: "1", value: "" }],
+    },
   ]);
   expect(readResults(null)).toEqual([]);
   expect(readResults({ results: "x" })).toEqual([]);

@@ -1,4 +1,12 @@
-import { deriveTickets, groupOf, numberChips, readTickets, rowStatus, submitted, type TicketSummary } from "./tickets";
+import {
+  deriveTickets,
+  groupOf,
+  numberChips,
+  readTickets,
+  rowStatus,
+  submitted,
+  type TicketSummary,
+} from "./tickets";
 
 let seq = 0;
 const t = (status: string, over: Partial<TicketSummary> = {}): TicketSummary => ({
@@ -110,9 +118,18 @@ test("submitted search text is trimmed", () => {
 });
 
 test("bad rows are skipped or filled in", () => {
-  const out = readTickets({ tickets: [null, "x", { total: "12", winAmount: "x", numbers: 5 }, { id: 9 }, { id: "9" }] });
+  const out = readTickets({
+    tickets: [null, "x", { total: "12", winAmount: "x", numbers: 5 }, { id: 9 }, { id: "9" }],
+  });
   expect(out).toHaveLength(3);
-  expect(out[0]).toMatchObject({ id: "#2", total: 12, winAmount: 0, numbers: "5", owner: undefined, status: "" });
+  expect(out[0]).toMatchObject({
+    id: "#2",
+    total: 12,
+    winAmount: 0,
+    numbers: "5",
+    owner: undefined,
+    status: "",
+  });
   expect(out.map((r) => r.id)).toEqual(["#2", "9", "9#4"]);
   expect(readTickets({ tickets: {} })).toEqual([]);
   expect(readTickets(undefined)).toEqual([]);

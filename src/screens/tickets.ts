@@ -136,7 +136,11 @@ const emptyBuckets = (): Record<StatusGroup, TicketSection> => ({
  * filter change on a long list costs one walk and no sorting. Rows of the group filter are
  * also kept regardless of lottery, in case the lottery filter names none of the rows.
  */
-export function deriveTickets(rows: readonly TicketSummary[], group: GroupFilter, lottery: string): TicketView {
+export function deriveTickets(
+  rows: readonly TicketSummary[],
+  group: GroupFilter,
+  lottery: string,
+): TicketView {
   const counts = { all: 0, wait: 0, win: 0, lost: 0, other: 0 };
   const chips = new Map<string, LotteryChip>();
   const byLottery = emptyBuckets();
