@@ -9,7 +9,7 @@ import { T } from "../src/ui/T";
 
 export const CUSTOMER: SessionMe = {
   kind: "customer",
-  customer: { id: 1, name: "ສົມຊາຍ", phone: "02012345678", balance: 500000 },
+  customer: { id: 1, name: "ສົມຊາຍ", phone: "02012345678", wallet: 500000 },
 };
 
 const ALL_PERMS = {

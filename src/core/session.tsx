@@ -5,22 +5,19 @@ import { registerPush, unregisterPush } from "./push";
 export type SessionKind = "customer" | "staff";
 export type StaffRole = "manager" | "agent" | "seller" | (string & {});
 
-export interface BankAccount {
-  bank?: string;
-  account?: string;
-  name?: string;
-}
-
-/** The customer record as the service sends it; the account screens read more of it. */
+/** The customer record as the service sends it. */
 export interface Customer {
   id?: string | number;
   name?: string;
   phone?: string;
-  balance?: number;
+  wallet?: number;
   dailyLimit?: number | null;
-  paused?: boolean;
-  bank?: BankAccount | null;
-  [key: string]: unknown;
+  pausedUntil?: string | null;
+  bankName?: string;
+  bankAccount?: string;
+  bankHolder?: string;
+  createdAt?: string;
+  active?: boolean;
 }
 
 export interface StaffUser {
