@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { Results } from "../screens/Results";
+import { Tickets } from "../screens/Tickets";
 import { Login } from "../screens/Login";
 import { Update } from "../screens/Update";
 import { placeholder } from "./Placeholder";
@@ -16,6 +17,7 @@ export const SCREENS = {
   Ticket: placeholder("Ticket") as ComponentType<any>,
   Results: Results as ComponentType<any>,
   Check: placeholder("Check") as ComponentType<any>,
+  Tickets: Tickets as ComponentType<any>,
   Sessions: placeholder("Sessions") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
 };
