@@ -1,7 +1,8 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
 import { ticketStatus } from "./rules";
-import { type State, iso, now, resetState } from "./state";
+import { resetState } from "./seed";
+import { type State, iso, now } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
 

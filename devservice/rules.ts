@@ -4,6 +4,7 @@ import {
   type DrawRec,
   type DrawResult,
   type LotteryRec,
+  type StaffRec,
   type State,
   type TicketRec,
   customerById,
@@ -62,7 +63,7 @@ export function resultText(l: LotteryRec, r: DrawResult | null): string {
 /** The published prize parts, the full number first. */
 export function standardParts(l: LotteryRec, r: DrawResult): { label: string; value: string }[] {
   const parts = [{ label: `${r.top.length} ໂຕ`, value: r.top }];
-  if (r.top.length > 4) parts.push({ label: "4 ໂຕ", value: r.top.slice(-4) });
+  if (l.format !== "thai" && r.top.length > 4) parts.push({ label: "4 ໂຕ", value: r.top.slice(-4) });
   parts.push({ label: "3 ໂຕ", value: r.top.slice(-3) }, { label: "2 ໂຕ", value: r.top.slice(-2) });
   parts.push({ label: "2 ໂຕລ່າງ", value: r.bottom2 });
   return parts;
@@ -95,4 +96,12 @@ export function settleDraw(st: State, d: DrawRec, credit = true): void {
       });
     }
   }
+}
+
+/** The counter tickets a staff member's figures cover: the whole shop for its owner, else their own. */
+export function inStaffScope(u: StaffRec, t: TicketRec): boolean {
+  if (t.sellerId === null) return false;
+  if (u.perms.hq) return true;
+  if (u.role === "agent" && u.agentId) return t.agentId === u.agentId;
+  return t.sellerId === u.id;
 }

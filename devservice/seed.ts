@@ -108,7 +108,20 @@ function draw(id: string, lottery: string, drawAt: number, result?: [string, str
  * The sample data, with every time relative to `t0` (the moment of the start or reset),
  * so draws are always open, closing soon or resulted whatever the day.
  */
-export function seed(st: State, t0: number): Data {
+/** Back to the seed: data, sessions, codes, clock and test switches. The QR secret stays. */
+export function resetState(st: State): void {
+  st.sessions.clear();
+  st.otps.clear();
+  st.pushTokens.clear();
+  st.sales.clear();
+  st.failNext = [];
+  st.minVersion = st.opts.minVersion;
+  st.clockOffset = 0;
+  st.seq = 1000;
+  st.data = seed(st, Date.now());
+}
+
+function seed(st: State, t0: number): Data {
   const pw = st.opts.staffPassword;
   const lots = lotteries();
 

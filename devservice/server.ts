@@ -6,15 +6,26 @@ import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
 import { devControl } from "./dev";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
+import { salesRoutes } from "./sales";
+import { resetState } from "./seed";
 import { type State, createState } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
+import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
+import { walletRoutes } from "./wallet";
 
 export const API_PREFIX = "/api/mobile/v1";
 export const DEFAULT_MIN_VERSION = 64;
 
-const ROUTES: Route[] = [...versionRoutes, ...authRoutes, ...adminRoutes];
+const ROUTES: Route[] = [
+  ...versionRoutes,
+  ...authRoutes,
+  ...adminRoutes,
+  ...salesRoutes,
+  ...ticketRoutes,
+  ...walletRoutes,
+];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
 const NO_VERSION_CHECK = new Set(["version", "download"]);
@@ -216,6 +227,7 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
   const distDir = opts.distDir ?? path.resolve(__dirname, "..", "dist");
   const staffPassword = opts.staffPassword ?? staffPasswordFromEnv();
   const st = createState({ staffPassword, minVersion: opts.minVersion ?? DEFAULT_MIN_VERSION });
+  resetState(st);
 
   const server = createServer((req, res) => {
     const rawPath = (req.url ?? "/").split("?")[0] || "/";

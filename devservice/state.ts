@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { seed } from "./seed";
 
 export type Perm =
   | "sell"
@@ -272,10 +271,22 @@ export function nextId(st: State, prefix: string): string {
   return `${prefix}${st.seq}`;
 }
 
+/** A fresh state without data; `resetState` of the seed module fills it. */
 export function createState(opts: StateOptions): State {
-  const st: State = {
+  return {
     opts,
-    data: null as unknown as Data,
+    data: {
+      company: { name: "", license: "", phone: "" },
+      agents: [],
+      staff: [],
+      customers: [],
+      lotteries: [],
+      draws: [],
+      tickets: [],
+      txs: [],
+      slipTopups: [],
+      withdrawals: [],
+    },
     sessions: new Map(),
     otps: new Map(),
     pushTokens: new Map(),
@@ -286,21 +297,6 @@ export function createState(opts: StateOptions): State {
     qrSecret: randomBytes(32),
     seq: 1000,
   };
-  resetState(st);
-  return st;
-}
-
-/** Back to the seed: data, sessions, codes, clock and test switches. The QR secret stays. */
-export function resetState(st: State): void {
-  st.sessions.clear();
-  st.otps.clear();
-  st.pushTokens.clear();
-  st.sales.clear();
-  st.failNext = [];
-  st.minVersion = st.opts.minVersion;
-  st.clockOffset = 0;
-  st.seq = 1000;
-  st.data = seed(st, Date.now());
 }
 
 function qrSig(st: State, code: string): string {

@@ -1,0 +1,283 @@
+import { randomInt } from "node:crypto";
+import { customerOf, needPerm } from "./auth";
+import { type Ctx, HttpError, type Route } from "./http";
+import { drawOpen, inStaffScope, permutations, standardParts, ticketStatus } from "./rules";
+import {
+  DAY,
+  HOUR,
+  type CustomerRec,
+  type DrawRec,
+  type LineRec,
+  type State,
+  type TicketRec,
+  agentById,
+  drawById,
+  iso,
+  laosDay,
+  laosDayStart,
+  lotteryOf,
+  nextId,
+  now,
+} from "./state";
+import { TX, aboveMax, belowMin, needDigits, numberFull } from "./texts";
+import { checkList } from "./validate";
+import { drawView, receipt } from "./views";
+
+/** Draws on sale: lotteries in their order, then by closing time. */
+export function openDraws(st: State): DrawRec[] {
+  const order = st.data.lotteries.map((l) => l.code);
+  return st.data.draws
+    .filter((d) => drawOpen(st, d))
+    .sort((a, b) => order.indexOf(a.lottery) - order.indexOf(b.lottery) || a.closeAt - b.closeAt);
+}
+
+function resultedDraws(st: State): DrawRec[] {
+  return st.data.draws.filter((d) => d.result && !d.cancelled).sort((a, b) => b.drawAt - a.drawAt);
+}
+
+function ticketCode(st: State): string {
+  const abc = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+  for (;;) {
+    let code = "QM";
+    for (let i = 0; i < 8; i++) code += abc[randomInt(abc.length)];
+    if (!st.data.tickets.some((t) => t.code === code)) return code;
+  }
+}
+
+/** Kip already staked on one number of one bet type in a draw, void tickets left out. */
+function stakedOn(st: State, drawId: string, betType: string, number: string): number {
+  let sum = 0;
+  for (const t of st.data.tickets) {
+    if (t.drawId !== drawId || t.status === "void") continue;
+    for (const x of t.lines) if (x.betType === betType && x.number === number) sum += x.amount;
+  }
+  return sum;
+}
+
+interface SaleBet {
+  betType: string;
+  number: string;
+  amount: number;
+  swap?: boolean;
+}
+
+/** Checks a sale's bets against the draw and its number limits and turns them into ticket lines. */
+function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
+  const l = lotteryOf(st, d);
+  const lines: LineRec[] = [];
+  const inThisSale = new Map<string, number>();
+  for (const bet of bets) {
+    const type = l.types.find((x) => x.code === bet.betType);
+    if (!type) throw new HttpError(400, "bad_bet_type", TX.noSuchType, { betType: bet.betType });
+    if (!/^\d+$/.test(bet.number) || bet.number.length !== type.digits) {
+      throw new HttpError(400, "bad_number", needDigits(type.name, type.digits), {
+        betType: type.code,
+        number: bet.number,
+      });
+    }
+    if (bet.amount < type.minBet) throw new HttpError(400, "below_min", belowMin(type.name, type.minBet));
+    if (bet.amount > type.maxBet) throw new HttpError(400, "above_max", aboveMax(type.name, type.maxBet));
+    // A swap line of a straight type stands for each distinct order of its digits, charged once each.
+    const numbers =
+      bet.swap && type.match === "straight" && type.digits >= 2 ? permutations(bet.number) : [bet.number];
+    for (const number of numbers) {
+      const limit = d.limits.find((x) => x.betType === type.code && x.number === number);
+      const key = `${type.code}|${number}`;
+      const before = (inThisSale.get(key) ?? 0) + stakedOn(st, d.id, type.code, number);
+      const capped = limit?.kind !== "closed" && limit?.cap ? before + bet.amount > limit.cap : false;
+      if (limit?.kind === "closed" || capped) {
+        throw new HttpError(409, "number_full", numberFull(type.name, number), {
+          betType: type.code,
+          number,
+        });
+      }
+      inThisSale.set(key, (inThisSale.get(key) ?? 0) + bet.amount);
+      const pct = limit?.payoutPct ? limit.payoutPct : 100;
+      lines.push({
+        betType: type.code,
+        name: type.name,
+        number,
+        amount: bet.amount,
+        payoutRate: (type.payoutRate * pct) / 100,
+        winAmount: 0,
+      });
+    }
+  }
+  return lines;
+}
+
+/** What a customer has bought on the Laos day of `at`, void tickets left out. */
+export function spentOn(st: State, c: CustomerRec, at: number): number {
+  const day = laosDay(at);
+  return st.data.tickets
+    .filter((t) => t.customerId === c.id && t.status !== "void" && laosDay(t.createdAt) === day)
+    .reduce((s, t) => s + t.total, 0);
+}
+
+function sell(ctx: Ctx) {
+  const { st, session, body } = ctx;
+  const owner = `${session!.kind}:${session!.userId}:${body.clientRef}`;
+  const before = st.sales.get(owner);
+  const repeat = before ? st.data.tickets.find((t) => t.id === before) : undefined;
+  if (repeat) return receipt(st, repeat);
+
+  const staff = session!.kind === "staff" ? needPerm(ctx, "sell") : null;
+  const customer = staff ? null : customerOf(ctx);
+  const d = drawById(st, body.drawId);
+  if (!d) throw new HttpError(404, "not_found", TX.drawNotFound);
+  if (!drawOpen(st, d)) throw new HttpError(409, "draw_closed", TX.drawClosed);
+  if (body.bets.length === 0)
+    throw new HttpError(400, "bad_request", `${TX.badRequest}: bets`, { field: "bets" });
+  const bets = checkList<SaleBet>(
+    body.bets,
+    { betType: "string", number: "string", amount: "int", swap: "boolean?" },
+    "bets",
+  );
+  const lines = buildLines(st, d, bets);
+  const total = lines.reduce((s, x) => s + x.amount, 0);
+  const t0 = now(st);
+
+  if (customer) {
+    if (customer.pausedUntil && Date.parse(customer.pausedUntil) > t0)
+      throw new HttpError(409, "paused", TX.paused);
+    if (customer.dailyLimit && spentOn(st, customer, t0) + total > customer.dailyLimit) {
+      throw new HttpError(409, "daily_limit", TX.overDaily);
+    }
+    if (customer.wallet < total) {
+      throw new HttpError(409, "insufficient_funds", TX.shortWallet, { balance: customer.wallet, total });
+    }
+    customer.wallet -= total;
+  }
+  const t: TicketRec = {
+    id: nextId(st, "t"),
+    code: ticketCode(st),
+    drawId: d.id,
+    customerId: customer?.id ?? null,
+    sellerId: staff?.id ?? null,
+    agentId: staff?.agentId ?? null,
+    lines,
+    total,
+    status: "active",
+    winAmount: 0,
+    createdAt: t0,
+    clientRef: body.clientRef,
+    voidReason: null,
+    voidedBy: null,
+    voidedAt: null,
+    reprints: 0,
+    payout: null,
+  };
+  st.data.tickets.push(t);
+  if (customer)
+    st.data.txs.push({ id: nextId(st, "tx"), customerId: customer.id, kind: "bet", amount: -total, at: t0 });
+  st.sales.set(owner, t.id);
+  return receipt(st, t);
+}
+
+function summary(ctx: Ctx) {
+  const { st } = ctx;
+  const u = needPerm(ctx, "sell");
+  const t0 = now(st);
+  const mine = st.data.tickets.filter((t) => inStaffScope(u, t));
+  const live = mine.filter((t) => t.status !== "void");
+  const today = laosDayStart(t0);
+  const within = (from: number, to: number) => live.filter((t) => t.createdAt >= from && t.createdAt < to);
+  const sum = (ts: TicketRec[]) => ts.reduce((s, t) => s + t.total, 0);
+  const todays = within(today, today + DAY);
+  const agent = agentById(st, u.agentId);
+  const pct = u.role === "agent" && agent ? agent.commissionPct : u.commissionPct;
+
+  const hours = Array.from({ length: 24 }, (_, h) => sum(within(today + h * HOUR, today + (h + 1) * HOUR)));
+  const week = Array.from({ length: 7 }, (_, i) => {
+    const from = today - (6 - i) * DAY;
+    const label = laosDay(from);
+    return { day: `${label.slice(8, 10)}/${label.slice(5, 7)}`, total: sum(within(from, from + DAY)) };
+  });
+  const opens = openDraws(st).map((d) => {
+    const v = drawView(st, d);
+    const ts = live.filter((t) => t.drawId === d.id);
+    return {
+      id: d.id,
+      flag: v.flag,
+      lotteryName: v.lotteryName,
+      code: d.code,
+      closeAt: v.closeAt,
+      total: sum(ts),
+      tickets: ts.length,
+    };
+  });
+  const results = resultedDraws(st)
+    .slice(0, 6)
+    .map((d) => {
+      const l = lotteryOf(st, d);
+      const won = live.filter((t) => t.drawId === d.id && t.winAmount > 0);
+      return {
+        code: d.code,
+        flag: l.flag,
+        lotteryName: l.name,
+        drawAt: iso(d.drawAt),
+        result: d.result!.top,
+        won: won.reduce((s, t) => s + t.winAmount, 0),
+        winners: won.length,
+      };
+    });
+  const recent = [...mine]
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .slice(0, 20)
+    .map((t) => ({
+      code: t.code,
+      flag: lotteryOf(st, drawById(st, t.drawId)!).flag,
+      at: iso(t.createdAt),
+      status: ticketStatus(st, t),
+      total: t.total,
+    }));
+  return {
+    today: { total: sum(todays), tickets: todays.length, commission: Math.round((sum(todays) * pct) / 100) },
+    day: { yesterday: sum(within(today - DAY, today)) },
+    hours,
+    ...(u.role === "agent" && agent ? { balance: agent.balance } : {}),
+    week,
+    opens,
+    results,
+    recent,
+  };
+}
+
+export const salesRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "draws",
+    access: "user",
+    handle: ({ st }) => ({
+      draws: openDraws(st).map((d) => drawView(st, d)),
+      company: { ...st.data.company },
+    }),
+  },
+  {
+    method: "GET",
+    path: "results",
+    access: "user",
+    handle: ({ st }) => ({
+      results: resultedDraws(st).map((d) => {
+        const l = lotteryOf(st, d);
+        return {
+          lottery: l.code,
+          flag: l.flag,
+          lotteryName: l.name,
+          code: d.code,
+          drawAt: iso(d.drawAt),
+          result: d.result!.top,
+          standard: standardParts(l, d.result!),
+        };
+      }),
+    }),
+  },
+  {
+    method: "POST",
+    path: "sell",
+    access: "user",
+    body: { drawId: "string", clientRef: "string", bets: "array" },
+    handle: sell,
+  },
+  { method: "GET", path: "summary", access: "staff", handle: summary },
+];
