@@ -35,7 +35,7 @@ function list(ctx: Ctx) {
       (t) =>
         !q ||
         t.code.toUpperCase().includes(q) ||
-        t.lines.some((x) => x.number.includes(q)) ||
+        t.lines.some((x) => x.number === q) ||
         (ownerName(st, t) ?? "").toUpperCase().includes(q),
     )
     .sort((a, b) => b.createdAt - a.createdAt);
