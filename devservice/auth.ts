@@ -115,6 +115,7 @@ export const authRoutes: Route[] = [
     method: "POST",
     path: "auth/logout",
     access: "optional",
+    body: {},
     handle: ({ st, token }) => {
       if (token) st.sessions.delete(token);
       return { ok: true };

@@ -167,6 +167,7 @@ export const ticketRoutes: Route[] = [
     method: "POST",
     path: "tickets/:code/reprint",
     access: "staff",
+    body: {},
     handle: (ctx) => {
       staffOf(ctx);
       readable(ctx, ctx.params.code).reprints += 1;
