@@ -60,7 +60,9 @@ test("a reprint is recorded for staff; customers have no counter to print at", a
   expect((await c.call("tickets/QM%2FA7-0042/reprint", { body: {}, token })).status).toBe(200);
   const st = (await c.dev("state")).body;
   expect(st.tickets.find((t: any) => t.code === "QM/A7-0042").reprints).toBe(1);
-  expect((await c.call("tickets/QMC00001/reprint", { body: {}, token: await c.customer() })).status).toBe(403);
+  expect((await c.call("tickets/QMC00001/reprint", { body: {}, token: await c.customer() })).status).toBe(
+    403,
+  );
 });
 
 describe("void", () => {
