@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { Check } from "../screens/Check";
 import { Results } from "../screens/Results";
 import { Tickets } from "../screens/Tickets";
 import { Login } from "../screens/Login";
@@ -16,7 +17,7 @@ export const SCREENS = {
   Buy: placeholder("Buy") as ComponentType<any>,
   Ticket: placeholder("Ticket") as ComponentType<any>,
   Results: Results as ComponentType<any>,
-  Check: placeholder("Check") as ComponentType<any>,
+  Check: Check as ComponentType<any>,
   Tickets: Tickets as ComponentType<any>,
   Sessions: placeholder("Sessions") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
