@@ -39,8 +39,6 @@ export interface Route {
   handle: (ctx: Ctx) => unknown;
 }
 
-export type Answer = { status: number; body: unknown };
-
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {

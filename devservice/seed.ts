@@ -118,10 +118,10 @@ export function resetState(st: State): void {
   st.minVersion = st.opts.minVersion;
   st.clockOffset = 0;
   st.seq = 1000;
-  st.data = seed(st, Date.now());
+  seed(st, Date.now());
 }
 
-function seed(st: State, t0: number): Data {
+function seed(st: State, t0: number): void {
   const pw = st.opts.staffPassword;
   const lots = lotteries();
 
@@ -371,8 +371,8 @@ function seed(st: State, t0: number): Data {
   });
 
   // Results of the seed draws; wallets are already as the seed says, so nothing is credited.
-  const seeded = { ...st, data };
-  for (const d of draws) settleDraw(seeded, d, false);
+  st.data = data;
+  for (const d of draws) settleDraw(st, d, false);
 
   const byCode = (c: string) => data.tickets.find((t) => t.code === c)!;
   const paid = byCode("QMPAY0001");
@@ -406,5 +406,4 @@ function seed(st: State, t0: number): Data {
   tx("x6", "withdraw", -233_000, t0 - DAY);
   tx("x7", "bet", -10_000, byCode("QMC00001").createdAt);
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
-  return data;
 }
