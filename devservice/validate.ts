@@ -34,9 +34,9 @@ export function checkBody<T = Record<string, any>>(body: unknown, schema: Schema
     });
   }
   const obj = body as Record<string, unknown>;
-  for (const [key, spec] of Object.entries(schema)) {
-    const optional = spec.endsWith("?");
-    const type = (optional ? spec.slice(0, -1) : spec) as FieldType;
+  for (const [key, rule] of Object.entries(schema)) {
+    const optional = rule.endsWith("?");
+    const type = (optional ? rule.slice(0, -1) : rule) as FieldType;
     const value = obj[key];
     const name = prefix ? `${prefix}.${key}` : key;
     if (value === undefined || value === null) {
