@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Check } from "../screens/Check";
 import { Results } from "../screens/Results";
+import { SellerAccount } from "../screens/seller/SellerAccount";
 import { Tickets } from "../screens/Tickets";
 import { Login } from "../screens/Login";
 import { Update } from "../screens/Update";
@@ -19,6 +20,7 @@ export const SCREENS = {
   Results: Results as ComponentType<any>,
   Check: Check as ComponentType<any>,
   Tickets: Tickets as ComponentType<any>,
+  SellerAccount: SellerAccount as ComponentType<any>,
   Sessions: placeholder("Sessions") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
 };
