@@ -21,29 +21,32 @@ import {
   type PayResult,
 } from "./check";
 import { instant } from "./safeRead";
+import { CHECK_TEXT } from "./deskTexts";
 
-const TITLE = "ກວດ / ຈ່າຍລາງວັນ";
-const SCAN = "ສະແກນ QR ປີ້";
-const SCAN_HINT = "ສ່ອງກ້ອງໃສ່ QR ເທິງປີ້ ຫຼື ໃນແອັບລູກຄ້າ";
-const TYPE_CODE = "ຫຼື ພິມລະຫັດປີ້";
-const CHECK = "ກວດ";
-const IDLE_EMOJI = "🔍";
-const IDLE = "ສະແກນ ຫຼື ພິມລະຫັດປີ້";
-const IDLE_HINT = "ລະບົບກວດລາຍເຊັນປີ້ · ສະຖານະ · ລາງວັນ ໃຫ້ອັດຕະໂນມັດ";
-const PRIZE = "ເງິນລາງວັນ";
-const KIP = "ກີບ";
-const RESULT = "ຜົນອອກ";
-const STAKE = "ຍອດຊື້";
-const KIP_AFTER = " ກີບ";
-const SOLD_AT = "ຂາຍເມື່ອ";
-const AGENT = "ຕົວແທນ";
-const PAY = "ຈ່າຍລາງວັນ ";
-const PAY_KIP = " ກີບ";
-const VIEW = "ເບິ່ງປີ້";
-const ANOTHER = "ກວດປີ້ອື່ນ";
-const PAY_EMOJI = "💵";
-const PAY_TITLE = "ຈ່າຍລາງວັນ";
-const PAID_OK = "ຈ່າຍແລ້ວ";
+const {
+  TITLE,
+  SCAN,
+  SCAN_HINT,
+  TYPE_CODE,
+  CHECK,
+  IDLE_EMOJI,
+  IDLE,
+  IDLE_HINT,
+  PRIZE,
+  KIP,
+  RESULT,
+  STAKE,
+  KIP_AFTER,
+  SOLD_AT,
+  AGENT,
+  PAY,
+  PAY_KIP,
+  VIEW,
+  ANOTHER,
+  PAY_EMOJI,
+  PAY_TITLE,
+  PAID_OK,
+} = CHECK_TEXT;
 
 function TicketCard({ t }: { t: CheckedTicket }) {
   const st = checkStatus(t.status);

@@ -20,19 +20,9 @@ import {
   type ResultRecord,
 } from "./results";
 import { instant } from "./safeRead";
+import { RESULTS_TEXT } from "./deskTexts";
 
-const TITLE = "ຜົນລາງວັນ";
-const DRAW = "ງວດ ";
-const NEXT = "ງວດຕໍ່ໄປ · ";
-const LEFT = "ອີກ ";
-const OUT = " · ອອກ ";
-const SELL_THIS = "ຂາຍງວດນີ້";
-const BUY_THIS = "ຊື້ງວດນີ້";
-const EARLIER = "ງວດກ່ອນໆ";
-const NONE = "ຍັງບໍ່ມີຜົນ";
-const THREE = "3 ໂຕ";
-const BOTTOM = "ລ່າງ";
-const TWO = "2 ໂຕ";
+const { TITLE, DRAW, NEXT, LEFT, OUT, SELL_THIS, BUY_THIS, EARLIER, NONE, THREE, BOTTOM, TWO } = RESULTS_TEXT;
 
 const when = (at: string, f: (i: string | number) => string) => {
   const i = instant(at);

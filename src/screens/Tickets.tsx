@@ -29,27 +29,30 @@ import {
   type TicketSection,
   type TicketSummary,
 } from "./tickets";
+import { TICKETS_TEXT } from "./deskTexts";
 
-const TITLE_STAFF = "ປີ້ທີ່ຂາຍ";
-const TITLE_MINE = "ປີ້ຂອງຂ້ອຍ";
-const PLACEHOLDER = "ເລກປີ້ ຫຼື ເລກທີ່ແທງ";
-const ALL_TICKETS = "ປີ້ທັງໝົດ";
-const SOLD_SUM = "ຂາຍລວມ";
-const BOUGHT_SUM = "ຊື້ລວມ";
-const PRIZE_SUM = "ຖືກລາງວັນ";
-const ALL_LOTTERIES = "ທຸກຫວຍ";
-const PIECES = " ປີ້";
-const KIP = " ກີບ";
-const NOT_FOUND = "ບໍ່ພົບປີ້";
-const NONE_STAFF = "ຍັງບໍ່ມີປີ້ທີ່ຂາຍ";
-const NONE_MINE = "ຍັງບໍ່ມີປີ້ — ລອງຊື້ງວດນີ້ເບິ່ງ";
-const SELL = "ຂາຍ";
-const BUY = "ຊື້ຫວຍ";
-const PRIZE = "ລາງວັນ";
-const SOLD = "ຂາຍ ";
-const BOUGHT = "ຊື້ ";
-const UNIT = "ກີບ";
-const TICKET_EMOJI = "\u{1F39F}\u{FE0F}";
+const {
+  TITLE_STAFF,
+  TITLE_MINE,
+  PLACEHOLDER,
+  ALL_TICKETS,
+  SOLD_SUM,
+  BOUGHT_SUM,
+  PRIZE_SUM,
+  ALL_LOTTERIES,
+  PIECES,
+  KIP,
+  NOT_FOUND,
+  NONE_STAFF,
+  NONE_MINE,
+  SELL,
+  BUY,
+  PRIZE,
+  SOLD,
+  BOUGHT,
+  UNIT,
+  TICKET_EMOJI,
+} = TICKETS_TEXT;
 
 /** Rows mounted at first and per batch: a screenful, so a long list costs no more to open. */
 export const FIRST_ROWS = 20;

@@ -32,36 +32,39 @@ import {
   widthLabel,
   WIDTHS,
 } from "./sellerAccount";
+import { ACCOUNT_TEXT } from "../deskTexts";
 
-const TITLE = "ບັນຊີ";
-const AT = " · @";
-const SHOP = "🏪 ";
-const PRINTER_HEAD = "ເຄື່ອງພິມ Bluetooth";
-const NO_PRINTER = "ຍັງບໍ່ໄດ້ເລືອກເຄື່ອງພິມ";
-const DOT = " · ";
-const PAIR_HINT = "ຈັບຄູ່ Bluetooth ໃນການຕັ້ງຄ່າ Android ກ່ອນ ແລ້ວກົດຄົ້ນຫາ";
-const FORGET = "ລືມ";
-const SEARCH = "ຄົ້ນຫາເຄື່ອງພິມທີ່ຈັບຄູ່ແລ້ວ";
-const NONE_FOUND = "ບໍ່ພົບ — ຈັບຄູ່ໃນ Android ກ່ອນ";
-const TEST_PRINT = "ທົດລອງພິມ";
-const OTHER = "ອື່ນໆ";
-const REPORTS = "ລາຍງານ";
-const NETWORK_AGENT = "ທີມຂາຍ ແລະ ສາຂາ";
-const NETWORK_MINE = "ຜົນຕອບແທນຂອງຂ້ອຍ";
-const FINANCE = "ການເງິນຂອງຮ້ານ";
-const RESULTS = "ຜົນລາງວັນ";
-const PASSWORD = "ປ່ຽນລະຫັດຜ່ານ";
-const SESSIONS = "ອຸປະກອນທີ່ເຂົ້າລະບົບ";
-const SIGN_OUT = "ອອກຈາກລະບົບ";
-const PW_CURRENT = "ລະຫັດຜ່ານປັດຈຸບັນ";
-const PW_NEXT = "ລະຫັດໃໝ່ (ຢ່າງໜ້ອຍ 8 ໂຕ)";
-const PW_REPEAT = "ພິມລະຫັດໃໝ່ອີກຄັ້ງ";
-const SAVE = "ບັນທຶກ";
-const BYE_EMOJI = "👋";
-const BYE_TITLE = "ແລ້ວພົບກັນໃໝ່!";
-const BYE_TEXT = "ຕ້ອງການອອກຈາກລະບົບ Quelmar ແທ້ບໍ່?";
-const STAY = "ຢູ່ຕໍ່";
-const LEAVE = "ອອກ";
+const {
+  TITLE,
+  AT,
+  SHOP,
+  PRINTER_HEAD,
+  NO_PRINTER,
+  DOT,
+  PAIR_HINT,
+  FORGET,
+  SEARCH,
+  NONE_FOUND,
+  TEST_PRINT,
+  OTHER,
+  REPORTS,
+  NETWORK_AGENT,
+  NETWORK_MINE,
+  FINANCE,
+  RESULTS,
+  PASSWORD,
+  SESSIONS,
+  SIGN_OUT,
+  PW_CURRENT,
+  PW_NEXT,
+  PW_REPEAT,
+  SAVE,
+  BYE_EMOJI,
+  BYE_TITLE,
+  BYE_TEXT,
+  STAY,
+  LEAVE,
+} = ACCOUNT_TEXT;
 
 type Msg = { ok: boolean; text: string } | null;
 
