@@ -10,6 +10,8 @@ import {
   lineCount,
   maxDigits,
   newKey,
+  orderCount,
+  isReordering,
   numberFrom,
   permutations,
   selectedDrawsOf,
@@ -298,4 +300,20 @@ describe("checkEntry", () => {
       line: { swap: false },
     });
   });
+});
+
+test.each(["", "7", "11", "112", "123", "1122", "123456", "000001", "121212"])(
+  "the counted orders of %j match the listed ones",
+  (text) => {
+    expect(orderCount(text)).toBe(permutations(text).length);
+  },
+);
+
+test.each([
+  ["123", "321", true],
+  ["112", "121", true],
+  ["112", "122", false],
+  ["12", "123", false],
+])("%j reordered is %j: %s", (a, b, yes) => {
+  expect(isReordering(a, b)).toBe(yes);
 });

@@ -43,8 +43,27 @@ export function permutations(text: string): string[] {
   }
 }
 
+/** How many distinct orders the digits have, counted without listing them. */
+export function orderCount(text: string): number {
+  const counts = new Map<string, number>();
+  for (const ch of text) counts.set(ch, (counts.get(ch) ?? 0) + 1);
+  let n = 1;
+  let seen = 0;
+  // Multinomial built up one character group at a time: C(seen + k, k) per group.
+  for (const k of counts.values()) {
+    for (let i = 1; i <= k; i++) n = (n * (seen + i)) / i;
+    seen += k;
+  }
+  return Math.round(n);
+}
+
+/** Whether one text is a reordering of the other. */
+export function isReordering(a: string, b: string): boolean {
+  return a.length === b.length && [...a].sort().join("") === [...b].sort().join("");
+}
+
 export function lineCount(line: Pick<CartLine, "swap" | "number">, type: BetType | undefined | null): number {
-  return line.swap && type?.match === "straight" ? permutations(line.number).length : 1;
+  return line.swap && type?.match === "straight" ? orderCount(line.number) : 1;
 }
 
 export function newKey(): string {

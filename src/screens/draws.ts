@@ -41,7 +41,8 @@ export function readBetType(raw: unknown): BetType {
   return {
     code: str(t.code),
     name: str(t.name),
-    digits: Math.max(0, Math.trunc(int(t.digits))),
+    // Real types have 2 to 6 digits; the bound keeps a damaged answer from building huge inputs.
+    digits: Math.min(12, Math.max(0, Math.trunc(int(t.digits)))),
     match: str(t.match),
     minBet: maybeNum(t.minBet),
     maxBet: maybeNum(t.maxBet),

@@ -1,7 +1,7 @@
 import { errText, ApiError } from "../core/api";
 import { kip } from "../core/formats";
 import { ticketPrintJson, type CompanyInfo, type PrintJob } from "../device/printJob";
-import { permutations, typeOf, type CartLine, type TypeIndex } from "./cart";
+import { isReordering, typeOf, type CartLine, type TypeIndex } from "./cart";
 import { headline, type Draw } from "./draws";
 import { str } from "./read";
 import { readReceipt, type TicketReceipt } from "./ticketRecord";
@@ -67,7 +67,7 @@ export function fullLine(lines: CartLine[], detail: unknown, index: TypeIndex): 
     (l) =>
       l.betType === betType &&
       (l.number === number ||
-        (l.swap && number !== "" && permutations(l.number).includes(number)) ||
+        (l.swap && number !== "" && isReordering(l.number, number)) ||
         typeOf(index, l.drawId, l.betType)?.match === "tod"),
   );
   return hit ? hit.key : null;

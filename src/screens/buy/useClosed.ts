@@ -1,0 +1,24 @@
+import { useEffect, useState } from "react";
+import { instant } from "../read";
+
+const LONGEST = 2 ** 31 - 1;
+
+/**
+ * Whether a closing time has passed. Unlike a ticking clock it re-renders its holder only at
+ * the moment of closing, so screens that merely depend on the closed state stay still.
+ * An unreadable time counts as closed.
+ */
+export function useClosedAt(closeAt: string | undefined | null): boolean {
+  const at = closeAt ? instant(closeAt) : NaN;
+  const [now, setNow] = useState(() => Date.now());
+  const closed = !(at - now > 0);
+
+  useEffect(() => {
+    if (closed || !Number.isFinite(at)) return;
+    // A time taken long ago may be stale for a new closing time; the timer then fires at once.
+    const id = setTimeout(() => setNow(Date.now()), Math.min(LONGEST, Math.max(0, at - Date.now() + 1)));
+    return () => clearTimeout(id);
+  }, [at, closed, now]);
+
+  return closed;
+}
