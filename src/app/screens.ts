@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { Buy } from "../screens/Buy";
 import { Check } from "../screens/Check";
 import { Results } from "../screens/Results";
 import { SellerAccount } from "../screens/seller/SellerAccount";
@@ -15,7 +16,7 @@ export const SCREENS = {
   SellerTabs: SellerTabs as ComponentType<any>,
   ManagerTabs: ManagerTabs as ComponentType<any>,
   StaffHome: placeholder("StaffHome") as ComponentType<any>,
-  Buy: placeholder("Buy") as ComponentType<any>,
+  Buy: Buy as ComponentType<any>,
   Ticket: placeholder("Ticket") as ComponentType<any>,
   Results: Results as ComponentType<any>,
   Check: Check as ComponentType<any>,
