@@ -58,6 +58,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={meta.label}
               accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={press}
               style={{ flex: 1, alignItems: "center", overflow: "visible" }}
             >
@@ -79,7 +80,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
               >
                 <Icon name="ticket" size={30} color="#ffffff" />
               </View>
-              <T bold size={12} color={C.brand} numberOfLines={1}>
+              <T bold size={12} color={C.brand} numberOfLines={1} style={{ marginTop: 4 }}>
                 {meta.label}
               </T>
             </Pressable>
@@ -93,6 +94,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={meta.label}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={press}
             style={{ flex: 1, alignItems: "center" }}
           >
@@ -105,7 +107,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
                 backgroundColor: focused ? C.brand : "transparent",
               }}
             />
-            <View style={{ marginTop: 6 }}>
+            <View style={{ marginTop: 8 }}>
               <Icon name={meta.icon} size={26} color={tint} />
               {badge ? (
                 <View
@@ -131,7 +133,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
                 </View>
               ) : null}
             </View>
-            <T bold={focused} size={12} color={tint} numberOfLines={1}>
+            <T bold={focused} size={12} color={tint} numberOfLines={1} style={{ marginTop: 4 }}>
               {meta.label}
             </T>
           </Pressable>

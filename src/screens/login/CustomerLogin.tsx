@@ -222,6 +222,8 @@ export function CustomerLogin() {
               fontSize: fs(20),
               letterSpacing: 1,
               color: C.ink,
+              // The box's own border shows focus and validity; no second ring inside it.
+              outlineWidth: 0,
             }}
           />
           {valid ? (
