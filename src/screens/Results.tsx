@@ -81,10 +81,10 @@ function NextStrip({
         </T>
         <View style={[s.row, { gap: 6 }]}>
           <Icon name="timer" size={16} color={GOLD} />
-          <T size={13} color={GOLD}>
-            {LEFT + countdown(left)}
-          </T>
-          <T size={13} color="#d6d3d1">
+          <T size={13} color="#d6d3d1" style={s.fill} numberOfLines={1}>
+            <T size={13} color={GOLD}>
+              {LEFT + countdown(left)}
+            </T>
             {OUT + when(d.drawAt, time)}
           </T>
         </View>

@@ -7,7 +7,8 @@ import { __resetClient } from "../../core/api";
 import { PRINTER_MESSAGES } from "../../device/device";
 import { VornDevice } from "../../device/bridge";
 import { SellerAccount } from "./SellerAccount";
-import { TEST_JOB } from "./sellerAccount";
+import { SITE } from "../../core/build";
+import { testJob } from "./sellerAccount";
 
 const ADDRESS = "66:22:B1:0C:4F:01";
 const NAME = "PT-210 Printer";
@@ -99,7 +100,7 @@ test("the test page is the fixed job, recorded by the stand-in", async () => {
   fireEvent.press(screen.getByRole("button", { name: "ທົດລອງພິມ" }));
   expect(await screen.findByText("ສົ່ງພິມທົດສອບແລ້ວ")).toBeTruthy();
   expect(bridge.state.jobs).toHaveLength(1);
-  expect(bridge.state.jobs[0].job).toEqual(TEST_JOB);
+  expect(bridge.state.jobs[0].job).toEqual(testJob(SITE));
   expect(bridge.state.jobs[0].printer).toEqual({ address: ADDRESS, name: NAME, width: 576 });
 });
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { api, errText } from "../../core/api";
-import { VERSION_NAME } from "../../core/build";
+import { SITE, VERSION_NAME } from "../../core/build";
 import { useAuth } from "../../core/session";
 import { device, type PairedDevice, type PaperWidth, type PrinterInfo } from "../../device/device";
 import {
@@ -27,7 +27,7 @@ import {
   pwChange,
   pwReady,
   PW_DONE,
-  TEST_JOB,
+  testJob,
   TEST_SENT,
   widthLabel,
   WIDTHS,
@@ -177,7 +177,7 @@ export function SellerAccount() {
       if (alive.current && mine === gen.current) setPrinter(null);
     });
 
-  const testPrint = () => run(() => device.print(TEST_JOB), TEST_SENT);
+  const testPrint = () => run(() => device.print(testJob(SITE)), TEST_SENT);
 
   const chooseWidth = async (w: PaperWidth) => {
     setWidth(w);

@@ -1,4 +1,4 @@
-import { paperLabel, pwChange, pwReady, TEST_JOB, widthLabel } from "./sellerAccount";
+import { paperLabel, pwChange, pwReady, testJob, widthLabel } from "./sellerAccount";
 
 test.each([
   [576, "80mm"],
@@ -25,6 +25,15 @@ test("the new password must be typed twice alike and is sent exactly as typed", 
 });
 
 test("the test job keeps the print job's key order", () => {
-  expect(Object.keys(TEST_JOB)).toEqual(["title", "sub", "kv", "lines", "total", "qr", "code", "footer"]);
-  expect(TEST_JOB.code).toBe("TEST-PRINT");
+  expect(Object.keys(testJob("https://site"))).toEqual([
+    "title",
+    "sub",
+    "kv",
+    "lines",
+    "total",
+    "qr",
+    "code",
+    "footer",
+  ]);
+  expect(testJob("https://site")).toMatchObject({ qr: "https://site", code: "TEST-PRINT" });
 });

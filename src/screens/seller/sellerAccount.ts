@@ -1,4 +1,3 @@
-import { SITE } from "../../core/build";
 import type { PaperWidth } from "../../device/device";
 import type { PrintJob } from "../../device/printJob";
 
@@ -13,20 +12,22 @@ export function paperLabel(width: PaperWidth): string {
   return `ເຈ້ຍ ${widthLabel(width)}`;
 }
 
-/** The same job on every printer: Lao text, a QR, a total, so one page shows what works. */
-export const TEST_JOB: PrintJob = {
-  title: "Quelmar",
-  sub: ["ທົດສອບເຄື່ອງພິມ"],
-  kv: [["ທົດສອບ", "OK"]],
-  lines: [
-    ["2 ໂຕ", "15", "1,000"],
-    ["3 ໂຕ", "915", "2,000"],
-  ],
-  total: "3,000 ກີບ",
-  qr: SITE,
-  code: "TEST-PRINT",
-  footer: "ພາສາລາວ ພິມໄດ້ ✓",
-};
+/** The same job on every printer: Lao text, a QR of the web site, a total, so one page shows what works. */
+export function testJob(site: string): PrintJob {
+  return {
+    title: "Quelmar",
+    sub: ["ທົດສອບເຄື່ອງພິມ"],
+    kv: [["ທົດສອບ", "OK"]],
+    lines: [
+      ["2 ໂຕ", "15", "1,000"],
+      ["3 ໂຕ", "915", "2,000"],
+    ],
+    total: "3,000 ກີບ",
+    qr: site,
+    code: "TEST-PRINT",
+    footer: "ພາສາລາວ ພິມໄດ້ ✓",
+  };
+}
 
 /** The body of POST password. */
 export interface PasswordChange {
