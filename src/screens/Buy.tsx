@@ -22,6 +22,7 @@ import { EntryPanel } from "./buy/EntryPanel";
 import { GroupCard } from "./buy/GroupCard";
 import { RandomSheet } from "./buy/RandomSheet";
 import { SoldSheet } from "./buy/SoldSheet";
+import { useAnswered } from "./buy/useAnswered";
 import { useClosedAt } from "./buy/useClosed";
 import {
   addTo,
@@ -103,6 +104,7 @@ export function Buy() {
   const main = mainDrawOf(catalog.draws, chosenId);
   const selected = useMemo(() => selectedDrawsOf(catalog.draws, main, extraIds), [catalog, main, extraIds]);
   const mainClosed = useClosedAt(main?.closeAt);
+  const answered = useAnswered(draws);
 
   // The seller's tab stays on its draw when the catalogue's order changes later.
   if (chosenId === null && main) setChosenId(main.id);
@@ -271,7 +273,7 @@ export function Buy() {
     return (
       <View style={s.screen}>
         <GreetHeader />
-        {draws.loading && !draws.data ? (
+        {!answered ? (
           <ActivityIndicator size="large" color={C.brand} style={{ padding: 40 }} />
         ) : draws.error ? (
           <View style={s.body}>
