@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Buy } from "../screens/Buy";
 import { Check } from "../screens/Check";
+import { Home } from "../screens/Home";
 import { Results } from "../screens/Results";
 import { SellerAccount } from "../screens/seller/SellerAccount";
 import { Tickets } from "../screens/Tickets";
@@ -17,6 +18,7 @@ export const SCREENS = {
   ManagerTabs: ManagerTabs as ComponentType<any>,
   StaffHome: placeholder("StaffHome") as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
+  Home: Home as ComponentType<any>,
   Ticket: placeholder("Ticket") as ComponentType<any>,
   Results: Results as ComponentType<any>,
   Check: Check as ComponentType<any>,
