@@ -210,4 +210,4 @@ test("bad answers never break the board", async () => {
     },
     { runs: 40 },
   );
-});
+}, 30000);

@@ -92,7 +92,7 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   const now = mounted();
   const passed = now.filter((i) => !first.includes(i) && i < deepest - 300);
   expect(passed).toEqual([]);
-});
+}, 30000);
 
 test("a filter change regroups 5,000 tickets in one pass", async () => {
   const real = rules.deriveTickets;

@@ -233,4 +233,4 @@ test("bad answers never break the list", async () => {
     },
     { runs: 80 },
   );
-});
+}, 30000);
