@@ -1,16 +1,19 @@
+import { useNavigation } from "@react-navigation/native";
 import React from "react";
 import { View } from "react-native";
-import { T } from "../ui/T";
+import { Empty, Header, s } from "../ui";
 
-/** Stands in for a screen that has not been built yet, so every route and tab opens. */
-export function placeholder(label: string) {
+/** Stands in for a screen that has not been built yet, so every route opens and leads back. */
+export function placeholder(title: string) {
   function Placeholder() {
+    const navigation = useNavigation();
     return (
-      <View style={{ flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f5f5f4" }}>
-        <T>{label}</T>
+      <View style={s.screen}>
+        <Header title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+        <Empty icon="info" text={title} />
       </View>
     );
   }
-  Placeholder.displayName = `Placeholder(${label})`;
+  Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
 }

@@ -88,6 +88,9 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Seller.Screen name="Ticket" component={S.Ticket} />
           <Seller.Screen name="Results" component={S.Results} />
           <Seller.Screen name="Sessions" component={S.Sessions} />
+          <Seller.Screen name="Reports" component={S.Reports} />
+          <Seller.Screen name="Finance" component={S.Finance} />
+          <Seller.Screen name="Network" component={S.Network} />
         </Seller.Navigator>
       );
     case "manager":

@@ -39,6 +39,9 @@ export type SellerParams = {
   Ticket: TicketParams;
   Results: undefined;
   Sessions: undefined;
+  Reports: undefined;
+  Finance: undefined;
+  Network: undefined;
 };
 
 export type ManagerParams = {

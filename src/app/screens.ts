@@ -7,6 +7,7 @@ import { SellerAccount } from "../screens/seller/SellerAccount";
 import { Tickets } from "../screens/Tickets";
 import { Login } from "../screens/Login";
 import { Update } from "../screens/Update";
+import { ACCOUNT_TEXT as DESK } from "../screens/deskTexts";
 import { placeholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
@@ -24,6 +25,9 @@ export const SCREENS = {
   Check: Check as ComponentType<any>,
   Tickets: Tickets as ComponentType<any>,
   SellerAccount: SellerAccount as ComponentType<any>,
-  Sessions: placeholder("Sessions") as ComponentType<any>,
+  Sessions: placeholder(DESK.SESSIONS) as ComponentType<any>,
+  Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
+  Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
+  Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
 };

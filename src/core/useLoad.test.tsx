@@ -74,3 +74,26 @@ test("an answer for an earlier path that comes after the current one is dropped"
   await act(async () => releaseOld());
   expect(screen.getByText("shown:12")).toBeTruthy();
 });
+
+test("an older answer for the same path that comes after a newer one is dropped", async () => {
+  const held: (() => void)[] = [];
+  let n = 0;
+  svc.get("tickets", () => {
+    const mine = ++n;
+    return new Promise((r) => held.push(() => r(ok({ n: mine }))));
+  });
+  render(<Probe p="tickets" />);
+  await waitFor(() => expect(held).toHaveLength(1));
+  let second!: Promise<void>;
+  act(() => {
+    second = loaded.reload();
+  });
+  await waitFor(() => expect(held).toHaveLength(2));
+  await act(async () => {
+    held[1]();
+    await second;
+  });
+  expect(screen.getByText('data:{"n":2} error:null')).toBeTruthy();
+  await act(async () => held[0]());
+  expect(screen.getByText('data:{"n":2} error:null')).toBeTruthy();
+});

@@ -46,19 +46,27 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
     };
   }, []);
 
+  const sent = useRef(0);
+  const applied = useRef(0);
+
   const load = useCallback(async () => {
     const p = current.current;
     if (!p) return;
+    const seq = ++sent.current;
     setLoading(true);
+    // Dropped: answers for a screen that went, for another path (an older search), or older
+    // than one already shown.
+    const stale = () => !alive.current || current.current !== p || seq < applied.current;
     try {
       const answer = await api<T>(p);
-      // An answer for another path (an older search) or for a screen that went is dropped.
-      if (!alive.current || current.current !== p) return;
+      if (stale()) return;
+      applied.current = seq;
       setData(answer);
       setError(null);
       setLoading(false);
     } catch (e) {
-      if (!alive.current || current.current !== p) return;
+      if (stale()) return;
+      applied.current = seq;
       setError(errText(e));
       setLoading(false);
     }
