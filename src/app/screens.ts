@@ -4,6 +4,7 @@ import { Check } from "../screens/Check";
 import { Home } from "../screens/Home";
 import { Results } from "../screens/Results";
 import { SellerAccount } from "../screens/seller/SellerAccount";
+import { Ticket } from "../screens/Ticket";
 import { Tickets } from "../screens/Tickets";
 import { Login } from "../screens/Login";
 import { Update } from "../screens/Update";
@@ -20,7 +21,7 @@ export const SCREENS = {
   StaffHome: placeholder("StaffHome") as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
   Home: Home as ComponentType<any>,
-  Ticket: placeholder("Ticket") as ComponentType<any>,
+  Ticket: Ticket as ComponentType<any>,
   Results: Results as ComponentType<any>,
   Check: Check as ComponentType<any>,
   Tickets: Tickets as ComponentType<any>,
