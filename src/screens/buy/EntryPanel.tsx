@@ -120,6 +120,7 @@ export function EntryPanel(p: EntryPanelProps) {
         </View>
         <ScrollView
           horizontal
+          style={{ flex: 1, minWidth: 0 }}
           showsHorizontalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ gap: 6, alignItems: "center" }}
@@ -224,6 +225,7 @@ const st = StyleSheet.create({
   },
   number: {
     flex: 1,
+    minWidth: 0,
     height: 52,
     borderRadius: R.md,
     borderWidth: 2,
