@@ -49,7 +49,7 @@ import {
   type NewLine,
 } from "./cart";
 import { latestOf, readCatalog, readResults } from "./draws";
-import { int, obj } from "./read";
+import { amount as readAmount, rec } from "../core/read";
 import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
 
 const TICKET_EMOJI = "\u{1F39F}\uFE0F";
@@ -71,7 +71,7 @@ export function Buy() {
 
   // The route's draw is read once; later visits with other parameters keep the chosen draw.
   const [chosenId, setChosenId] = useState<string | null>(() => {
-    const id = obj(route.params).drawId;
+    const id = rec(route.params).drawId;
     return typeof id === "string" || typeof id === "number" ? String(id) : null;
   });
   const [extraIds, setExtraIds] = useState<string[]>([]);
@@ -119,7 +119,7 @@ export function Buy() {
   const total = useMemo(() => totalOf(cart, index), [cart, index]);
   const groups = useMemo(() => groupsOf(cart), [cart]);
   const multi = isMultiDraw(cart, selected);
-  const walletKip = int(obj(me?.customer).wallet);
+  const walletKip = readAmount(rec(me?.customer).wallet);
   const short = !staff && total > walletKip;
 
   /** Every cart change renews the sale's reference and clears the error and the highlight. */
@@ -257,14 +257,14 @@ export function Buy() {
   };
 
   const latest = main ? latestOf(resultList, main.lottery) : undefined;
-  const today = obj(obj(summary.data).today);
+  const today = rec(rec(summary.data).today);
   const chips = (
     <View style={st.chips}>
       {latest ? <HeadChip label="ຜົນງວດກ່ອນ" value={latest.result} /> : null}
       {staff ? (
         <HeadChip label="ຂາຍມື້ນີ້" value={`${num(today.total)} · ${num(today.tickets)} ປີ້`} />
       ) : (
-        <HeadChip label="ມື້ນີ້ຊື້" value={num(obj(wallet.data).spentToday)} />
+        <HeadChip label="ມື້ນີ້ຊື້" value={num(rec(wallet.data).spentToday)} />
       )}
     </View>
   );

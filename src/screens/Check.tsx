@@ -20,7 +20,7 @@ import {
   type CheckedTicket,
   type PayResult,
 } from "./check";
-import { instant } from "./safeRead";
+import { instant } from "../core/read";
 import { CHECK_TEXT } from "./deskTexts";
 
 const {

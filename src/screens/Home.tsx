@@ -19,7 +19,7 @@ import { useClosedAt } from "./buy/useClosed";
 import { isClosed, latestOf, readCatalog, readResults, type Draw } from "./draws";
 import { byClosing, pageOf } from "./home";
 import { ClosingRow, HomeDrawCard } from "./home/DrawCards";
-import { instant, obj } from "./read";
+import { instantMs, rec } from "../core/read";
 
 const RELOAD_AFTER_CLOSE = 3000;
 
@@ -28,7 +28,7 @@ function firstClose(draws: Draw[]): string | null {
   let best: Draw | null = null;
   let bestAt = Infinity;
   for (const d of draws) {
-    const at = instant(d.closeAt);
+    const at = instantMs(d.closeAt);
     const key = Number.isFinite(at) ? at : -Infinity;
     if (key < bestAt) {
       best = d;
@@ -89,7 +89,7 @@ export function Home() {
       <GreetHeader>
         <View style={st.chips}>
           {latest ? <HeadChip label="ຜົນງວດກ່ອນ" value={latest.result} /> : null}
-          <HeadChip label="ມື້ນີ້ຊື້" value={num(obj(wallet.data).spentToday)} />
+          <HeadChip label="ມື້ນີ້ຊື້" value={num(rec(wallet.data).spentToday)} />
         </View>
       </GreetHeader>
       <ScrollView

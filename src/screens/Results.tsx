@@ -19,7 +19,7 @@ import {
   type NextDraw,
   type ResultRecord,
 } from "./results";
-import { instant } from "./safeRead";
+import { instant } from "../core/read";
 import { RESULTS_TEXT } from "./deskTexts";
 
 const { TITLE, DRAW, NEXT, LEFT, OUT, SELL_THIS, BUY_THIS, EARLIER, NONE, THREE, BOTTOM, TWO } = RESULTS_TEXT;

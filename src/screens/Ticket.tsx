@@ -10,12 +10,12 @@ import { device } from "../device/device";
 import { ticketPrintJson } from "../device/printJob";
 import { Button, C, Field, Header, Icon, Loading, Notice, R, s, Sheet, T } from "../ui";
 import { readCatalog } from "./draws";
-import { instant, obj, str } from "./read";
+import { instantMs, rec, text } from "../core/read";
 import { isWon, shareText, statusView, voidOffered } from "./share";
 import { readReceipt, type TicketLine } from "./ticketRecord";
 
 function when(v: string): string {
-  return Number.isFinite(instant(v)) ? dateTime(v) : "";
+  return Number.isFinite(instantMs(v)) ? dateTime(v) : "";
 }
 
 function KV({ label, children }: { label: string; children: React.ReactNode }) {
@@ -61,8 +61,8 @@ function LineBox({ l }: { l: TicketLine }) {
 export function Ticket() {
   const navigation = useNavigation<any>();
   const route = useRoute();
-  const params = obj(route.params);
-  const code = str(params.code);
+  const params = rec(route.params);
+  const code = text(params.code);
   const fresh = params.fresh === true;
   const { me } = useAuth();
   const staff = me?.kind === "staff";
@@ -106,7 +106,7 @@ export function Ticket() {
       t,
       receipt.qr,
       company,
-      str(me?.user?.name),
+      text(me?.user?.name),
       `${t.lottery.flag} ${t.lottery.name}`.trim(),
       (c) => c,
       true,

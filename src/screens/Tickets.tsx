@@ -15,7 +15,7 @@ import { useAuth } from "../core/session";
 import { useLoad } from "../core/useLoad";
 import { Button, C, Empty, F, fs, GOLD, Icon, Notice, R, s, T } from "../ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { instant } from "./safeRead";
+import { instant } from "../core/read";
 import {
   deriveTickets,
   GROUP_FILTER,

@@ -1,5 +1,5 @@
 import { dateTime, num } from "../core/formats";
-import { amount, instant, isRec, list, rec, text } from "./safeRead";
+import { amount, instant, isRec, list, rec, text } from "../core/read";
 
 /** Where a prize payout stands: "paid", "rejected", anything else awaits the office. */
 export type PayoutStatus = "paid" | "rejected" | (string & {});

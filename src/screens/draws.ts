@@ -1,5 +1,5 @@
 import type { CompanyInfo } from "../device/printJob";
-import { instant, int, list, maybeNum, obj, str } from "./read";
+import { amount, instantMs, list, maybeNum, rec, text } from "../core/read";
 
 export type BetMatch = "straight" | "tod" | (string & {});
 
@@ -37,29 +37,29 @@ export interface ResultBrief {
 }
 
 export function readBetType(raw: unknown): BetType {
-  const t = obj(raw);
+  const t = rec(raw);
   return {
-    code: str(t.code),
-    name: str(t.name),
+    code: text(t.code),
+    name: text(t.name),
     // Real types have 2 to 6 digits; the bound keeps a damaged answer from building huge inputs.
-    digits: Math.min(12, Math.max(0, Math.trunc(int(t.digits)))),
-    match: str(t.match),
+    digits: Math.min(12, Math.max(0, Math.trunc(amount(t.digits)))),
+    match: text(t.match),
     minBet: maybeNum(t.minBet),
     maxBet: maybeNum(t.maxBet),
-    payoutRate: int(t.payoutRate),
+    payoutRate: amount(t.payoutRate),
   };
 }
 
 export function readDraw(raw: unknown): Draw {
-  const d = obj(raw);
+  const d = rec(raw);
   return {
-    id: str(d.id),
-    code: str(d.code),
-    lottery: str(d.lottery),
-    lotteryName: str(d.lotteryName),
-    flag: str(d.flag),
-    closeAt: str(d.closeAt),
-    drawAt: str(d.drawAt),
+    id: text(d.id),
+    code: text(d.code),
+    lottery: text(d.lottery),
+    lotteryName: text(d.lotteryName),
+    flag: text(d.flag),
+    closeAt: text(d.closeAt),
+    drawAt: text(d.drawAt),
     types: list(d.types)
       .filter((t) => t && typeof t === "object")
       .map(readBetType),
@@ -67,23 +67,23 @@ export function readDraw(raw: unknown): Draw {
 }
 
 export function readCatalog(raw: unknown): DrawCatalog {
-  const c = obj(raw);
-  const co = c.company && typeof c.company === "object" ? obj(c.company) : null;
+  const c = rec(raw);
+  const co = c.company && typeof c.company === "object" ? rec(c.company) : null;
   return {
     draws: list(c.draws)
       .filter((d) => d && typeof d === "object")
       .map(readDraw)
       .filter((d) => d.id !== ""),
-    company: co ? { name: str(co.name), license: str(co.license), phone: str(co.phone) } : null,
+    company: co ? { name: text(co.name), license: text(co.license), phone: text(co.phone) } : null,
   };
 }
 
 export function readResults(raw: unknown): ResultBrief[] {
-  return list(obj(raw).results)
+  return list(rec(raw).results)
     .filter((r) => r && typeof r === "object")
     .map((r) => {
-      const o = obj(r);
-      return { lottery: str(o.lottery), result: str(o.result) };
+      const o = rec(r);
+      return { lottery: text(o.lottery), result: text(o.result) };
     });
 }
 
@@ -94,7 +94,7 @@ export function latestOf(results: ResultBrief[], lottery: string): ResultBrief |
 
 /** Time left until the draw closes; an unreadable closing time counts as closed. */
 export function leftOf(closeAt: string, now: number): number {
-  const at = instant(closeAt);
+  const at = instantMs(closeAt);
   return Number.isFinite(at) ? at - now : 0;
 }
 

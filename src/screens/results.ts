@@ -1,5 +1,5 @@
 import { date } from "../core/formats";
-import { instant, isRec, list, rec, text } from "./safeRead";
+import { instant, isRec, list, rec, text } from "../core/read";
 
 export interface StandardPart {
   label: string;

@@ -3,7 +3,7 @@ import { kip } from "../core/formats";
 import { ticketPrintJson, type CompanyInfo, type PrintJob } from "../device/printJob";
 import { isReordering, typeOf, type CartLine, type TypeIndex } from "./cart";
 import { headline, type Draw } from "./draws";
-import { str } from "./read";
+import { text } from "../core/read";
 import { readReceipt, type TicketReceipt } from "./ticketRecord";
 
 export interface SaleBet {
@@ -60,8 +60,8 @@ export function saleRequest(base: string, drawId: string, cart: CartLine[]): Sal
 export function fullLine(lines: CartLine[], detail: unknown, index: TypeIndex): string | null {
   if (!detail || typeof detail !== "object") return null;
   const d = detail as Record<string, unknown>;
-  const betType = str(d.betType);
-  const number = str(d.number);
+  const betType = text(d.betType);
+  const number = text(d.number);
   if (!betType) return null;
   const hit = lines.find(
     (l) =>

@@ -1,5 +1,5 @@
 import type { TicketStatus } from "../core/status";
-import { int, list, obj, str } from "./read";
+import { amount, list, rec, text } from "../core/read";
 
 export interface TicketLine {
   name: string;
@@ -34,30 +34,30 @@ export interface TicketReceipt {
 }
 
 export function readTicketLine(raw: unknown): TicketLine {
-  const l = obj(raw);
+  const l = rec(raw);
   return {
-    name: str(l.name),
-    betType: str(l.betType),
-    number: str(l.number),
-    amount: int(l.amount),
-    payoutRate: int(l.payoutRate),
-    winAmount: int(l.winAmount),
+    name: text(l.name),
+    betType: text(l.betType),
+    number: text(l.number),
+    amount: amount(l.amount),
+    payoutRate: amount(l.payoutRate),
+    winAmount: amount(l.winAmount),
   };
 }
 
 export function readTicket(raw: unknown): TicketDetail {
-  const t = obj(raw);
-  const lot = obj(t.lottery);
+  const t = rec(raw);
+  const lot = rec(t.lottery);
   return {
-    code: str(t.code),
-    status: str(t.status),
-    total: int(t.total),
-    winAmount: int(t.winAmount),
-    lottery: { flag: str(lot.flag), name: str(lot.name) },
-    drawCode: str(t.drawCode),
-    drawAt: str(t.drawAt),
-    resultText: str(t.resultText),
-    createdAt: str(t.createdAt),
+    code: text(t.code),
+    status: text(t.status),
+    total: amount(t.total),
+    winAmount: amount(t.winAmount),
+    lottery: { flag: text(lot.flag), name: text(lot.name) },
+    drawCode: text(t.drawCode),
+    drawAt: text(t.drawAt),
+    resultText: text(t.resultText),
+    createdAt: text(t.createdAt),
     lines: list(t.lines)
       .filter((l) => l && typeof l === "object")
       .map(readTicketLine),
@@ -67,7 +67,7 @@ export function readTicket(raw: unknown): TicketDetail {
 
 /** The receipt, or null when the answer holds no ticket. */
 export function readReceipt(raw: unknown): TicketReceipt | null {
-  const r = obj(raw);
+  const r = rec(raw);
   if (!r.ticket || typeof r.ticket !== "object" || Array.isArray(r.ticket)) return null;
-  return { ticket: readTicket(r.ticket), qr: str(r.qr) };
+  return { ticket: readTicket(r.ticket), qr: text(r.qr) };
 }

@@ -1,4 +1,4 @@
-import { amount, isRec, list, rec, text } from "./safeRead";
+import { amount, isRec, list, rec, text } from "../core/read";
 
 /** One ticket of the list (flat, no lines). */
 export interface TicketSummary {

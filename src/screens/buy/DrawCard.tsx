@@ -4,12 +4,12 @@ import { hms, time } from "../../core/formats";
 import { useNow } from "../../core/useNow";
 import { BACK_LABEL, GOLD, GOLD_INK, Icon, R, T } from "../../ui";
 import { leftOf, type Draw } from "../draws";
-import { instant } from "../read";
+import { instantMs } from "../../core/read";
 
 const PINK = "#fecaca";
 
 function at(v: string, f: (i: number) => string): string {
-  const i = instant(v);
+  const i = instantMs(v);
   return Number.isFinite(i) ? f(i) : "";
 }
 

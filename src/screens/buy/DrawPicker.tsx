@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { time } from "../../core/formats";
 import { Button, C, Icon, R, Sheet, T } from "../../ui";
 import type { Draw } from "../draws";
-import { instant } from "../read";
+import { instantMs } from "../../core/read";
 import { useClosedAt } from "./useClosed";
 
 export interface DrawPickerProps {
@@ -18,7 +18,7 @@ export interface DrawPickerProps {
 }
 
 function closeTime(v: string): string {
-  const i = instant(v);
+  const i = instantMs(v);
   return Number.isFinite(i) ? time(i) : "";
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { instant } from "../read";
+import { instantMs } from "../../core/read";
 
 const LONGEST = 2 ** 31 - 1;
 
@@ -9,7 +9,7 @@ const LONGEST = 2 ** 31 - 1;
  * An unreadable time counts as closed.
  */
 export function useClosedAt(closeAt: string | undefined | null): boolean {
-  const at = closeAt ? instant(closeAt) : NaN;
+  const at = closeAt ? instantMs(closeAt) : NaN;
   const [now, setNow] = useState(() => Date.now());
   const closed = !(at - now > 0);
 

@@ -5,10 +5,10 @@ import { useNow } from "../../core/useNow";
 import { Balls, C, GOLD, GOLD_INK, Icon, R, T, WINE } from "../../ui";
 import { leftOf, type Draw } from "../draws";
 import { leftText, urgencyOf } from "../home";
-import { instant } from "../read";
+import { instantMs } from "../../core/read";
 
 function when(v: string, f: (i: number) => string): string {
-  const i = instant(v);
+  const i = instantMs(v);
   return Number.isFinite(i) ? f(i) : "";
 }
 

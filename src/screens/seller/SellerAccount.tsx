@@ -20,7 +20,7 @@ import {
   T,
   type IconName,
 } from "../../ui";
-import { text } from "../safeRead";
+import { text } from "../../core/read";
 import {
   chooseText,
   paperLabel,

@@ -37,3 +37,15 @@ export function instant(v: unknown): string | number | null {
   if (typeof v !== "string" && typeof v !== "number") return null;
   return Number.isFinite(new Date(v).getTime()) ? v : null;
 }
+
+/** A number when the service sent one, else undefined (for limits that may be absent). */
+export function maybeNum(v: unknown): number | undefined {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Milliseconds of a time; NaN when unreadable. */
+export function instantMs(v: unknown): number {
+  if ((typeof v !== "string" && typeof v !== "number") || v === "") return NaN;
+  return new Date(v).getTime();
+}
