@@ -150,7 +150,7 @@ test("the manager signs in on Overview and a logout from the device side signs o
 
 test("plain staff sign in to the staff home", async ({ page, shots }) => {
   await staffSignIn(page, "staff");
-  await expect(page.getByText("StaffHome")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "StaffHome" })).toBeVisible();
   await expect(page.getByRole("tab")).toHaveCount(0);
   await shots.take("staff-home");
 });
