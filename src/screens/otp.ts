@@ -1,3 +1,5 @@
+import { SERVER_TEXT } from "../core/api";
+import type { SessionMe } from "../core/session";
 import { LOGIN_TEXT } from "./login/texts";
 
 export const CODE_LENGTH = 6;
@@ -61,4 +63,14 @@ export function splitSignIn<M extends object>(answer: unknown): { token: string;
   const { token, ...rest } = answer as { token?: unknown } & Record<string, unknown>;
   if (typeof token !== "string" || token.length === 0) return null;
   return { token, me: rest as unknown as M };
+}
+
+/** Hands a sign-in answer to the session; an answer without a token is a service fault. */
+export async function startSession(
+  answer: unknown,
+  signIn: (token: string, me: SessionMe) => Promise<void>,
+): Promise<void> {
+  const split = splitSignIn<SessionMe>(answer);
+  if (!split) throw new Error(SERVER_TEXT);
+  await signIn(split.token, split.me);
 }

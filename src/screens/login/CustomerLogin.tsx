@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
-import { api, errText, SERVER_TEXT } from "../../core/api";
-import { useAuth, type SessionMe } from "../../core/session";
+import { api, errText } from "../../core/api";
+import { useAuth } from "../../core/session";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
 import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T } from "../../ui";
 import {
@@ -11,7 +11,7 @@ import {
   refInput,
   resendLabel,
   smsCode,
-  splitSignIn,
+  startSession,
   verifyBody,
 } from "../otp";
 import { normalisePhone, phoneDisplay } from "../phone";
@@ -106,9 +106,7 @@ export function CustomerLogin() {
         const answer = await api("auth/customer/otp/verify", {
           body: verifyBody(number, c, fresh, referral),
         });
-        const split = splitSignIn<SessionMe>(answer);
-        if (!split) throw new Error(SERVER_TEXT);
-        await signIn(split.token, split.me);
+        await startSession(answer, signIn);
         // Busy stays on: the signed-in set replaces this screen.
       } catch (e) {
         busyRef.current = false;

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
-import { api, errText, SERVER_TEXT } from "../../core/api";
-import { useAuth, type SessionMe } from "../../core/session";
+import { api, errText } from "../../core/api";
+import { useAuth } from "../../core/session";
 import { Button, C, Field, Icon, Notice, T } from "../../ui";
-import { splitSignIn } from "../otp";
+import { startSession } from "../otp";
 import { LOGIN_TEXT } from "./texts";
 
 /** Label of the control that shows or hides the password. */
@@ -35,9 +35,7 @@ export function SellerLogin() {
     try {
       // The password goes exactly as typed: blanks may be part of it.
       const answer = await api("auth/staff/login", { body: { username: username.trim(), password } });
-      const split = splitSignIn<SessionMe>(answer);
-      if (!split) throw new Error(SERVER_TEXT);
-      await signIn(split.token, split.me);
+      await startSession(answer, signIn);
     } catch (e) {
       busyRef.current = false;
       if (!live.current) return;
