@@ -81,7 +81,8 @@ test("rows: the paid label, an unknown status drawn as waiting, number chips and
 test("a customer sees the bought wording", async () => {
   renderScreen(Tickets, { me: CUSTOMER });
   expect(await screen.findByText("ປີ້ຂອງຂ້ອຍ")).toBeTruthy();
-  expect(screen.getByLabelText("ຊື້ລວມ 12,200")).toBeTruthy();
+  // The title stands before the list arrives: wait for the stats.
+  expect(await screen.findByLabelText("ຊື້ລວມ 12,200")).toBeTruthy();
   expect(within(screen.getByRole("button", { name: "QM-4" })).getByText("ຊື້ 1,000")).toBeTruthy();
 });
 
