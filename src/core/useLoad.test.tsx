@@ -97,3 +97,14 @@ test("an older answer for the same path that comes after a newer one is dropped"
   await act(async () => held[0]());
   expect(screen.getByText('data:{"n":2} error:null')).toBeTruthy();
 });
+
+test("a path cleared while its answer is on the way leaves loading off", async () => {
+  let release!: () => void;
+  svc.get("tickets", () => new Promise((r) => (release = () => r(ok({ q: "old" })))));
+  const { rerender } = render(<Probe p="tickets?q=ab" />);
+  await waitFor(() => expect(loaded.loading).toBe(true));
+  rerender(<Probe p={null} />);
+  await act(async () => release());
+  expect(loaded.loading).toBe(false);
+  expect(loaded.data).toBeNull();
+});

@@ -57,15 +57,19 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
     // Dropped: answers for a screen that went, for another path (an older search), or older
     // than one already shown.
     const stale = () => !alive.current || current.current !== p || seq < applied.current;
+    // A dropped answer still ends the wait when no later load is on the way (the path was cleared).
+    const settle = () => {
+      if (alive.current && seq === sent.current) setLoading(false);
+    };
     try {
       const answer = await api<T>(p);
-      if (stale()) return;
+      if (stale()) return settle();
       applied.current = seq;
       setData(answer);
       setError(null);
       setLoading(false);
     } catch (e) {
-      if (stale()) return;
+      if (stale()) return settle();
       applied.current = seq;
       setError(errText(e));
       setLoading(false);
