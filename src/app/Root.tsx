@@ -1,19 +1,18 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
 import React, { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, AppState, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
 import { useAuth } from "../core/session";
 import { useKitFonts } from "../ui/fonts";
-import { chooseSet, updateDue } from "./chooseSet";
+import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
 import type { CustomerParams, ManagerParams, SellerParams, SignedOutParams, StaffHomeParams } from "./routes";
 import { SCREENS } from "./screens";
 
-export interface VersionInfo {
-  minVersionCode: number;
-  versionName: string;
-  notes: string;
-}
+export type { VersionInfo };
 
 const SignedOut = createNativeStackNavigator<SignedOutParams>();
 const Customer = createNativeStackNavigator<CustomerParams>();
@@ -41,9 +40,10 @@ function useVersion(): VersionInfo | null {
   useEffect(() => {
     live.current = true;
     const check = () => {
-      api<VersionInfo>("version").then(
-        (v) => {
-          if (live.current && v && typeof v === "object") setInfo(v);
+      api<unknown>("version").then(
+        (answer) => {
+          const v = readVersion(answer);
+          if (live.current && v) setInfo(v);
         },
         () => {},
       );

@@ -1,5 +1,5 @@
 import type { SessionMe } from "../core/session";
-import { chooseSet, updateDue } from "./chooseSet";
+import { chooseSet, readVersion, updateDue } from "./chooseSet";
 
 const staff = (perms: object, role: string): SessionMe =>
   ({ kind: "staff", user: { name: "n", username: "u", role, roleLabel: "r" }, perms }) as SessionMe;
@@ -29,4 +29,27 @@ test.each([
   [true, false, undefined, false],
 ])("ready %p, 426 %p, min %p → sheet %p", (ready, req, min, due) => {
   expect(updateDue(ready, req, min, 64)).toBe(due);
+});
+
+test.each([
+  [
+    "a full answer",
+    { minVersionCode: 65, versionName: "2.0.14", notes: "a" },
+    { minVersionCode: 65, versionName: "2.0.14", notes: "a" },
+  ],
+  [
+    "numbers as text",
+    { minVersionCode: "65", versionName: 3 },
+    { minVersionCode: 65, versionName: "3", notes: "" },
+  ],
+  [
+    "texts that are no texts",
+    { minVersionCode: {}, versionName: { x: 1 }, notes: ["a"] },
+    { minVersionCode: 0, versionName: "", notes: "" },
+  ],
+  ["no record", "oops", null],
+  ["a list", [65], null],
+  ["nothing", null, null],
+])("version answer: %s", (_n, answer, info) => {
+  expect(readVersion(answer)).toEqual(info);
 });

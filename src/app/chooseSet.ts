@@ -1,3 +1,4 @@
+import { amount, isRec, text } from "../core/read";
 import type { SessionMe } from "../core/session";
 import type { ScreenSet } from "./routes";
 
@@ -25,4 +26,21 @@ export function updateDue(
   if (updateRequired) return true;
   const min = Number(minVersionCode);
   return Number.isFinite(min) && min > versionCode;
+}
+
+/** The answer of GET version. */
+export interface VersionInfo {
+  minVersionCode: number;
+  versionName: string;
+  notes: string;
+}
+
+/** A version answer read defensively (the sheet draws its texts); null when it is no record at all. */
+export function readVersion(answer: unknown): VersionInfo | null {
+  if (!isRec(answer)) return null;
+  return {
+    minVersionCode: amount(answer.minVersionCode),
+    versionName: text(answer.versionName),
+    notes: text(answer.notes),
+  };
 }
