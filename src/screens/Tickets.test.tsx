@@ -111,6 +111,16 @@ test("a group with no rows says nothing was found and offers no button", async (
   expect(screen.queryByRole("button", { name: "ຂາຍ" })).toBeNull();
 });
 
+test("a row without a lottery name gets its own chip, not a second all-lotteries chip", async () => {
+  svc.get("tickets", ok({ tickets: [tk("active"), tk("active", { lotteryName: undefined, flag: "🇹🇭" })] }));
+  renderScreen(Tickets, { me: SELLER });
+  const all = await screen.findAllByRole("button", { name: /ທຸກຫວຍ/ });
+  expect(all).toHaveLength(1);
+  expect(all[0].props.accessibilityState).toMatchObject({ selected: true });
+  const nameless = screen.getByRole("button", { name: "🇹🇭  1" });
+  expect(nameless.props.accessibilityState).toMatchObject({ selected: false });
+});
+
 test("with one lottery the lottery chips are hidden", async () => {
   svc.get("tickets", ok({ tickets: [tk("active"), tk("lost")] }));
   renderScreen(Tickets, { me: SELLER });

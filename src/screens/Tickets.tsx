@@ -258,12 +258,13 @@ export function Tickets() {
       </View>
       {view.lotteries.length > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-          {[{ name: "", flag: TICKET_EMOJI, count: view.counts.all }, ...view.lotteries].map((l) => {
-            const on = view.lottery === l.name;
-            const label = `${l.flag} ${l.name || ALL_LOTTERIES} ${num(l.count)}`;
+          {[{ name: "", flag: TICKET_EMOJI, count: view.counts.all }, ...view.lotteries].map((l, i) => {
+            // A row without a lottery name cannot be told from "all lotteries" by the filter.
+            const on = i === 0 ? view.lottery === "" : l.name !== "" && view.lottery === l.name;
+            const label = `${l.flag} ${i === 0 ? ALL_LOTTERIES : l.name} ${num(l.count)}`;
             return (
               <Pressable
-                key={`lot:${l.name}`}
+                key={i === 0 ? "all" : `lot:${l.name}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: on }}
