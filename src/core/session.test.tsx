@@ -15,7 +15,12 @@ function Probe() {
   auth = useAuth();
   return null;
 }
-const start = () => render(<AuthProvider><Probe /></AuthProvider>);
+const start = () =>
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
 
 beforeEach(() => {
   __resetClient();
@@ -72,7 +77,12 @@ test("a 426 during start-up raises updateRequired before ready", async () => {
     if (a.ready && !a.updateRequired) readyWithoutUpdate = true;
     return null;
   }
-  render(<AuthProvider><Watch /><Probe /></AuthProvider>);
+  render(
+    <AuthProvider>
+      <Watch />
+      <Probe />
+    </AuthProvider>,
+  );
   await waitFor(() => expect(auth.ready).toBe(true));
   expect(auth.updateRequired).toBe(true);
   // No render ever shows a ready session without the update demand.
@@ -132,4 +142,19 @@ test("push registration fails in silence; empty token sends nothing", async () =
 test("useAuth outside the provider", () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow("AuthProvider missing");
+});
+
+test.each([
+  ["an empty body", { status: 200, text: "" }],
+  ["a text", ok("signed in")],
+  ["a list", ok([ME])],
+])("a me answer that is no record (%s) keeps the session", async (_n, answer) => {
+  store.__mem.set("qm.token", "good");
+  svc.get("me", ok(ME));
+  start();
+  await waitFor(() => expect(auth.me).toEqual(ME));
+  svc.get("me", answer);
+  await act(() => auth.refresh());
+  expect(auth.me).toEqual(ME);
+  expect(store.__mem.get("qm.token")).toBe("good");
 });

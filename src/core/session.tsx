@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { ApiError, api, loadToken, onApiEvent, setToken } from "./api";
 import { registerPush, unregisterPush } from "./push";
+import { isRec } from "./read";
 
 export type SessionKind = "customer" | "staff";
 export type StaffRole = "manager" | "agent" | "seller" | (string & {});
@@ -77,8 +78,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const refresh = useCallback(async () => {
     try {
-      const answer = await api<SessionMe>("me");
-      setMeState(answer);
+      const answer = await api<unknown>("me");
+      // An answer that is no record counts as a failure: the session stays as it was.
+      if (isRec(answer)) setMeState(answer as unknown as SessionMe);
     } catch (e) {
       if (e instanceof ApiError && e.status === 401) {
         await setToken(null);
