@@ -82,6 +82,7 @@ test.each([
   ["1234567", "1234567"],
   ["", ""],
   [undefined, ""],
+  [2012345678, "201 2345 678"],
 ])("phoneFmt(%p)", (p, text) => {
-  expect(phoneFmt(p)).toBe(text);
+  expect(phoneFmt(p as string | number | undefined)).toBe(text);
 });

@@ -90,8 +90,10 @@ export function greeting(now: number = Date.now()): string {
   return "ສະບາຍດີຕອນແລງ";
 }
 
-export function phoneFmt(p?: string | null): string {
-  if (!p) return "";
-  if (!/^[0-9]{8,}$/.test(p)) return p;
-  return `${p.slice(0, 3)} ${p.slice(3, 7)} ${p.slice(7)}`;
+export function phoneFmt(p?: string | number | null): string {
+  if (p === null || p === undefined || p === "") return "";
+  // A number sent where text was due is written out rather than breaking the screen.
+  const t = String(p);
+  if (!/^[0-9]{8,}$/.test(t)) return t;
+  return `${t.slice(0, 3)} ${t.slice(3, 7)} ${t.slice(7)}`;
 }
