@@ -5,6 +5,7 @@ import { expectSurvives } from "../../test/mutate";
 import { MANAGER, SELLER, renderScreen } from "../../test/render";
 import { __resetClient } from "../core/api";
 import { Check } from "./Check";
+import { CHECK_TEXT } from "./deskTexts";
 
 const ticket = (over: Record<string, unknown> = {}) => ({
   id: 41,
@@ -198,6 +199,21 @@ test("a second submit during a check sends a second check; only the latest answe
   fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
   await waitFor(() => expect(svc.sent("pay")).toHaveLength(1));
   expect(svc.last("pay")?.body).toEqual({ qr: "BBB", ticketId: "BBB", method: "cash" });
+});
+
+test("a check started with the payment dialog open closes it; the next ticket is not offered for payment unasked", async () => {
+  const { PAY, PAID_OK } = CHECK_TEXT;
+  svc.post("check", (req) => ok({ canPay: true, ticket: ticket({ code: req.body.raw, id: req.body.raw }) }));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("AAA");
+  fireEvent.press(await screen.findByRole("button", { name: new RegExp("^" + PAY) }));
+  expect(screen.getByText(/ AAA\s/)).toBeTruthy();
+  fireEvent.changeText(field(), "BBB");
+  fireEvent(field(), "submitEditing");
+  expect(await screen.findByText(/^BBB · /)).toBeTruthy();
+  expect(screen.queryByText(/ BBB\s/)).toBeNull();
+  expect(screen.queryByRole("button", { name: PAID_OK })).toBeNull();
+  expect(svc.sent("pay")).toHaveLength(0);
 });
 
 test("a scanned text is checked at once; a cancelled scan does nothing; a scanner failure shows", async () => {

@@ -147,6 +147,8 @@ export function Check() {
     setError(null);
     setResult(null);
     setPaid(null);
+    // A payment dialog belongs to the ticket it was opened for, never to the next one.
+    setDialog(false);
     try {
       const answer = await api("check", { body: { raw: text } });
       if (!current(mine)) return;
@@ -182,7 +184,7 @@ export function Check() {
   };
 
   const pay = async () => {
-    if (!result || busy) return;
+    if (!result || !result.canPay || busy) return;
     const mine = seq.current;
     setBusy(true);
     try {
