@@ -177,6 +177,23 @@ test("a failed load shows its text beside the spinner before any answer, above t
   expect(screen.getByText("ງວດ LA-3")).toBeTruthy();
 });
 
+test("the refresh spinner follows the results reload, not the draws", async () => {
+  const r = renderScreen(Results, { me: CUSTOMER });
+  await screen.findByText("ງວດ LA-3");
+  const spinning = () => r.UNSAFE_getByType(RefreshControl).props.refreshing;
+  expect(spinning()).toBe(false);
+  let answer: ((v: unknown) => void) | null = null;
+  svc.get("results", () => new Promise((resolve) => (answer = () => resolve(ok(RESULTS)))));
+  await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(spinning()).toBe(true);
+  await act(async () => answer!(null));
+  expect(spinning()).toBe(false);
+  // A slow draws answer keeps nothing spinning once the results are in.
+  svc.get("results", ok(RESULTS)).get("draws", () => new Promise(() => {}));
+  await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(spinning()).toBe(false);
+});
+
 test("a failed draws load keeps the strip of the last answer", async () => {
   const r = renderScreen(Results, { me: CUSTOMER });
   await screen.findByText("ງວດຕໍ່ໄປ · LA-4");

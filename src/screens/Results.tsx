@@ -143,7 +143,6 @@ export function Results() {
   const drw = useLoad("draws");
   const now = useNow(30000);
   const [chosen, setChosen] = useState<string | null>(null);
-  const [pulled, setPulled] = useState(false);
 
   const results = useMemo(() => readResults(res.data), [res.data]);
   const draws = useMemo(() => readDraws(drw.data), [drw.data]);
@@ -163,10 +162,9 @@ export function Results() {
 
   const { reload: reloadResults } = res;
   const { reload: reloadDraws } = drw;
-  const refresh = useCallback(async () => {
-    setPulled(true);
-    await Promise.all([reloadResults(), reloadDraws()]);
-    setPulled(false);
+  const refresh = useCallback(() => {
+    void reloadResults();
+    void reloadDraws();
   }, [reloadResults, reloadDraws]);
 
   const arrived = res.data !== null;
@@ -220,7 +218,7 @@ export function Results() {
         contentContainerStyle={[s.body, { paddingBottom: 32 }]}
         ItemSeparatorComponent={null}
         refreshControl={
-          <RefreshControl refreshing={pulled && arrived} onRefresh={refresh} colors={[C.brand]} />
+          <RefreshControl refreshing={arrived && res.loading} onRefresh={refresh} colors={[C.brand]} />
         }
       />
     </View>
