@@ -165,6 +165,24 @@ test("search sends the trimmed text as one encoded value; closing it loads the w
   expect(screen.getByText("ປີ້ທີ່ຂາຍ")).toBeTruthy();
 });
 
+test("the refresh spinner shows while a search runs after a first answer", async () => {
+  const r = renderScreen(Tickets, { me: SELLER });
+  await screen.findByRole("button", { name: "QM-1" });
+  const spinning = () => r.UNSAFE_getByType(RefreshControl).props.refreshing;
+  expect(spinning()).toBe(false);
+  let answer: (() => void) | null = null;
+  svc.get("tickets", () => new Promise((resolve) => (answer = () => resolve(ok({ tickets: [tk("won")] })))));
+  fireEvent.press(screen.getByRole("button", { name: "search" }));
+  const field = screen.getByLabelText("ເລກປີ້ ຫຼື ເລກທີ່ແທງ");
+  fireEvent.changeText(field, "12");
+  fireEvent(field, "submitEditing");
+  await waitFor(() => expect(answer).not.toBeNull());
+  expect(spinning()).toBe(true);
+  await act(async () => answer!());
+  expect(spinning()).toBe(false);
+  expect(codes()).toHaveLength(1);
+});
+
 test("closing search with nothing submitted fetches nothing", async () => {
   renderScreen(Tickets, { me: SELLER });
   await screen.findByRole("button", { name: "QM-1" });

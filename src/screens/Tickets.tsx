@@ -191,7 +191,6 @@ export function Tickets() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [typed, setTyped] = useState("");
   const [q, setQ] = useState("");
-  const [pulled, setPulled] = useState(false);
 
   // Answers for an earlier search (or the full list) are dropped by useLoad: only the
   // current path's answer is ever shown.
@@ -205,11 +204,7 @@ export function Tickets() {
 
   const open = useCallback((code: string) => navigation.navigate("Ticket", { code }), [navigation]);
   const { reload } = load;
-  const refresh = useCallback(async () => {
-    setPulled(true);
-    await reload();
-    setPulled(false);
-  }, [reload]);
+  const refresh = useCallback(() => void reload(), [reload]);
 
   const closeSearch = () => {
     setSearchOpen(false);
@@ -346,7 +341,7 @@ export function Tickets() {
         windowSize={WINDOW}
         removeClippedSubviews
         refreshControl={
-          <RefreshControl refreshing={pulled && arrived} onRefresh={refresh} colors={[C.brand]} />
+          <RefreshControl refreshing={arrived && load.loading} onRefresh={refresh} colors={[C.brand]} />
         }
       />
     </View>
