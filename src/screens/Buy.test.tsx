@@ -318,6 +318,22 @@ describe("the sale", () => {
     expect(screen.queryByLabelText("line 12")).toBeNull();
   });
 
+  test("a second tap on OK before the screen redraws starts no second run", async () => {
+    svc.post("sell", ok(receipt("LA-T4", 1000)));
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    const okButton = screen.getAllByRole("button", { name: "ຂາຍ · ພິມ" }).pop()!;
+    await act(async () => {
+      fireEvent.press(okButton);
+      fireEvent.press(okButton);
+    });
+    await screen.findByText("LA-T4");
+    expect(svc.sent("sell")).toHaveLength(1);
+    expect(bridge.state.jobs).toHaveLength(1);
+  });
+
   test("no connection: nothing sold, and sending again repeats the same client reference", async () => {
     svc.post("sell", () => {
       throw new TypeError("offline");

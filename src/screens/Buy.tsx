@@ -91,6 +91,8 @@ export function Buy() {
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
   const [reprintBusy, setReprintBusy] = useState(false);
   const alive = useRef(true);
+  // Set at once on OK, so a second tap before the screen redraws cannot start a second run.
+  const running = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -186,7 +188,8 @@ export function Buy() {
     setExtraIds((x) => (x.includes(id) ? x.filter((e) => e !== id) : [...x, id]));
 
   const buy = async () => {
-    if (!main || busy) return;
+    if (!main || running.current) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     const out = await runSale({
@@ -205,6 +208,7 @@ export function Buy() {
         if (alive.current) setCart((c) => c.filter((l) => !gone.has(l.key)));
       },
     });
+    running.current = false;
     if (!alive.current) return;
     if (out.bought !== undefined) {
       setOpen(null);
