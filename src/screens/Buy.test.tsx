@@ -334,6 +334,24 @@ describe("the sale", () => {
     expect(bridge.state.jobs).toHaveLength(1);
   });
 
+  test("a refusal closes the confirmation only: a sheet opened during the run stays", async () => {
+    let answer!: () => void;
+    svc.post(
+      "sell",
+      () => new Promise((resolve) => (answer = () => resolve(fail(409, "closed", "draw closed")))),
+    );
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    press("ຍົກເລີກ");
+    press("ເລືອກຫວຍ");
+    await act(async () => answer());
+    expect(screen.getByText("Lao: draw closed")).toBeTruthy();
+    expect(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).toBeTruthy();
+  });
+
   test("no connection: nothing sold, and sending again repeats the same client reference", async () => {
     svc.post("sell", () => {
       throw new TypeError("offline");

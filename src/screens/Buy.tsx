@@ -187,6 +187,9 @@ export function Buy() {
   const toggleExtra = (id: string) =>
     setExtraIds((x) => (x.includes(id) ? x.filter((e) => e !== id) : [...x, id]));
 
+  // A run ends by closing the confirmation only; a sheet opened meanwhile stays.
+  const closeConfirm = () => setOpen((o) => (o === "confirm" ? null : o));
+
   const buy = async () => {
     if (!main || running.current) return;
     running.current = true;
@@ -211,7 +214,7 @@ export function Buy() {
     running.current = false;
     if (!alive.current) return;
     if (out.bought !== undefined) {
-      setOpen(null);
+      closeConfirm();
       setBusy(false);
       void refresh();
       if (out.bought) navigation.replace("Ticket", { code: out.bought, fresh: true });
@@ -219,12 +222,12 @@ export function Buy() {
       return;
     }
     if (out.error !== null) {
-      setOpen(null);
+      closeConfirm();
       setError(out.error);
       if (out.highlight !== undefined) setHighlight(out.highlight);
     }
     if (out.sold.length) {
-      setOpen(null);
+      closeConfirm();
       ref.current = newRef();
       setNumber("");
       setInfo(null);
