@@ -145,12 +145,12 @@ export const authRoutes: Route[] = [
     method: "POST",
     path: "auth/customer/otp",
     access: "optional",
-    body: { phone: "string", purpose: "string?" },
+    body: { phone: "string", purpose: "string" },
     handle: ({ st, body, log }) => {
       const phone = normalPhone(body.phone);
       if (!phone) throw new HttpError(400, "bad_phone", TX.badPhone, { field: "phone" });
       const code = String(randomInt(1_000_000)).padStart(6, "0");
-      st.otps.set(phone, { phone, code, at: now(st), purpose: body.purpose ?? "register" });
+      st.otps.set(phone, { phone, code, at: now(st), purpose: body.purpose });
       log(`one-time code for ${phone}: ${code}`);
       const existing = st.data.customers.some((c) => c.phone === phone);
       return { phone, existing, dev: true, cooldown: OTP_COOLDOWN_S };
@@ -160,7 +160,7 @@ export const authRoutes: Route[] = [
     method: "POST",
     path: "auth/customer/otp/verify",
     access: "optional",
-    body: { phone: "string", code: "string", purpose: "string?", ref: "string?" },
+    body: { phone: "string", code: "string", purpose: "string", ref: "string?" },
     handle: ({ st, body }) => {
       const phone = normalPhone(body.phone);
       if (!phone) throw new HttpError(400, "bad_phone", TX.badPhone, { field: "phone" });

@@ -74,6 +74,15 @@ describe("envelope, version and token", () => {
     }
   });
 
+  test.each([
+    ["auth/customer/otp", { phone: "02012345678" }, "purpose"],
+    ["auth/customer/otp/verify", { phone: "02012345678", code: "123456" }, "purpose"],
+  ])("%s refuses a body without its purpose", async (path, body, field) => {
+    const r = await c.call(path, { body });
+    expect(r.status).toBe(400);
+    expect(r.body.error.detail).toEqual({ field });
+  });
+
   test("a body that is not JSON is a 400 envelope", async () => {
     const r = await c.call("auth/staff/login", { method: "POST", raw: "{oops" });
     expect(r.status).toBe(400);

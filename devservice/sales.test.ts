@@ -11,8 +11,9 @@ beforeEach(() => c.dev("reset", {}));
 let refs = 0;
 const ref = () => `r${++refs}-lao-next`;
 type Bet = { betType: string; number: string; amount: number; swap?: boolean };
+// The app always says whether a line is a swap line; plain lines here say no.
 const sell = (token: string, bets: Bet[], drawId = "lao-next", clientRef = ref()) =>
-  c.call("sell", { body: { drawId, clientRef, bets }, token });
+  c.call("sell", { body: { drawId, clientRef, bets: bets.map((x) => ({ swap: false, ...x })) }, token });
 
 const wallet = async (token: string) => (await c.call("me", { token })).body.customer.wallet;
 
@@ -172,8 +173,17 @@ describe("a sale", () => {
   test.each([
     [
       "a bet's amount of the wrong type",
-      { drawId: "lao-next", clientRef: "x", bets: [{ betType: "2top", number: "12", amount: "1000" }] },
+      {
+        drawId: "lao-next",
+        clientRef: "x",
+        bets: [{ betType: "2top", number: "12", amount: "1000", swap: false }],
+      },
       "bets[0].amount",
+    ],
+    [
+      "a bet that does not say whether it is a swap line",
+      { drawId: "lao-next", clientRef: "x", bets: [{ betType: "2top", number: "12", amount: 1000 }] },
+      "bets[0].swap",
     ],
     ["no bets list", { drawId: "lao-next", clientRef: "x" }, "bets"],
     ["no reference", { drawId: "lao-next", bets: [] }, "clientRef"],

@@ -58,7 +58,7 @@ interface SaleBet {
   betType: string;
   number: string;
   amount: number;
-  swap?: boolean;
+  swap: boolean;
 }
 
 /** Checks a sale's bets against the draw and its number limits and turns them into ticket lines. */
@@ -130,7 +130,7 @@ function sell(ctx: Ctx) {
     throw new HttpError(400, "bad_request", `${TX.badRequest}: bets`, { field: "bets" });
   const bets = checkList<SaleBet>(
     body.bets,
-    { betType: "string", number: "string", amount: "int", swap: "boolean?" },
+    { betType: "string", number: "string", amount: "int", swap: "boolean" },
     "bets",
   );
   const lines = buildLines(st, d, bets);
