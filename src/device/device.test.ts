@@ -99,6 +99,15 @@ describe("device", () => {
     expect(await device.currentPrinter()).toBeNull();
   });
 
+  test.each([
+    ['{"address":"A","name":"P","width":832}', 832],
+    ['{"address":"A","name":"P","width":"576"}', 576],
+    ['{"address":"A","name":"P"}', 384],
+  ])("currentPrinter keeps the stored width: %s", async (answer, width) => {
+    bridge.spies.currentPrinter.mockResolvedValueOnce(answer);
+    expect((await device.currentPrinter())?.width).toBe(width);
+  });
+
   test("selectPrinter failure passes through unchanged", async () => {
     bridge.failWith("bluetooth_off");
     await expect(device.selectPrinter({ address: "A", name: "P", width: 384 })).rejects.toThrow(

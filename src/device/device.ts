@@ -106,7 +106,10 @@ export const device = {
     }
     if (!o || typeof o !== "object") return null;
     const r = o as Record<string, unknown>;
-    return { address: str(r.address), name: str(r.name), width: Number(r.width) === 576 ? 576 : 384 };
+    // The bridge may hold a width of another printer model: keep it, so the screen shows it as it is.
+    const w = Number(r.width);
+    const width = (Number.isFinite(w) && w > 0 ? w : 384) as PaperWidth;
+    return { address: str(r.address), name: str(r.name), width };
   },
 
   async print(job: PrintJob): Promise<void> {
