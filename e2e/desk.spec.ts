@@ -2,10 +2,13 @@ import type { Page } from "@playwright/test";
 import { TX } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
 import { num } from "../src/core/formats";
-import { CHECK_STATUS, payText, readCheck, warnings } from "../src/screens/check";
-import { ACCOUNT_TEXT, CHECK_TEXT, RESULTS_TEXT, TICKETS_TEXT } from "../src/screens/deskTexts";
-import { readResults } from "../src/screens/results";
-import { GROUP_FILTER, SECTION_HEAD, deriveTickets, readTickets } from "../src/screens/tickets";
+import { CHECK_STATUS, payText, readCheck, warnings } from "../src/screens/check/check";
+import { CHECK_TEXT } from "../src/screens/check/texts";
+import { RESULTS_TEXT } from "../src/screens/results/texts";
+import { ACCOUNT_TEXT } from "../src/screens/seller/texts";
+import { TICKETS_TEXT } from "../src/screens/tickets/texts";
+import { readResults } from "../src/screens/results/results";
+import { GROUP_FILTER, SECTION_HEAD, deriveTickets, readTickets } from "../src/screens/tickets/tickets";
 import { chooseText, paperLabel, testJob, TEST_SENT } from "../src/screens/seller/sellerAccount";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
 

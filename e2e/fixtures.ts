@@ -37,10 +37,16 @@ export class Dev {
   }
   /** A service call as the app makes it (version header included). */
   async api(p: string, body?: unknown, token?: string): Promise<any> {
-    const headers: Record<string, string> = { "Content-Type": "application/json", "X-Darvok-Version-Code": "64" };
+    const headers: Record<string, string> = {
+      "Content-Type": "application/json",
+      "X-Darvok-Version-Code": "64",
+    };
     if (token) headers.Authorization = `Bearer ${token}`;
     const url = `${this.url}/api/mobile/v1/${p}`;
-    const res = body === undefined ? await this.request.get(url, { headers }) : await this.request.post(url, { headers, data: body });
+    const res =
+      body === undefined
+        ? await this.request.get(url, { headers })
+        : await this.request.post(url, { headers, data: body });
     return res.json();
   }
   private async post(p: string, data: unknown) {
@@ -60,7 +66,9 @@ export class Shots {
     this.n += 1;
     fs.mkdirSync(this.dir, { recursive: true });
     await this.page.waitForTimeout(150);
-    await this.page.screenshot({ path: path.join(this.dir, `${String(this.n).padStart(2, "0")}-${name}.png`) });
+    await this.page.screenshot({
+      path: path.join(this.dir, `${String(this.n).padStart(2, "0")}-${name}.png`),
+    });
   }
 }
 
@@ -89,7 +97,11 @@ export const test = base.extend<{ dev: Dev; shots: Shots }, { service: Service }
 });
 
 /** Opens the app already signed in, through the service's own sign-in paths. */
-export async function openSignedIn(page: Page, dev: Dev, who: "customer" | "seller" | "agent" | "manager" | "staff") {
+export async function openSignedIn(
+  page: Page,
+  dev: Dev,
+  who: "customer" | "seller" | "agent" | "manager" | "staff",
+) {
   let token: string;
   if (who === "customer") {
     const challenge = await dev.api("auth/customer/otp", { phone: CUSTOMER_PHONE, purpose: "register" });

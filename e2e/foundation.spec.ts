@@ -13,8 +13,10 @@ test("the app starts on the waiting screen and opens the signed-out set", async 
   await shots.take("start");
   await expect(page.getByLabel("loading")).toHaveCount(0);
   await shots.take("signed-out");
-  const versionCalls = await page.evaluate(() =>
-    performance.getEntriesByType("resource").filter((e) => e.name.includes("/api/mobile/v1/version")).length,
+  const versionCalls = await page.evaluate(
+    () =>
+      performance.getEntriesByType("resource").filter((e) => e.name.includes("/api/mobile/v1/version"))
+        .length,
   );
   expect(versionCalls).toBeGreaterThanOrEqual(1);
   expect(await page.evaluate(() => window.localStorage.getItem("qm.token"))).toBeNull();

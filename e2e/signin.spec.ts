@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { TX } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
 import { LOGIN_TEXT } from "../src/screens/login/texts";
-import { UPDATE_TEXT } from "../src/screens/updateTexts";
+import { UPDATE_TEXT } from "../src/screens/update/texts";
 import { CUSTOMER_PHONE, expect, openSignedIn, STAFF_PASSWORD, test } from "./fixtures";
 
 const phoneBox = (page: Page) => page.getByLabel(LOGIN_TEXT.stepPhone, { exact: true });

@@ -109,7 +109,8 @@ export function fakeService() {
     get: (pattern: string, r: Responder) => api.on("GET", pattern, r),
     post: (pattern: string, r: Responder) => api.on("POST", pattern, r),
     /** Requests sent to a path (exact, without the query). */
-    sent: (p: string, method?: string) => calls.filter((c) => c.path === p && (!method || c.method === method)),
+    sent: (p: string, method?: string) =>
+      calls.filter((c) => c.path === p && (!method || c.method === method)),
     last: (p: string) => [...calls].reverse().find((c) => c.path === p),
     restore() {
       global.fetch = original;

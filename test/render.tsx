@@ -13,20 +13,49 @@ export const CUSTOMER: SessionMe = {
 };
 
 const ALL_PERMS = {
-  sell: true, hq: true, void: true, pay: true, viewAll: true, approve: true, topups: true,
-  finance: true, draws: true, resultsEnter: true, reports: true, profit: true, agents: true,
-  audit: true, chat: true, notify: true, settings: true, users: true,
+  sell: true,
+  hq: true,
+  void: true,
+  pay: true,
+  viewAll: true,
+  approve: true,
+  topups: true,
+  finance: true,
+  draws: true,
+  resultsEnter: true,
+  reports: true,
+  profit: true,
+  agents: true,
+  audit: true,
+  chat: true,
+  notify: true,
+  settings: true,
+  users: true,
 };
 
 export const SELLER: SessionMe = {
   kind: "staff",
-  user: { name: "ນາງ ແກ້ວ", username: "seller", role: "seller", roleLabel: "ຜູ້ຂາຍ", agentName: "ຮ້ານ ດາວ", agentCode: "A01" },
+  user: {
+    name: "ນາງ ແກ້ວ",
+    username: "seller",
+    role: "seller",
+    roleLabel: "ຜູ້ຂາຍ",
+    agentName: "ຮ້ານ ດາວ",
+    agentCode: "A01",
+  },
   perms: { sell: true, hq: false, pay: true },
 };
 
 export const AGENT: SessionMe = {
   kind: "staff",
-  user: { name: "ທ້າວ ບຸນ", username: "agent", role: "agent", roleLabel: "ຕົວແທນ", agentName: "ຮ້ານ ດາວ", agentCode: "A01" },
+  user: {
+    name: "ທ້າວ ບຸນ",
+    username: "agent",
+    role: "agent",
+    roleLabel: "ຕົວແທນ",
+    agentName: "ຮ້ານ ດາວ",
+    agentCode: "A01",
+  },
   perms: { sell: true, hq: false, pay: true, void: true },
 };
 
@@ -38,8 +67,22 @@ export const MANAGER: SessionMe = {
 
 /** Routes a screen may open; each shows its name and parameters so a test can see where it went. */
 const TARGETS = [
-  "Tabs", "Buy", "Ticket", "Results", "Check", "Topup", "SlipDetail", "Chat", "Affiliate", "Dream",
-  "Sessions", "Reports", "Finance", "Network", "Login", "StaffHome",
+  "Tabs",
+  "Buy",
+  "Ticket",
+  "Results",
+  "Check",
+  "Topup",
+  "SlipDetail",
+  "Chat",
+  "Affiliate",
+  "Dream",
+  "Sessions",
+  "Reports",
+  "Finance",
+  "Network",
+  "Login",
+  "StaffHome",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {
@@ -78,7 +121,11 @@ const Stack = createNativeStackNavigator<any>();
  * Mounts a screen in a stack with a session, as the app does. `nav.current()` tells the route
  * shown now; other routes render their name and parameters.
  */
-export function renderScreen(Screen: React.ComponentType<any>, opts: ScreenOptions = {}, rtl?: RenderOptions) {
+export function renderScreen(
+  Screen: React.ComponentType<any>,
+  opts: ScreenOptions = {},
+  rtl?: RenderOptions,
+) {
   const name = opts.name ?? "Screen";
   const auth = fakeAuth(opts.me === undefined ? CUSTOMER : opts.me, opts.auth);
   const ref = createNavigationContainerRef<any>();
@@ -108,6 +155,9 @@ export function renderScreen(Screen: React.ComponentType<any>, opts: ScreenOptio
 }
 
 /** Renders any element with the session and a navigation container around it. */
-export function renderWithProviders(ui: React.ReactElement, opts: { me?: SessionMe | null; auth?: Partial<AuthContextValue> } = {}) {
+export function renderWithProviders(
+  ui: React.ReactElement,
+  opts: { me?: SessionMe | null; auth?: Partial<AuthContextValue> } = {},
+) {
   return renderScreen(() => ui, { me: opts.me, auth: opts.auth });
 }

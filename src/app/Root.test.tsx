@@ -18,7 +18,9 @@ beforeEach(() => {
   store.__mem.clear();
   svc = fakeService();
   svc.post("push/register", ok({}));
-  SCREENS.Update = ({ versionName }: { versionName?: string }) => <T>{`update sheet ${versionName ?? ""}`}</T>;
+  SCREENS.Update = ({ versionName }: { versionName?: string }) => (
+    <T>{`update sheet ${versionName ?? ""}`}</T>
+  );
   SCREENS.Login = () => <T>signed-out set</T>;
   SCREENS.SellerTabs = () => <T>seller set</T>;
   jest.spyOn(AppState, "addEventListener").mockImplementation((_t, l) => {
@@ -71,7 +73,11 @@ test("a version answer held while waiting shows the sheet once ready; a later fa
   jest.useFakeTimers();
   store.__mem.set("qm.token", "t");
   svc.get("version", ok({ minVersionCode: 99, versionName: "3.0.0" }));
-  svc.get("me", { status: 200, body: { kind: "staff", perms: { sell: true }, user: { role: "seller" } }, delay: 1000 });
+  svc.get("me", {
+    status: 200,
+    body: { kind: "staff", perms: { sell: true }, user: { role: "seller" } },
+    delay: 1000,
+  });
   mount();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);

@@ -55,6 +55,10 @@ export type ManagerParams = {
 export type StaffHomeParams = { StaffHome: undefined };
 
 /** Every stack route of every set, for screens that navigate across sets by name. */
-export type AnyStackParams = CustomerParams & SellerParams & ManagerParams & SignedOutParams & StaffHomeParams;
+export type AnyStackParams = CustomerParams &
+  SellerParams &
+  ManagerParams &
+  SignedOutParams &
+  StaffHomeParams;
 
 export type ScreenSet = "signedOut" | "customer" | "seller" | "manager" | "staffHome";

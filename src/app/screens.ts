@@ -1,14 +1,14 @@
 import type { ComponentType } from "react";
-import { Buy } from "../screens/Buy";
-import { Check } from "../screens/Check";
-import { Home } from "../screens/Home";
-import { Results } from "../screens/Results";
+import { Buy } from "../screens/buy/Buy";
+import { Check } from "../screens/check/Check";
+import { Home } from "../screens/home/Home";
+import { Results } from "../screens/results/Results";
 import { SellerAccount } from "../screens/seller/SellerAccount";
-import { Ticket } from "../screens/Ticket";
-import { Tickets } from "../screens/Tickets";
-import { Login } from "../screens/Login";
-import { Update } from "../screens/Update";
-import { ACCOUNT_TEXT as DESK } from "../screens/deskTexts";
+import { Ticket } from "../screens/ticket/Ticket";
+import { Tickets } from "../screens/tickets/Tickets";
+import { Login } from "../screens/login/Login";
+import { Update } from "../screens/update/Update";
+import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { placeholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 

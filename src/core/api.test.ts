@@ -74,8 +74,22 @@ describe("answers", () => {
 
   test.each([
     ["500 with HTML", { status: 500, text: "<h1>oops</h1>" }, 500, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
-    ["envelope", fail(409, "number_full", "ເຕັມແລ້ວ", { number: "99" }), 409, "number_full", "ເຕັມແລ້ວ", { number: "99" }],
-    ["envelope without code", { status: 400, body: { error: { message: "ບໍ່ຖືກ" } } }, 400, "server", "ບໍ່ຖືກ", undefined],
+    [
+      "envelope",
+      fail(409, "number_full", "ເຕັມແລ້ວ", { number: "99" }),
+      409,
+      "number_full",
+      "ເຕັມແລ້ວ",
+      { number: "99" },
+    ],
+    [
+      "envelope without code",
+      { status: 400, body: { error: { message: "ບໍ່ຖືກ" } } },
+      400,
+      "server",
+      "ບໍ່ຖືກ",
+      undefined,
+    ],
     ["error null", { status: 503, body: { error: null } }, 503, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
   ])("%s fails with ApiError", async (_n, answer, status, code, message, detail) => {
     svc.on("GET", "x", answer);

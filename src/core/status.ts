@@ -1,14 +1,7 @@
 export type TicketStatus = "active" | "pending" | "won" | "paid" | "lost" | "void";
 export type RequestStatus = "requested" | "notified" | "pending" | "paid" | "rejected" | "expired" | "failed";
 export type TxKind =
-  | "topup"
-  | "bet"
-  | "prize"
-  | "withdraw"
-  | "withdraw_reverse"
-  | "refund"
-  | "adjust"
-  | "affiliate";
+  "topup" | "bet" | "prize" | "withdraw" | "withdraw_reverse" | "refund" | "adjust" | "affiliate";
 
 export interface StatusLabel {
   label: string;

@@ -16,7 +16,10 @@ export const VornDevice: VornDeviceModule = native ?? standIn!.module;
 const emitter = native ? new NativeEventEmitter(NativeModules.VornDevice) : null;
 
 /** Subscribes to a device event; returns the unsubscribe. */
-export function onDeviceEvent<N extends DeviceEventName>(name: N, handler: DeviceEventHandler<N>): () => void {
+export function onDeviceEvent<N extends DeviceEventName>(
+  name: N,
+  handler: DeviceEventHandler<N>,
+): () => void {
   if (emitter) {
     const sub = emitter.addListener(name, handler as (p: unknown) => void);
     return () => sub.remove();

@@ -2,8 +2,8 @@ import React, { memo } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { num } from "../../core/formats";
 import { C, F, fs, Icon, R, T } from "../../ui";
-import { amountFrom, lineCount, stepDown, stepUp, type CartLine } from "../cart";
-import type { BetType } from "../draws";
+import { amountFrom, lineCount, stepDown, stepUp, type CartLine } from "./cart";
+import type { BetType } from "./draws";
 
 export interface CartRowProps {
   line: CartLine;

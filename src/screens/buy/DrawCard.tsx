@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { hms, time } from "../../core/formats";
 import { useNow } from "../../core/useNow";
 import { BACK_LABEL, GOLD, GOLD_INK, Icon, R, T } from "../../ui";
-import { leftOf, type Draw } from "../draws";
+import { leftOf, type Draw } from "./draws";
 import { instantMs } from "../../core/read";
 
 const PINK = "#fecaca";

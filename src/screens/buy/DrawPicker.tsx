@@ -2,7 +2,7 @@ import React from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { time } from "../../core/formats";
 import { Button, C, Icon, R, Sheet, T } from "../../ui";
-import type { Draw } from "../draws";
+import type { Draw } from "./draws";
 import { instantMs } from "../../core/read";
 import { useClosedAt } from "./useClosed";
 

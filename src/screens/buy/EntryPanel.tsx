@@ -2,8 +2,8 @@ import React from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { kip, num } from "../../core/formats";
 import { C, F, fs, GOLD, GOLD_INK, Icon, R, T, type IconName } from "../../ui";
-import { QUICK_AMOUNTS } from "../cart";
-import type { BetType } from "../draws";
+import { QUICK_AMOUNTS } from "./cart";
+import type { BetType } from "./draws";
 
 export interface EntryPanelProps {
   detected: BetType | null;

@@ -2,8 +2,8 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 import { num } from "../../core/formats";
 import { C, Card, T } from "../../ui";
-import { lineCount, typeOf, type CartGroup, type TypeIndex } from "../cart";
-import type { Draw } from "../draws";
+import { lineCount, typeOf, type CartGroup, type TypeIndex } from "./cart";
+import type { Draw } from "./draws";
 import { CartRow } from "./CartRow";
 
 export interface GroupCardProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import type { BetType } from "../draws";
-import { T2A, T3, T3TOD } from "../salesFixtures";
+import type { BetType } from "./draws";
+import { T2A, T3, T3TOD } from "../../../test/fixtures/sales";
 import { RandomSheet } from "./RandomSheet";
 
 function mount(types: BetType[]) {

@@ -3,8 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimension
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { kip, num } from "../../core/formats";
 import { BACKDROP_LABEL, C, CLOSE_LABEL, F, fs, GOLD, Icon, Notice, R, T } from "../../ui";
-import { amountFrom, type NewLine } from "../cart";
-import type { BetType } from "../draws";
+import { amountFrom, type NewLine } from "./cart";
+import type { BetType } from "./draws";
 import {
   AMOUNT_PRESETS,
   clampCount,
@@ -13,7 +13,7 @@ import {
   digitFrom,
   pick,
   straightTypes,
-} from "../random";
+} from "./random";
 
 export interface RandomSheetProps {
   open: boolean;

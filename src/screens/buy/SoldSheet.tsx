@@ -2,7 +2,7 @@ import React from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { kip } from "../../core/formats";
 import { Button, C, Icon, R, Sheet, T } from "../../ui";
-import { soldTitle, type SoldEntry } from "../sale";
+import { soldTitle, type SoldEntry } from "./sale";
 
 export interface SoldSheetProps {
   sold: SoldEntry[] | null;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { relDay, time } from "../../core/formats";
 import { useNow } from "../../core/useNow";
 import { Balls, C, GOLD, GOLD_INK, Icon, R, T, WINE } from "../../ui";
-import { leftOf, type Draw } from "../draws";
-import { leftText, urgencyOf } from "../home";
+import { leftOf, type Draw } from "../buy/draws";
+import { leftText, urgencyOf } from "./home";
 import { instantMs } from "../../core/read";
 
 function when(v: string, f: (i: number) => string): string {

@@ -13,8 +13,8 @@ import {
   smsCode,
   startSession,
   verifyBody,
-} from "../otp";
-import { normalisePhone, phoneDisplay } from "../phone";
+} from "./otp";
+import { normalisePhone, phoneDisplay } from "./phone";
 import { OtpBoxes } from "./OtpBoxes";
 import { Steps } from "./Steps";
 import { LOGIN_TEXT } from "./texts";

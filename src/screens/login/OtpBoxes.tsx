@@ -1,7 +1,7 @@
 import React from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
 import { C, F, T } from "../../ui";
-import { CODE_LENGTH, codeDigits } from "../otp";
+import { CODE_LENGTH, codeDigits } from "./otp";
 import { LOGIN_TEXT } from "./texts";
 
 export type OtpBoxesProps = { value: string; onChange: (text: string) => void; error: boolean };

@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { api, errText } from "../../core/api";
 import { useAuth } from "../../core/session";
 import { Button, C, Field, Icon, Notice, T } from "../../ui";
-import { startSession } from "../otp";
+import { startSession } from "./otp";
 import { LOGIN_TEXT } from "./texts";
 
 /** Label of the control that shows or hides the password. */

@@ -32,7 +32,7 @@ import {
   widthLabel,
   WIDTHS,
 } from "./sellerAccount";
-import { ACCOUNT_TEXT } from "../deskTexts";
+import { ACCOUNT_TEXT } from "./texts";
 
 const {
   TITLE,

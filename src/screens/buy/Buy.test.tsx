@@ -1,0 +1,499 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { fakeBridge } from "../../../test/fakeBridge";
+import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
+import { SELLER, renderScreen } from "../../../test/render";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
+import { hms } from "../../core/formats";
+import type { SessionMe } from "../../core/session";
+import { Buy } from "./Buy";
+import { DRAWS, CATALOG_NOW as NOW, receipt, RESULTS } from "../../../test/fixtures/sales";
+
+const RICH: SessionMe = { kind: "customer", customer: { name: "Noy", phone: "020", wallet: 1_000_000 } };
+
+let svc: FakeService;
+let bridge: ReturnType<typeof fakeBridge>;
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  __resetClient();
+  svc = fakeService();
+  svc
+    .get("draws", ok(DRAWS))
+    .get("results", ok(RESULTS))
+    .get("wallet", ok({ spentToday: 7000 }))
+    .get("summary", ok({ today: { total: 250000, tickets: 12 } }));
+  bridge = fakeBridge();
+  await bridge.choosePrinter();
+});
+afterEach(() => {
+  bridge.restore();
+  svc.restore();
+  jest.useRealTimers();
+});
+
+const typeNumber = (n: string) => fireEvent.changeText(screen.getByLabelText("ພິມເລກ"), n);
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole("button", { name }));
+const dialog = (title: string) => {
+  const d = screen.getAllByLabelText(title).find((e) => e.props.role === "dialog");
+  if (!d) throw new Error(`no dialog ${title}`);
+  return d;
+};
+
+async function open(me: SessionMe = RICH, params?: Record<string, unknown>, code = "LA-4") {
+  const r = renderScreen(Buy, { me, params, name: me.kind === "staff" ? "Sell" : "Buy" });
+  await screen.findByText(code);
+  return r;
+}
+
+test("the header shows the main draw, its countdown and the chips", async () => {
+  await open(RICH, { drawId: "th-0002-open" }, "TH-10");
+  expect(screen.getByText("TH-10")).toBeTruthy();
+  expect(screen.queryByText("LA-4")).toBeNull();
+  expect(screen.getByText("ປິດ 19:00 · ອອກ 19:30")).toBeTruthy();
+  expect(screen.getByText("98765")).toBeTruthy();
+  expect(screen.getByText("7,000")).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByText(hms(Date.parse("2026-03-07T12:00:00Z") - Date.now()))).toBeTruthy();
+});
+
+test("the type follows the digits; the badge cycles; tod and swap as offered", async () => {
+  await open();
+  expect(screen.getByText("2–3 ໂຕ")).toBeTruthy();
+  expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+  typeNumber("12");
+  expect(screen.getByText("2 ໂຕບົນ")).toBeTruthy();
+  expect(screen.getByText("ປະເພດ ⇄")).toBeTruthy();
+  expect(screen.getByRole("switch", { name: "ໂຕດ" })).toBeDisabled();
+  expect(screen.getByRole("switch", { name: "ສະຫຼັບ" })).toBeEnabled();
+  press("ປະເພດ");
+  expect(screen.getByText("2 ໂຕລ່າງ")).toBeTruthy();
+  // The chosen 2-digit type caps the input.
+  typeNumber("1234");
+  expect(screen.getByLabelText("ພິມເລກ").props.value).toBe("12");
+  press("add");
+  expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+  expect(screen.queryByText("ພິມເລກຂ້າງລຸ່ມ")).toBeNull();
+  // The chosen type stays; with an empty number the submit key names it.
+  fireEvent(screen.getByLabelText("ພິມເລກ"), "submitEditing");
+  expect(screen.getByText("2 ໂຕລ່າງ: ໃສ່ເລກ 2 ໂຕ")).toBeTruthy();
+});
+
+test("three digits detect the straight type, with tod the tod type", async () => {
+  await open();
+  typeNumber("123");
+  expect(screen.getByText("3 ໂຕ")).toBeTruthy();
+  fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
+  expect(screen.getByText("3 tod")).toBeTruthy();
+  expect(screen.getByRole("switch", { name: "ສະຫຼັບ" })).toBeDisabled();
+});
+
+test("a swap line of 123 counts six numbers and costs six times", async () => {
+  await open();
+  typeNumber("123");
+  fireEvent.press(screen.getByRole("switch", { name: "ສະຫຼັບ" }));
+  press("add");
+  expect(screen.getByText("ສະຫຼັບ 6 ເລກ")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 6 ເລກ")).toBeTruthy();
+  expect(screen.getByText("6,000 ກີບ")).toBeTruthy();
+  expect(screen.getByText("ຖືກໄດ້ 500,000")).toBeTruthy();
+});
+
+test.each([
+  ["below the minimum", "500", "2 ໂຕບົນ: ແທງຂັ້ນຕ່ຳ 1,000 ກີບ"],
+  ["above the maximum", "200000", "2 ໂຕບົນ: ແທງສູງສຸດ 100,000 ກີບ"],
+])("adding %s is refused in words", async (_l, amount, text) => {
+  await open();
+  fireEvent.changeText(screen.getByLabelText("ກີບ/ເລກ"), amount);
+  typeNumber("12");
+  press("add");
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+});
+
+test("a length no type has asks for a number", async () => {
+  svc.get("draws", ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], types: [DRAWS.draws[0].types[2]] }] }));
+  await open();
+  typeNumber("12");
+  press("add");
+  expect(screen.getByText("ພິມເລກກ່ອນ")).toBeTruthy();
+});
+
+test("steppers keep to the type's range; set-all and trash change every line", async () => {
+  await open();
+  typeNumber("12");
+  press("add");
+  press("minus 12");
+  expect(screen.getByLabelText("amount 12").props.value).toBe("1,000");
+  fireEvent.changeText(screen.getByLabelText("amount 12"), "1234567890123");
+  expect(screen.getByLabelText("amount 12").props.value).toBe("123,456,789");
+  press("plus 12");
+  expect(screen.getByLabelText("amount 12").props.value).toBe("100,000");
+  press("all 5K");
+  expect(screen.getByLabelText("amount 12").props.value).toBe("5,000");
+  press("trash");
+  expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+});
+
+test("a seller adds one number to three draws, one closed and one without the type", async () => {
+  const soon = new Date(NOW + 3000).toISOString();
+  svc.get(
+    "draws",
+    ok({ ...DRAWS, draws: [DRAWS.draws[0], DRAWS.draws[1], { ...DRAWS.draws[2], closeAt: soon }] }),
+  );
+  await open(SELLER);
+  press("ເລືອກຫວຍ");
+  const sheet = dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)");
+  expect(within(sheet).getByRole("checkbox", { name: "+ Lao LA-4" })).toBeDisabled();
+  fireEvent.press(within(sheet).getByRole("checkbox", { name: "+ Thai TH-10" }));
+  fireEvent.press(within(sheet).getByRole("checkbox", { name: "+ Hanoi VN-2" }));
+  press("ຕົກລົງ · 3 ຫວຍ");
+  expect(screen.getByText("+ 🇹🇭 Thai · 🇻🇳 Hanoi")).toBeTruthy();
+  typeNumber("12");
+  press("add");
+  expect(screen.getByText("ເພີ່ມໃນ Lao · Thai · Hanoi")).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(4000));
+  typeNumber("123");
+  fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
+  press("add");
+  expect(screen.getByText("ເພີ່ມໃນ Lao · ຂ້າມ Thai, Hanoi (ປິດແລ້ວ)")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 4 ເລກ")).toBeTruthy();
+  // Lines of several draws: each group names its draw.
+  expect(screen.getAllByText("🇻🇳 Hanoi · ")).toHaveLength(1);
+  expect(screen.getByText("250,000 · 12 ປີ້")).toBeTruthy();
+  expect(svc.sent("wallet")).toHaveLength(0);
+});
+
+test("a seller's tap on a draw's name makes it the main draw and keeps the cart", async () => {
+  await open(SELLER);
+  typeNumber("12");
+  press("add");
+  press("ເລືອກຫວຍ");
+  fireEvent.press(within(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).getByRole("button", { name: "Thai TH-10" }));
+  expect(screen.getByText("TH-10")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+  // The line stays with its draw: adding on the new main draw makes two groups of two draws.
+  typeNumber("34");
+  press("add");
+  expect(screen.getByText("🇱🇦 Lao · ")).toBeTruthy();
+  expect(screen.getByText("🇹🇭 Thai · ")).toBeTruthy();
+});
+
+test("a customer's tap in the picker empties the cart, even on the current draw", async () => {
+  await open();
+  typeNumber("12");
+  press("add");
+  press("ປ່ຽນຫວຍ");
+  fireEvent.press(within(dialog("ປ່ຽນຫວຍ")).getByRole("button", { name: "Lao LA-4" }));
+  expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+  expect(svc.sent("summary")).toHaveLength(0);
+});
+
+test("a closed main draw warns and blocks adding; the bar still opens the confirmation", async () => {
+  const soon = new Date(NOW + 3000).toISOString();
+  svc.get("draws", ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], closeAt: soon }] }));
+  await open();
+  typeNumber("12");
+  press("add");
+  expect(screen.queryByText("ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ")).toBeNull();
+  await act(async () => jest.advanceTimersByTime(4000));
+  expect(screen.getByText("ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ")).toBeTruthy();
+  expect(screen.getByText("00:00:00")).toBeTruthy();
+  typeNumber("34");
+  expect(screen.getByRole("button", { name: "add" })).toBeDisabled();
+  press("ຊື້ເລີຍ ›");
+  expect(dialog("ຢືນຢັນການຊື້")).toBeTruthy();
+});
+
+test("a cart of 3,000 kip against a wallet of 2,500 offers a top-up", async () => {
+  const r = await open({ kind: "customer", customer: { wallet: 2500 } });
+  for (const n of ["12", "34", "56"]) {
+    typeNumber(n);
+    press("add");
+  }
+  expect(screen.getByText("3 ເລກ · ເງິນບໍ່ພໍ")).toBeTruthy();
+  expect(screen.getByText("3,000 ກີບ")).toHaveStyle({ color: "#fca5a5" });
+  expect(screen.queryByRole("button", { name: "ຊື້ເລີຍ ›" })).toBeNull();
+  press("ເຕີມເງິນ ›");
+  await waitFor(() => expect(r.nav.current()?.name).toBe("Topup"));
+});
+
+describe("the sale", () => {
+  async function confirm(ok: string) {
+    const d = screen.getAllByRole("button", { name: ok }).pop()!;
+    await act(async () => {
+      fireEvent.press(d);
+    });
+  }
+
+  test("a customer's purchase sends one bet per line, refreshes the session and lands on the ticket", async () => {
+    svc.post("sell", ok(receipt("QM-77", 7000)));
+    const r = await open();
+    typeNumber("112");
+    fireEvent.press(screen.getByRole("switch", { name: "ສະຫຼັບ" }));
+    press("add");
+    typeNumber("12");
+    press("add");
+    press("ຊື້ເລີຍ ›");
+    expect(
+      within(dialog("ຢືນຢັນການຊື້")).getByText("Lao ງວດ LA-4\n5 ເລກ · ລວມ 5,000 ກີບ (ຕັດຈາກກະເປົາ)"),
+    ).toBeTruthy();
+    await confirm("ຊື້ເລີຍ");
+    const body = svc.last("sell")!.body;
+    expect(body).toEqual({
+      drawId: "la-0001-open",
+      clientRef: expect.stringMatching(/^a[0-9a-z]+-la-0001-$/),
+      bets: [
+        { betType: "3top", number: "112", amount: 1000, swap: true },
+        // The swap flag stays on for the next number.
+        { betType: "2top", number: "12", amount: 1000, swap: true },
+      ],
+    });
+    await waitFor(() => expect(r.nav.current()?.name).toBe("Ticket"));
+    expect(r.nav.current()?.params).toEqual({ code: "QM-77", fresh: true });
+    expect(r.auth.refresh).toHaveBeenCalled();
+    expect(bridge.state.jobs).toHaveLength(0);
+  });
+
+  async function threeDraws() {
+    await open(SELLER);
+    press("ເລືອກຫວຍ");
+    const sheet = dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)");
+    fireEvent.press(within(sheet).getByRole("checkbox", { name: "+ Thai TH-10" }));
+    fireEvent.press(within(sheet).getByRole("checkbox", { name: "+ Hanoi VN-2" }));
+    press("ຕົກລົງ · 3 ຫວຍ");
+    typeNumber("12");
+    press("add");
+  }
+
+  test("X sold and printed, Y full, Z not sent; the full line is marked and the rest stays", async () => {
+    svc.post("sell", (req) =>
+      req.body.drawId === "th-0002-open"
+        ? fail(409, "number_full", "number full", { betType: "2top", number: "12" })
+        : ok(receipt("LA-T1", 1000)),
+    );
+    await threeDraws();
+    press("ຂາຍ · ອອກປີ້ ›");
+    const text = within(dialog("ຢືນຢັນການຂາຍ"));
+    expect(
+      text.getByText("Lao · Thai · Hanoi\n3 ເລກ · ລວມ 3,000 ກີບ\nຮັບເງິນລູກຄ້າແລ້ວ ⇒ ອອກ 3 ປີ້ ແລະ ພິມ"),
+    ).toBeTruthy();
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-T1");
+    expect(svc.sent("sell").map((c) => c.body.drawId)).toEqual(["la-0001-open", "th-0002-open"]);
+    expect(screen.getByText("ຂາຍສຳເລັດແລ້ວ 1 ປີ້ — Thai: number full")).toBeTruthy();
+    expect(screen.getByText("ລາຍການ 2 ເລກ")).toBeTruthy();
+    const bg = screen
+      .getAllByLabelText("line 12")
+      .map((l) => StyleSheet.flatten(l.props.style).backgroundColor);
+    expect(bg).toEqual(["#fee2e2", undefined]);
+    expect(screen.getByText("ຂາຍສຳເລັດ ✓ ")).toBeTruthy();
+    expect(screen.getByText("✓ ພິມແລ້ວ")).toBeTruthy();
+    expect(bridge.state.jobs).toHaveLength(1);
+    expect(bridge.state.jobs[0].job).toMatchObject({ title: "Shop", code: "LA-T1", qr: "qr-LA-T1" });
+    expect(svc.sent("summary").length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("a line added to the draw while its sale runs stays in the cart", async () => {
+    let answer!: () => void;
+    svc.post("sell", () => new Promise((resolve) => (answer = () => resolve(ok(receipt("LA-T2", 1000))))));
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    // The confirmation may be dismissed and the cart changed during the run.
+    press("ຍົກເລີກ");
+    typeNumber("34");
+    press("add");
+    expect(screen.getByText("ລາຍການ 2 ເລກ")).toBeTruthy();
+    await act(async () => answer());
+    await screen.findByText("LA-T2");
+    expect(svc.last("sell")!.body.bets).toEqual([
+      { betType: "2top", number: "12", amount: 1000, swap: false },
+    ]);
+    fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+    expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+    expect(screen.getByLabelText("line 34")).toBeTruthy();
+    expect(screen.queryByLabelText("line 12")).toBeNull();
+  });
+
+  test("a second tap on OK before the screen redraws starts no second run", async () => {
+    svc.post("sell", ok(receipt("LA-T4", 1000)));
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    const okButton = screen.getAllByRole("button", { name: "ຂາຍ · ພິມ" }).pop()!;
+    await act(async () => {
+      fireEvent.press(okButton);
+      fireEvent.press(okButton);
+    });
+    await screen.findByText("LA-T4");
+    expect(svc.sent("sell")).toHaveLength(1);
+    expect(bridge.state.jobs).toHaveLength(1);
+  });
+
+  test("a refusal closes the confirmation only: a sheet opened during the run stays", async () => {
+    let answer!: () => void;
+    svc.post(
+      "sell",
+      () => new Promise((resolve) => (answer = () => resolve(fail(409, "closed", "draw closed")))),
+    );
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    press("ຍົກເລີກ");
+    press("ເລືອກຫວຍ");
+    await act(async () => answer());
+    expect(screen.getByText("Lao: draw closed")).toBeTruthy();
+    expect(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).toBeTruthy();
+  });
+
+  test("no connection: nothing sold, and sending again repeats the same client reference", async () => {
+    svc.post("sell", () => {
+      throw new TypeError("offline");
+    });
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    expect(await screen.findByText(`Lao: ${NETWORK_TEXT}`)).toBeTruthy();
+    expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    const refs = svc.sent("sell").map((c) => c.body.clientRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+    // A cart change gives a new reference.
+    press("plus 12");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    expect(svc.sent("sell")[2].body.clientRef).not.toBe(refs[0]);
+  });
+
+  test("printer off: sold all the same, the row says so, a reprint after switching on prints", async () => {
+    svc.post("sell", ok(receipt("LA-T3", 1000)));
+    bridge.failWith("bluetooth_off");
+    const r = await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    expect(await screen.findByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    expect(screen.getByText("ຂາຍສຳເລັດ ✓ ")).toBeTruthy();
+    expect(screen.queryByText(/^ລວມ /)).toBeNull();
+    bridge.failWith(null);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "printer LA-T3" }));
+    });
+    expect(screen.getByText("✓ ພິມແລ້ວ")).toBeTruthy();
+    expect(bridge.state.jobs).toHaveLength(1);
+    // The same job as the first attempt, not a copy.
+    expect((bridge.state.jobs[0].job as { sub: string[] }).sub).not.toContain("— ສຳເນົາ —");
+    fireEvent.press(screen.getByRole("button", { name: "receipt LA-T3" }));
+    await waitFor(() => expect(r.nav.current()?.name).toBe("Ticket"));
+    expect(r.nav.current()?.params).toEqual({ code: "LA-T3" });
+  });
+
+  test("three tickets: the title counts them and a total line follows", async () => {
+    let n = 0;
+    svc.post("sell", () => ok(receipt(`T-${++n}`, 1000 * n)));
+    await threeDraws();
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    expect(await screen.findByText("ຂາຍສຳເລັດ ✓ 3 ປີ້")).toBeTruthy();
+    expect(screen.getByText("ລວມ 6,000 ກີບ")).toBeTruthy();
+    expect(screen.getAllByText("✓ ພິມແລ້ວ")).toHaveLength(3);
+    expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+  });
+});
+
+describe("without a main draw", () => {
+  test.each([
+    ["no draws on sale", ok({ draws: [] })],
+    ["the list missing", ok({ company: null })],
+  ])("%s: the empty notice", async (_l, answer) => {
+    svc.get("draws", answer);
+    renderScreen(Buy, { me: SELLER, name: "Sell" });
+    expect(await screen.findByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
+    expect(screen.queryByLabelText("ພິມເລກ")).toBeNull();
+  });
+
+  test("a failed load shows its text", async () => {
+    svc.get("draws", fail(500, "x", "draws down"));
+    renderScreen(Buy, { me: SELLER, name: "Sell" });
+    expect(await screen.findByText("draws down")).toBeTruthy();
+  });
+});
+
+test("a random pick goes into the cart; a pick nobody can take says so", async () => {
+  await open();
+  press("🎲 ສຸ່ມເລກ");
+  press("🎲 ສຸ່ມ 5 ເລກ");
+  expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+  press("🎲 ສຸ່ມເລກ");
+  // Above the type's maximum: the sheet lets it through, no draw takes it.
+  fireEvent.changeText(screen.getByLabelText("ເງິນຕໍ່ເລກ (ກີບ)"), "90000");
+  press("🎲 ສຸ່ມ 5 ເລກ");
+  expect(screen.getByText("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+});
+
+test("bad draws answers never break the screen", async () => {
+  await expectSurvives(
+    DRAWS,
+    async (answer) => {
+      svc.get("draws", ok(answer));
+      const r = renderScreen(Buy, { me: SELLER, name: "Sell" });
+      await act(async () => {});
+      const input = screen.queryByLabelText("ພິມເລກ");
+      if (input) {
+        fireEvent.changeText(input, "12");
+        fireEvent.press(screen.getByRole("button", { name: "add" }));
+        fireEvent.press(screen.getByRole("button", { name: "ເລືອກຫວຍ" }));
+      } else {
+        // A missing or unusable list shows as no draw on sale.
+        expect(screen.getByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
+      }
+      r.unmount();
+    },
+    { runs: 150 },
+  );
+}, 60000);
+
+test.each([
+  ["results", RESULTS],
+  ["summary", { today: { total: 250000, tickets: 12 } }],
+])(
+  "bad %s answers never break the header",
+  async (p, fixture) => {
+    await expectSurvives(
+      fixture,
+      async (answer) => {
+        svc.get(p, ok(answer));
+        const r = renderScreen(Buy, { me: SELLER, name: "Sell" });
+        await screen.findByText("LA-4");
+        r.unmount();
+      },
+      { runs: 60 },
+    );
+  },
+  60000,
+);
+
+test("bad wallet answers and a bare session never break the customer's screen", async () => {
+  await expectSurvives(
+    { spentToday: 7000 },
+    async (answer) => {
+      svc.get("wallet", ok(answer));
+      const r = renderScreen(Buy, { me: { kind: "customer" } });
+      await screen.findByText("LA-4");
+      r.unmount();
+    },
+    { runs: 30 },
+  );
+}, 60000);

@@ -1,0 +1,468 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { api, errText } from "../../core/api";
+import { num } from "../../core/formats";
+import { useAuth } from "../../core/session";
+import { useLoad } from "../../core/useLoad";
+import { device } from "../../device/device";
+import { C, Confirm, Empty, GreetHeader, HeadChip, Icon, Notice, R, s, T } from "../../ui";
+import { DrawCard } from "./DrawCard";
+import { DrawPicker } from "./DrawPicker";
+import { EntryPanel } from "./EntryPanel";
+import { GroupCard } from "./GroupCard";
+import { RandomSheet } from "./RandomSheet";
+import { SoldSheet } from "./SoldSheet";
+import { useAnswered } from "./useAnswered";
+import { useClosedAt } from "./useClosed";
+import {
+  addTo,
+  amountFrom,
+  checkEntry,
+  countOf,
+  cycleType,
+  detectType,
+  digitRange,
+  groupsOf,
+  isMultiDraw,
+  mainDrawOf,
+  maxDigits,
+  notOffered,
+  numberFrom,
+  selectedDrawsOf,
+  SET_ALL,
+  siblingsOf,
+  swapAvailable,
+  todAvailable,
+  totalOf,
+  typeIndex,
+  type CartLine,
+  type NewLine,
+} from "./cart";
+import { latestOf, readCatalog, readResults } from "./draws";
+import { amount as readAmount, rec } from "../../core/read";
+import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
+
+const TICKET_EMOJI = "\u{1F39F}\uFE0F";
+const HINT = 'ລະບົບຮູ້ປະເພດເອງຕາມຈຳນວນໂຕ · ກົດປ້າຍ "ປະເພດ" ເພື່ອປ່ຽນ (ເຊັ່ນ ບົນ ⇄ ລ່າງ)';
+
+type Open = "picker" | "random" | "confirm" | null;
+
+export function Buy() {
+  const navigation = useNavigation<any>();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const { me, refresh } = useAuth();
+  const staff = me?.kind === "staff";
+
+  const draws = useLoad("draws");
+  const results = useLoad("results");
+  const wallet = useLoad(staff ? null : "wallet");
+  const summary = useLoad(staff ? "summary" : null);
+
+  // The route's draw is read once; later visits with other parameters keep the chosen draw.
+  const [chosenId, setChosenId] = useState<string | null>(() => {
+    const id = rec(route.params).drawId;
+    return typeof id === "string" || typeof id === "number" ? String(id) : null;
+  });
+  const [extraIds, setExtraIds] = useState<string[]>([]);
+  const [chosenType, setChosenType] = useState<string | null>(null);
+  const [number, setNumber] = useState("");
+  const [amount, setAmount] = useState(1000);
+  const [tod, setTod] = useState(false);
+  const [swap, setSwap] = useState(false);
+  const [cart, setCart] = useState<CartLine[]>([]);
+  // The sale's reference base, renewed by cart changes and read only by the run.
+  const [ref] = useState(() => ({ current: newRef() }));
+  const [open, setOpen] = useState<Open>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [highlight, setHighlight] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sold, setSold] = useState<SoldEntry[] | null>(null);
+  const [reprintBusy, setReprintBusy] = useState(false);
+  const alive = useRef(true);
+  // Set at once on OK, so a second tap before the screen redraws cannot start a second run.
+  const running = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const catalog = useMemo(() => readCatalog(draws.data), [draws.data]);
+  const index = useMemo(() => typeIndex(catalog.draws), [catalog]);
+  const resultList = useMemo(() => readResults(results.data), [results.data]);
+  const main = mainDrawOf(catalog.draws, chosenId);
+  const selected = useMemo(() => selectedDrawsOf(catalog.draws, main, extraIds), [catalog, main, extraIds]);
+  const mainClosed = useClosedAt(main?.closeAt);
+  const answered = useAnswered(draws);
+
+  // The seller's tab stays on its draw when the catalogue's order changes later.
+  if (chosenId === null && main) setChosenId(main.id);
+
+  const types = useMemo(() => main?.types ?? [], [main]);
+  const detected = detectType(types, chosenType, number, tod);
+  const range = digitRange(types);
+  const canCycle = siblingsOf(types, detected).length >= 2;
+  const todOk = todAvailable(types, number);
+  const swapOk = swapAvailable(detected);
+  const count = useMemo(() => countOf(cart, index), [cart, index]);
+  const total = useMemo(() => totalOf(cart, index), [cart, index]);
+  const groups = useMemo(() => groupsOf(cart), [cart]);
+  const multi = isMultiDraw(cart, selected);
+  const walletKip = readAmount(rec(me?.customer).wallet);
+  const short = !staff && total > walletKip;
+
+  /** Every cart change renews the sale's reference and clears the error and the highlight. */
+  const changeCart = useCallback(
+    (f: (c: CartLine[]) => CartLine[]) => {
+      setCart(f);
+      ref.current = newRef();
+      setError(null);
+      setHighlight(null);
+    },
+    [ref],
+  );
+
+  const setLineAmount = useCallback(
+    (key: string, a: number) =>
+      changeCart((c) => c.map((l) => (l.key === key && l.amount !== a ? { ...l, amount: a } : l))),
+    [changeCart],
+  );
+  const removeLine = useCallback(
+    (key: string) => changeCart((c) => c.filter((l) => l.key !== key)),
+    [changeCart],
+  );
+
+  const put = (lines: NewLine[]): boolean => {
+    const r = addTo(cart, selected, lines, Date.now());
+    if (!r.ok) return false;
+    changeCart(() => r.cart);
+    setInfo(r.info);
+    return true;
+  };
+
+  const add = () => {
+    if (!main) return;
+    const r = checkEntry({ main, selected, detected, number, amount, swap, now: Date.now() });
+    if ("error" in r) {
+      setError(r.error);
+      return;
+    }
+    if (!put([r.line])) {
+      setError(notOffered(r.type));
+      return;
+    }
+    setNumber("");
+  };
+
+  const onRandomAdd = (lines: NewLine[]) => {
+    if (!put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
+    setOpen(null);
+  };
+
+  const pickMain = (id: string) => {
+    setChosenId(id);
+    setChosenType(null);
+    if (staff) {
+      setExtraIds((x) => x.filter((e) => e !== id));
+    } else {
+      setNumber("");
+      changeCart(() => []);
+    }
+    setOpen(null);
+  };
+
+  const toggleExtra = (id: string) =>
+    setExtraIds((x) => (x.includes(id) ? x.filter((e) => e !== id) : [...x, id]));
+
+  // A run ends by closing the confirmation only; a sheet opened meanwhile stays.
+  const closeConfirm = () => setOpen((o) => (o === "confirm" ? null : o));
+
+  const buy = async () => {
+    if (!main || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const out = await runSale({
+      staff,
+      cart,
+      ref: ref.current,
+      draws: catalog.draws,
+      index,
+      company: catalog.company,
+      seller: staff ? (me?.user?.name ?? "") : "",
+      send: (req: SaleRequest) => api("sell", { method: "POST", body: req }),
+      print: (job) => device.print(job),
+      // Only what went in this sale leaves the cart; lines added during the run stay.
+      onSold: (keys) => {
+        const gone = new Set(keys);
+        if (alive.current) setCart((c) => c.filter((l) => !gone.has(l.key)));
+      },
+    });
+    running.current = false;
+    if (!alive.current) return;
+    if (out.bought !== undefined) {
+      closeConfirm();
+      setBusy(false);
+      void refresh();
+      if (out.bought) navigation.replace("Ticket", { code: out.bought, fresh: true });
+      else navigation.navigate("Tabs", { screen: "Tickets" });
+      return;
+    }
+    if (out.error !== null) {
+      closeConfirm();
+      setError(out.error);
+      if (out.highlight !== undefined) setHighlight(out.highlight);
+    }
+    if (out.sold.length) {
+      closeConfirm();
+      ref.current = newRef();
+      setNumber("");
+      setInfo(null);
+      void summary.reload();
+      setSold(out.sold);
+    }
+    setBusy(false);
+  };
+
+  const reprintSold = async (i: number) => {
+    const entry = sold?.[i];
+    if (!entry) return;
+    setReprintBusy(true);
+    let patch: Partial<SoldEntry>;
+    try {
+      await device.print(entry.json);
+      patch = { printed: true, printErr: null };
+    } catch (e) {
+      patch = { printErr: errText(e) };
+    }
+    if (!alive.current) return;
+    setSold((list) => (list ? list.map((x, j) => (j === i ? { ...x, ...patch } : x)) : list));
+    setReprintBusy(false);
+  };
+
+  const openTicket = (code: string) => {
+    setSold(null);
+    navigation.navigate("Ticket", { code });
+  };
+
+  const action = () => {
+    if (short) navigation.navigate("Topup");
+    else if (cart.length) setOpen("confirm");
+  };
+
+  const latest = main ? latestOf(resultList, main.lottery) : undefined;
+  const today = rec(rec(summary.data).today);
+  const chips = (
+    <View style={st.chips}>
+      {latest ? <HeadChip label="ຜົນງວດກ່ອນ" value={latest.result} /> : null}
+      {staff ? (
+        <HeadChip label="ຂາຍມື້ນີ້" value={`${num(today.total)} · ${num(today.tickets)} ປີ້`} />
+      ) : (
+        <HeadChip label="ມື້ນີ້ຊື້" value={num(rec(wallet.data).spentToday)} />
+      )}
+    </View>
+  );
+
+  if (!main) {
+    return (
+      <View style={s.screen}>
+        <GreetHeader />
+        {!answered ? (
+          <ActivityIndicator size="large" color={C.brand} style={{ padding: 40 }} />
+        ) : draws.error ? (
+          <View style={s.body}>
+            <Notice kind="error" text={draws.error} />
+          </View>
+        ) : (
+          <Empty icon="calendar" text="ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ" />
+        )}
+      </View>
+    );
+  }
+
+  const groupDrawIds = groups.map((g) => g.drawId);
+  const cartDraws = runDraws(cart).length;
+
+  return (
+    <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+      <GreetHeader>
+        <DrawCard
+          main={main}
+          others={selected.slice(1)}
+          staff={staff}
+          onPick={() => setOpen("picker")}
+          onBack={staff ? undefined : () => navigation.goBack()}
+        />
+        {chips}
+      </GreetHeader>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
+        {mainClosed ? <Notice kind="error" text="ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ" /> : null}
+        {cart.length === 0 ? (
+          <View style={st.hint}>
+            <T size={44} style={{ lineHeight: 60 }}>
+              {TICKET_EMOJI}
+            </T>
+            <T bold size={16}>
+              ພິມເລກຂ້າງລຸ່ມ
+            </T>
+            <T size={13} color={C.muted} style={{ textAlign: "center" }}>
+              {HINT}
+            </T>
+          </View>
+        ) : (
+          <>
+            <View style={st.cartHead}>
+              <T bold size={15} style={{ flex: 1 }}>
+                {"ລາຍການ "}
+                <T bold size={15} color={C.brand}>
+                  {String(count)}
+                </T>
+                {" ເລກ"}
+              </T>
+              <T size={12} color={C.muted}>
+                ປັບທຸກເລກ
+              </T>
+              {SET_ALL.map((a) => (
+                <Pressable
+                  key={a}
+                  accessibilityRole="button"
+                  accessibilityLabel={`all ${a / 1000}K`}
+                  onPress={() => changeCart((c) => c.map((l) => ({ ...l, amount: a })))}
+                  style={st.setAll}
+                >
+                  <T bold size={12}>{`${a / 1000}K`}</T>
+                </Pressable>
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="trash"
+                onPress={() => changeCart(() => [])}
+                hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+              >
+                <Icon name="trash" size={20} color={C.danger} />
+              </Pressable>
+            </View>
+            {groups.map((g) => (
+              <GroupCard
+                key={g.key}
+                group={g}
+                draw={catalog.draws.find((d) => d.id === g.drawId)}
+                index={index}
+                multi={multi}
+                highlight={highlight}
+                onAmount={setLineAmount}
+                onRemove={removeLine}
+              />
+            ))}
+          </>
+        )}
+        {info ? <Notice kind="info" text={info} /> : null}
+        {error ? <Notice kind="error" text={error} /> : null}
+      </ScrollView>
+      <View style={{ paddingBottom: staff ? 0 : insets.bottom }}>
+        <EntryPanel
+          detected={detected}
+          range={range}
+          canCycle={canCycle}
+          onBadge={() => {
+            const next = cycleType(types, detected);
+            if (!next) return;
+            setChosenType(next.chosen);
+            setTod(next.tod);
+          }}
+          number={number}
+          maxLength={maxDigits(types, chosenType)}
+          onNumber={(t) => {
+            setNumber(numberFrom(t, maxDigits(types, chosenType)));
+            setError(null);
+          }}
+          onAdd={add}
+          addDisabled={number === "" || (mainClosed && selected.length < 2)}
+          amount={amount}
+          onAmount={(t) => setAmount(amountFrom(t))}
+          onQuick={setAmount}
+          onRandom={() => setOpen("random")}
+          tod={{
+            on: tod,
+            available: todOk,
+            onPress: () => {
+              setTod((v) => !v);
+              setChosenType(null);
+            },
+          }}
+          swap={{ on: swap, available: swapOk, onPress: () => setSwap((v) => !v) }}
+          count={count}
+          total={total}
+          short={short}
+          staff={staff}
+          onAction={action}
+        />
+      </View>
+      <DrawPicker
+        open={open === "picker"}
+        staff={staff}
+        draws={catalog.draws}
+        mainId={main.id}
+        extraIds={extraIds}
+        onMain={pickMain}
+        onToggle={toggleExtra}
+        onClose={() => setOpen(null)}
+      />
+      <RandomSheet open={open === "random"} types={types} onClose={() => setOpen(null)} onAdd={onRandomAdd} />
+      <Confirm
+        open={open === "confirm"}
+        emoji={TICKET_EMOJI}
+        title={staff ? "ຢືນຢັນການຂາຍ" : "ຢືນຢັນການຊື້"}
+        text={confirmText({
+          staff,
+          multi,
+          groupDrawIds,
+          draws: catalog.draws,
+          main,
+          count,
+          total,
+          cartDraws,
+        })}
+        ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
+        busy={busy}
+        onOk={() => void buy()}
+        onCancel={() => setOpen(null)}
+      />
+      <SoldSheet
+        sold={open === null ? sold : null}
+        reprintBusy={reprintBusy}
+        onReprint={(i) => void reprintSold(i)}
+        onOpen={openTicket}
+        onClose={() => setSold(null)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const st = StyleSheet.create({
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  hint: { alignItems: "center", gap: 6, paddingVertical: 28, paddingHorizontal: 12 },
+  cartHead: { flexDirection: "row", alignItems: "center", gap: 6 },
+  setAll: {
+    paddingHorizontal: 10,
+    height: 28,
+    borderRadius: R.pill,
+    backgroundColor: C.surface,
+    borderWidth: 1,
+    borderColor: C.line,
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
+import { CUSTOMER, renderScreen } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import { Home } from "./Home";
+
+const NOW = Date.parse("2026-03-07T10:00:00Z");
+const H = 3600000;
+const iso = (ms: number) => new Date(NOW + ms).toISOString();
+
+const DRAWS = {
+  draws: [
+    {
+      id: "la",
+      code: "LA-4",
+      lottery: "LA",
+      lotteryName: "Lao",
+      flag: "🇱🇦",
+      closeAt: iso(6 * H),
+      drawAt: iso(7 * H),
+    },
+    {
+      id: "th",
+      code: "TH-9",
+      lottery: "TH",
+      lotteryName: "Thai",
+      flag: "🇹🇭",
+      closeAt: iso(59 * 60000),
+      drawAt: iso(2 * H),
+    },
+    {
+      id: "vn",
+      code: "VN-2",
+      lottery: "VN",
+      lotteryName: "Hanoi",
+      flag: "🇻🇳",
+      closeAt: iso(6 * H - 60000),
+      drawAt: iso(8 * H),
+    },
+  ],
+};
+const RESULTS = {
+  results: [
+    { lottery: "VN", result: "4321" },
+    { lottery: "LA", result: "123456" },
+  ],
+};
+
+let svc: FakeService;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  __resetClient();
+  svc = fakeService();
+  svc
+    .get("draws", ok(DRAWS))
+    .get("results", ok(RESULTS))
+    .get("wallet", ok({ spentToday: 15000 }));
+});
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
+
+/** Lets the answers arrive without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+/** Moves the clock in small steps, so that renders follow the timers as they would on a phone. */
+async function tick(ms: number) {
+  for (let t = 0; t < ms; t += 100) await act(async () => jest.advanceTimersByTime(Math.min(100, ms - t)));
+}
+
+async function open() {
+  const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  await settle();
+  expect(screen.getByLabelText("card Lao")).toBeTruthy();
+  return r;
+}
+
+const pill = (name: string) => StyleSheet.flatten(screen.getByLabelText(`left ${name}`).props.style);
+
+test("chips, count pill, page dots, cards in service order and rows by closing time", async () => {
+  await open();
+  // The latest result of any lottery, and what was spent today.
+  expect(screen.getAllByText("4321").length).toBeGreaterThan(0);
+  expect(screen.getByText("15,000")).toBeTruthy();
+  expect(screen.getByText("ເປີດ 3 ຫວຍ")).toBeTruthy();
+  expect(screen.getByLabelText("page 1 of 3")).toBeTruthy();
+  const cards = screen.getAllByLabelText(/^card /).map((c) => c.props.accessibilityLabel);
+  expect(cards).toEqual(["card Lao", "card Thai", "card Hanoi"]);
+  const rows = screen.getAllByRole("button", { name: /-\d$/ }).map((b) => b.props.accessibilityLabel);
+  expect(rows).toEqual(["Thai TH-9", "Hanoi VN-2", "Lao LA-4"]);
+  expect(within(screen.getByLabelText("card Lao")).getByText("06:00:00")).toBeTruthy();
+  // Each card shows its own lottery's previous result as balls.
+  expect(within(screen.getByLabelText("card Thai")).queryByText("ຜົນງວດກ່ອນ")).toBeNull();
+  expect(within(screen.getByLabelText("card Lao")).getByText("ຜົນງວດກ່ອນ")).toBeTruthy();
+});
+
+test("urgency colours: under an hour danger, under six hours warn, six hours muted", async () => {
+  await open();
+  expect(pill("Thai").backgroundColor).toBe("#fef2f2");
+  expect(pill("Hanoi").backgroundColor).toBe("#fffbeb");
+  expect(pill("Lao").backgroundColor).toBe("#f5f5f4");
+  expect(StyleSheet.flatten(screen.getByRole("button", { name: "Thai TH-9" }).props.style).borderColor).toBe(
+    "#fca5a5",
+  );
+});
+
+test("beyond a day the time left reads in days and hours", async () => {
+  svc.get("draws", ok({ draws: [{ ...DRAWS.draws[0], closeAt: iso(25 * H) }] }));
+  await open();
+  expect(within(screen.getByLabelText("card Lao")).getByText("1 ມື້ 1 ຊມ")).toBeTruthy();
+  // One draw: no page dots.
+  expect(screen.queryByLabelText(/^page /)).toBeNull();
+});
+
+test("a card and a row open the betting screen on their draw", async () => {
+  const r = await open();
+  fireEvent.press(screen.getByRole("button", { name: "ຊື້ Thai ເລີຍ ›" }));
+  await waitFor(() => expect(r.nav.current()?.name).toBe("Buy"));
+  expect(r.nav.current()?.params).toEqual({ drawId: "th" });
+});
+
+test("a draw closing while shown turns closed everywhere and the draws are fetched again 3 s later", async () => {
+  svc.get("draws", ok({ draws: [{ ...DRAWS.draws[1], closeAt: iso(2000) }, DRAWS.draws[0]] }));
+  const r = await open();
+  const before = svc.sent("draws").length;
+  await tick(2100);
+  const card = within(screen.getByLabelText("card Thai"));
+  expect(card.getByText("ປິດຮັບແລ້ວ")).toBeTruthy();
+  expect(card.getByText("🔒 ປິດຮັບແລ້ວ — ລໍງວດຕໍ່ໄປ")).toBeTruthy();
+  const row = screen.getByRole("button", { name: "Thai TH-9" });
+  expect(row).toBeDisabled();
+  expect(StyleSheet.flatten(row.props.style).opacity).toBe(0.5);
+  // The closed first row is not highlighted.
+  expect(StyleSheet.flatten(row.props.style).borderColor).not.toBe("#fca5a5");
+  expect(within(row).getByText("ປິດແລ້ວ")).toBeTruthy();
+  await tick(900);
+  expect(svc.sent("draws").length).toBe(before);
+  await tick(2000);
+  expect(svc.sent("draws").length).toBe(before);
+  await tick(200);
+  expect(svc.sent("draws").length).toBe(before + 1);
+  // Still closed after the reload: nothing more is scheduled.
+  await tick(10000);
+  expect(svc.sent("draws").length).toBe(before + 1);
+  expect(r.nav.current()?.name).toBe("Home");
+});
+
+test("no draws: the empty notice and no list", async () => {
+  svc.get("draws", ok({ draws: [] }));
+  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  expect(await screen.findByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
+  expect(screen.queryByText("ປິດຂາຍຕໍ່ໄປ")).toBeNull();
+  expect(screen.queryByText(/^ເປີດ /)).toBeNull();
+});
+
+test("a failed reload shows its text above the draws, which stay; a pull refreshes everything", async () => {
+  const r = await open();
+  svc.get("draws", fail(500, "x", "draws down"));
+  const before = { results: svc.sent("results").length, wallet: svc.sent("wallet").length };
+  await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByText("draws down")).toBeTruthy();
+  expect(screen.getByLabelText("card Lao")).toBeTruthy();
+  expect(svc.sent("results").length).toBe(before.results + 1);
+  expect(svc.sent("wallet").length).toBe(before.wallet + 1);
+  expect(r.auth.refresh).toHaveBeenCalled();
+});
+
+test("without results or wallet: no result chip and 0 spent", async () => {
+  svc.get("results", fail(500)).get("wallet", fail(500));
+  await open();
+  expect(screen.queryByText("ຜົນງວດກ່ອນ")).toBeNull();
+  expect(screen.getByText("0")).toBeTruthy();
+});
+
+test("scrolling the carousel moves the page dot", async () => {
+  const r = await open();
+  const width = 750 - 32;
+  fireEvent.scroll(r.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
+  expect(screen.getByLabelText("page 2 of 3")).toBeTruthy();
+});
+
+test.each([
+  ["draws", DRAWS],
+  ["results", RESULTS],
+  ["wallet", { spentToday: 15000 }],
+])(
+  "bad %s answers never break the home",
+  async (p, fixture) => {
+    await expectSurvives(
+      fixture,
+      async (answer) => {
+        svc.get(p, ok(answer));
+        const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
+        await settle();
+        if (p === "draws" && !Array.isArray((answer as { draws?: unknown } | null)?.draws)) {
+          expect(screen.getByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
+        }
+        r.unmount();
+      },
+      { runs: p === "draws" ? 150 : 60 },
+    );
+  },
+  60000,
+);

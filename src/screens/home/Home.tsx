@@ -1,0 +1,173 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useCallback, useEffect, useMemo, useState } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { num } from "../../core/formats";
+import { useAuth } from "../../core/session";
+import { useLoad } from "../../core/useLoad";
+import { C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
+import { useAnswered } from "../buy/useAnswered";
+import { useClosedAt } from "../buy/useClosed";
+import { isClosed, latestOf, readCatalog, readResults, type Draw } from "../buy/draws";
+import { byClosing, pageOf } from "./home";
+import { ClosingRow, HomeDrawCard } from "./DrawCards";
+import { instantMs, rec } from "../../core/read";
+
+const RELOAD_AFTER_CLOSE = 3000;
+
+/** The closing time of the draw that closes first (an unreadable one counts as already closed). */
+function firstClose(draws: Draw[]): string | null {
+  let best: Draw | null = null;
+  let bestAt = Infinity;
+  for (const d of draws) {
+    const at = instantMs(d.closeAt);
+    const key = Number.isFinite(at) ? at : -Infinity;
+    if (key < bestAt) {
+      best = d;
+      bestAt = key;
+    }
+  }
+  return best ? best.closeAt : null;
+}
+
+export function Home() {
+  const navigation = useNavigation<any>();
+  const { refresh } = useAuth();
+  const { width } = useWindowDimensions();
+  const cardW = Math.max(0, width - 32);
+  const draws = useLoad("draws");
+  const results = useLoad("results");
+  const wallet = useLoad("wallet");
+  const [page, setPage] = useState(0);
+
+  const list = useMemo(() => readCatalog(draws.data).draws, [draws.data]);
+  const sorted = useMemo(() => byClosing(list), [list]);
+  const res = useMemo(() => readResults(results.data), [results.data]);
+  const earliest = firstClose(list);
+  const closedFirst = useClosedAt(earliest);
+  const anyClosed = earliest !== null && closedFirst;
+  const reloadDraws = draws.reload;
+
+  // A closed draw is soon replaced by the next one; look again a little later.
+  useEffect(() => {
+    if (!anyClosed) return;
+    const id = setTimeout(() => void reloadDraws(), RELOAD_AFTER_CLOSE);
+    return () => clearTimeout(id);
+  }, [anyClosed, reloadDraws]);
+
+  const openDraw = useCallback(
+    (d: Draw) => {
+      if (isClosed(d, Date.now())) return;
+      navigation.navigate("Buy", { drawId: d.id });
+    },
+    [navigation],
+  );
+
+  const onRefresh = () => {
+    void draws.reload();
+    void results.reload();
+    void wallet.reload();
+    void refresh();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(pageOf(e.nativeEvent.contentOffset.x, cardW));
+
+  const latest = res[0];
+  const loaded = useAnswered(draws);
+
+  return (
+    <View style={s.screen}>
+      <GreetHeader>
+        <View style={st.chips}>
+          {latest ? <HeadChip label="ຜົນງວດກ່ອນ" value={latest.result} /> : null}
+          <HeadChip label="ມື້ນີ້ຊື້" value={num(rec(wallet.data).spentToday)} />
+        </View>
+      </GreetHeader>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={s.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={draws.data !== null && draws.loading}
+            onRefresh={onRefresh}
+            colors={[C.brand]}
+          />
+        }
+      >
+        <Section
+          title="ເລືອກຫວຍ"
+          right={
+            <View style={[st.row, { gap: 8 }]}>
+              {list.length ? (
+                <Pill label={`ເປີດ ${list.length} ຫວຍ`} color={C.brand} bg={C.brandSoft} />
+              ) : null}
+              {list.length > 1 ? (
+                <View style={[st.row, { gap: 4 }]} accessibilityLabel={`page ${page + 1} of ${list.length}`}>
+                  {list.map((d, i) => (
+                    <View key={d.id} style={[st.dot, i === page && st.dotOn]} />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          }
+        >
+          {draws.error ? <Notice kind="error" text={draws.error} /> : null}
+          {!loaded && !draws.error ? <Loading /> : null}
+          {loaded && !list.length ? <Empty icon="calendar" text="ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ" /> : null}
+          {list.length ? (
+            <FlatList
+              horizontal
+              data={list}
+              keyExtractor={(d) => d.id}
+              renderItem={({ item }) => (
+                <HomeDrawCard
+                  d={item}
+                  width={cardW}
+                  result={latestOf(res, item.lottery)?.result}
+                  onOpen={openDraw}
+                />
+              )}
+              ItemSeparatorComponent={Gap}
+              snapToInterval={cardW + 12}
+              decelerationRate="fast"
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={32}
+              onScroll={onScroll}
+              style={{ marginHorizontal: -16 }}
+              contentContainerStyle={{ paddingHorizontal: 16 }}
+            />
+          ) : null}
+        </Section>
+        {sorted.length ? (
+          <Section title="ປິດຂາຍຕໍ່ໄປ">
+            <View style={{ gap: 8 }}>
+              {sorted.map((d, i) => (
+                <ClosingRow key={d.id} d={d} first={i === 0} onOpen={openDraw} />
+              ))}
+            </View>
+          </Section>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ width: 12 }} />;
+}
+
+const st = StyleSheet.create({
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  row: { flexDirection: "row", alignItems: "center" },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: "#d6d3d1" },
+  dotOn: { width: 18, backgroundColor: C.brand },
+});

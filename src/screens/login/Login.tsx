@@ -1,0 +1,97 @@
+import React, { useState } from "react";
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { C, Icon, T } from "../../ui";
+import { Badge } from "./Badge";
+import { CustomerLogin } from "./CustomerLogin";
+import { Logo } from "./Logo";
+import { SellerLogin } from "./SellerLogin";
+import { LOGIN_TEXT } from "./texts";
+
+export type LoginMode = "customer" | "seller";
+
+/** The only screen while nobody is signed in; a sign-in changes the session and the root does the rest. */
+export function Login() {
+  const [mode, setMode] = useState<LoginMode>("customer");
+  const insets = useSafeAreaInsets();
+  const staff = mode === "seller";
+  return (
+    <KeyboardAvoidingView
+      style={{ flex: 1, backgroundColor: C.brand }}
+      behavior={Platform.OS === "ios" ? "padding" : "height"}
+    >
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1 }}
+      >
+        <View
+          style={{
+            alignItems: "center",
+            gap: 8,
+            paddingTop: insets.top + 28,
+            paddingBottom: 24,
+            paddingHorizontal: 20,
+          }}
+        >
+          <Logo size={72} />
+          <T bold size={28} color="#ffffff">
+            {LOGIN_TEXT.appName}
+          </T>
+          <T size={14} color="#fecaca" style={{ textAlign: "center" }}>
+            {LOGIN_TEXT.tagline}
+          </T>
+          <View
+            style={{ flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 4 }}
+          >
+            {LOGIN_TEXT.badges.map((b) => (
+              <Badge key={b} text={b} />
+            ))}
+          </View>
+        </View>
+        <View
+          style={{
+            flexGrow: 1,
+            backgroundColor: C.surface,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            paddingHorizontal: 20,
+            paddingTop: 24,
+            paddingBottom: insets.bottom + 20,
+            gap: 20,
+          }}
+        >
+          {/* A key per mode: the other form starts fresh, nothing typed survives the switch. */}
+          {staff ? <SellerLogin key="seller" /> : <CustomerLogin key="customer" />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={staff ? LOGIN_TEXT.toCustomer : LOGIN_TEXT.toStaff}
+            onPress={() => setMode(staff ? "customer" : "seller")}
+            style={({ pressed }) => ({
+              flexDirection: "row",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 8,
+              paddingVertical: 12,
+              borderRadius: 12,
+              borderWidth: 1,
+              borderColor: C.line,
+              opacity: pressed ? 0.7 : 1,
+            })}
+          >
+            <Icon name={staff ? "user" : "store"} size={18} color={C.brand} />
+            <T bold size={14} color={C.brand}>
+              {staff ? LOGIN_TEXT.toCustomer : LOGIN_TEXT.toStaff}
+            </T>
+          </Pressable>
+          <T size={12} color={C.muted} style={{ textAlign: "center" }}>
+            {LOGIN_TEXT.ageNote}
+          </T>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default Login;

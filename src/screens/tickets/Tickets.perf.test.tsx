@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { SELLER, renderScreen } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import * as rules from "./tickets";
+import { Tickets } from "./Tickets";
+
+// Counts, not times: how many rows are mounted and how many times the list is walked.
+const N = 5000;
+const ROW_H = 90;
+const VIEW_H = 800;
+const STATUSES = ["active", "won", "lost", "void", "paid", "pending"];
+const LOTTERIES = ["Lao", "Thai", "Viet"];
+
+const big = {
+  tickets: Array.from({ length: N }, (_, i) => ({
+    id: i + 1,
+    code: `QM-${i + 1}`,
+    status: STATUSES[i % STATUSES.length],
+    flag: "🏳️",
+    lotteryName: LOTTERIES[i % LOTTERIES.length],
+    numbers: "12 34 56",
+    drawCode: "D-1",
+    total: 1000,
+    winAmount: i % 6 === 1 ? 5000 : 0,
+    createdAt: "2026-03-07T03:00:00Z",
+  })),
+};
+
+const mounted = () =>
+  screen.queryAllByTestId("ticket-row").map((r) => Number(r.props.accessibilityLabel.slice(3)));
+
+/** Tells the list where each mounted cell stands, as the native layout pass would. */
+function layOut(root: any) {
+  const cells = root.findAll(
+    (n: any) => typeof n.props?.onCellLayout === "function" && n.props.cellKey !== undefined,
+    {
+      deep: true,
+    },
+  );
+  for (const c of cells) {
+    c.props.onCellLayout(
+      { nativeEvent: { layout: { x: 0, y: c.props.index * ROW_H, width: 400, height: ROW_H } } },
+      c.props.cellKey,
+      c.props.index,
+    );
+  }
+}
+
+let svc: FakeService;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+  svc.get("tickets", ok(big));
+});
+afterEach(() => svc.restore());
+
+test("5,000 tickets mount a screenful of rows and stay virtualised while scrolling", async () => {
+  const r = renderScreen(Tickets, { me: SELLER });
+  await screen.findByLabelText(`\u{1F39F}\u{FE0F} ${"ທຸກຫວຍ"} ${"5,000"}`);
+  const first = mounted();
+  expect(first.length).toBeGreaterThan(5);
+  expect(first.length).toBeLessThanOrEqual(30);
+
+  const list = screen.getByTestId("ticket-list");
+  await act(async () => {
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEW_H } } });
+    fireEvent(list, "contentSizeChange", 400, (N + 8) * ROW_H);
+    layOut(r.UNSAFE_root);
+  });
+  let deepest = 0;
+  for (let step = 1; step <= 40; step++) {
+    const y = step * 3000;
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: (N + 8) * ROW_H },
+          layoutMeasurement: { width: 400, height: VIEW_H },
+        },
+      });
+      layOut(r.UNSAFE_root);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    const now = mounted();
+    expect(now.length).toBeLessThanOrEqual(80);
+    deepest = Math.max(deepest, ...now);
+  }
+  // The window moved far down the list; rows scrolled past were let go (the list keeps
+  // only its first screenful for a quick return to the top).
+  expect(deepest).toBeGreaterThan(1000);
+  const now = mounted();
+  const passed = now.filter((i) => !first.includes(i) && i < deepest - 300);
+  expect(passed).toEqual([]);
+}, 30000);
+
+test("a filter change regroups 5,000 tickets in one pass", async () => {
+  const real = rules.deriveTickets;
+  const derive = jest.spyOn(rules, "deriveTickets");
+  const reads: number[] = [];
+  derive.mockImplementation((rows, group, lottery) => {
+    let count = 0;
+    const counted = new Proxy(rows as rules.TicketSummary[], {
+      get(target, key, receiver) {
+        if (typeof key === "string" && /^\d+$/.test(key)) count++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const out = real(counted, group, lottery);
+    reads.push(count);
+    return out;
+  });
+  renderScreen(Tickets, { me: SELLER });
+  const win = await screen.findByRole("button", { name: `${"ຖືກ"} 1,667` });
+  reads.length = 0;
+  fireEvent.press(win);
+  expect(reads).toEqual([N]);
+  reads.length = 0;
+  fireEvent.press(screen.getByRole("button", { name: "🏳️ Thai 1,667" }));
+  expect(reads).toEqual([N]);
+  expect(mounted().length).toBeLessThanOrEqual(30);
+  derive.mockRestore();
+});
