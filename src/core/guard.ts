@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/** An action that sends something: one run at a time, the busy state for the button that starts it. */
+export interface Guarded<A extends unknown[] = []> {
+  /** Starts the action unless it is already on the way; settles as the action does. */
+  run: (...args: A) => Promise<void>;
+  busy: boolean;
+}
+
+/**
+ * Guards one action. A press while the same action is on the way does nothing, decided on a ref
+ * at the press itself: React state would only change at the next render, so two presses in one
+ * frame would both pass.
+ */
+export function useGuard<A extends unknown[] = []>(
+  action: (...args: A) => Promise<unknown> | unknown,
+): Guarded<A> {
+  const latest = useRef(action);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await latest.current(...args);
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+  return { run, busy };
+}
+
+/** The same rule outside React: `run` starts `action` only when no earlier run is on the way. */
+export function guard<A extends unknown[]>(action: (...args: A) => Promise<unknown> | unknown) {
+  let running = false;
+  return {
+    get busy() {
+      return running;
+    },
+    async run(...args: A): Promise<void> {
+      if (running) return;
+      running = true;
+      try {
+        await action(...args);
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
