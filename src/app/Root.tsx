@@ -7,6 +7,7 @@ import { ActivityIndicator, AppState, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
 import { useAuth } from "../core/session";
+import { ADMIN_ROUTES } from "../admin/routes";
 import { useKitFonts } from "../ui/fonts";
 import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
 import type { CustomerParams, ManagerParams, SellerParams, SignedOutParams, StaffHomeParams } from "./routes";
@@ -101,6 +102,9 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
+          {ADMIN_ROUTES.map((r) => (
+            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
+          ))}
         </Manager.Navigator>
       );
     case "staffHome":

@@ -44,7 +44,34 @@ export type SellerParams = {
   Network: undefined;
 };
 
-export type ManagerParams = {
+/** The back office's stack routes and the parameters each screen reads. */
+export type AdminParams = {
+  AdminDraws: undefined;
+  AdminDrawCreate: undefined;
+  AdminDrawDetail: { id: string | number; message?: string };
+  AdminLotteries: undefined;
+  AdminLotteryEdit: { code: string };
+  AdminRisk: undefined;
+  AdminPayouts: undefined;
+  AdminTopups: undefined;
+  AdminWithdrawals: undefined;
+  AdminTopupHistory: undefined;
+  AdminFinance: undefined;
+  AdminAgentFinance: { id: string | number };
+  AdminCustomers: undefined;
+  AdminCustomer: { id: string | number };
+  AdminAgents: undefined;
+  AdminAgent: { id: string | number };
+  AdminAgentForm: { id?: string | number } | undefined;
+  AdminChats: undefined;
+  AdminChatThread: { id: string | number; title?: string };
+  AdminNotify: undefined;
+  AdminReports: { code?: string } | undefined;
+  AdminAudit: undefined;
+  AdminOnline: undefined;
+};
+
+export type ManagerParams = AdminParams & {
   Tabs: NavigatorScreenParams<ManagerTabParams> | undefined;
   Ticket: TicketParams;
   Results: undefined;

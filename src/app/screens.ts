@@ -9,6 +9,7 @@ import { Tickets } from "../screens/tickets/Tickets";
 import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
+import { ADMIN_ROUTES } from "../admin/routes";
 import { placeholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
@@ -31,4 +32,9 @@ export const SCREENS = {
   Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
   Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
+  // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
+  ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<
+    string,
+    ComponentType<any>
+  >),
 };
