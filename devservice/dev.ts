@@ -48,6 +48,8 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
     }
     case "GET state":
       return dump(st);
+    case "POST seed-tickets":
+      return seedTickets(st, checkBody(body, { count: "int", phone: "string?" }));
   }
   throw new HttpError(404, "not_found", TX.notFound);
 }
@@ -95,4 +97,50 @@ function dump(st: State) {
     slipTopups: data.slipTopups,
     withdrawals: data.withdrawals,
   };
+}
+
+/** Many tickets for one customer at once, for the benchmark of long lists. */
+function seedTickets(st: State, b: { count: number; phone?: string }) {
+  if (b.count < 1 || b.count > 20000) throw new HttpError(400, "bad_request", TX.badRequest);
+  const phone = normalPhone(b.phone ?? "02012345678");
+  const customer = st.data.customers.find((c) => c.phone === phone);
+  const draws = st.data.draws;
+  if (!customer || draws.length === 0) throw new HttpError(404, "not_found", TX.notFound);
+  const t0 = now(st);
+  for (let i = 0; i < b.count; i++) {
+    const d = draws[i % draws.length];
+    const lottery = st.data.lotteries.find((l) => l.code === d.lottery);
+    const type = lottery?.types.find((t) => t.digits === 2) ?? lottery?.types[0];
+    if (!type) continue;
+    const number = String(i % 100).padStart(type.digits, "0");
+    st.data.tickets.push({
+      id: `bench${i + 1}`,
+      code: `QMB${String(i + 1).padStart(6, "0")}`,
+      drawId: d.id,
+      customerId: customer.id,
+      sellerId: null,
+      agentId: null,
+      lines: [
+        {
+          betType: type.code,
+          name: type.name,
+          number,
+          amount: 1000,
+          payoutRate: type.payoutRate,
+          winAmount: 0,
+        },
+      ],
+      total: 1000,
+      status: "active",
+      winAmount: 0,
+      createdAt: t0 - i * 60_000,
+      clientRef: null,
+      voidReason: null,
+      voidedBy: null,
+      voidedAt: null,
+      reprints: 0,
+      payout: null,
+    });
+  }
+  return { ok: true, count: b.count };
 }
