@@ -1,3 +1,4 @@
+import { seedManager } from "./manager";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -119,6 +120,7 @@ export function resetState(st: State): void {
   st.clockOffset = 0;
   st.seq = 1000;
   seed(st, Date.now());
+  seedManager(st);
 }
 
 function seed(st: State, t0: number): void {

@@ -11,6 +11,7 @@ import { resetState } from "./seed";
 import { type State, createState } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
+import { managerRoutes } from "./manager";
 import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
@@ -25,6 +26,7 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...managerRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
