@@ -205,6 +205,11 @@ export interface Session {
   kind: "customer" | "staff";
   userId: string;
   createdAt: number;
+  // The signed-in device as the sessions list shows it (set on first use; the id is never the token).
+  id?: string;
+  device?: string;
+  clientType?: string;
+  lastSeenAt?: number;
 }
 
 export interface OtpRec {
@@ -240,6 +245,8 @@ export interface State {
   clockOffset: number;
   qrSecret: Buffer;
   seq: number;
+  /** Requests that reached a route, by "METHOD pattern", for tests that count what was sent. */
+  requests: Map<string, number>;
 }
 
 export const MINUTE = 60_000;
@@ -296,6 +303,7 @@ export function createState(opts: StateOptions): State {
     clockOffset: 0,
     qrSecret: randomBytes(32),
     seq: 1000,
+    requests: new Map(),
   };
 }
 
