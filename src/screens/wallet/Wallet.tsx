@@ -29,6 +29,7 @@ export function Wallet() {
   const shown = data ? filterTxs(data.txs, filter) : [];
   const limit = amount(cu?.dailyLimit);
   const officePhone = data?.officePhone ?? "";
+  const shownBalance = kip(data ? data.balance : amount(cu?.wallet));
 
   const again = () => {
     void reload();
@@ -56,8 +57,15 @@ export function Wallet() {
               <T size={12} color="#fecaca">
                 {W.BALANCE}
               </T>
-              <T bold size={28} color="#ffffff" numberOfLines={1} adjustsFontSizeToFit>
-                {kip(data ? data.balance : amount(cu?.wallet))}
+              <T
+                bold
+                size={28}
+                color="#ffffff"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                accessibilityLabel={`${W.BALANCE} ${shownBalance}`}
+              >
+                {shownBalance}
               </T>
             </View>
             <View style={{ alignItems: "flex-end" }}>
