@@ -65,6 +65,7 @@ function dump(st: State) {
     clockOffset: st.clockOffset,
     minVersionCode: st.minVersion,
     failNext: st.failNext,
+    requests: Object.fromEntries(st.requests),
     sessions: [...st.sessions.values()].map((s) => ({
       kind: s.kind,
       userId: s.userId,

@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import { pausedText } from "./account";
 import { customerOf, needPerm } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { drawOpen, inStaffScope, permutations, standardParts, ticketStatus } from "./rules";
@@ -139,7 +140,9 @@ function sell(ctx: Ctx) {
 
   if (customer) {
     if (customer.pausedUntil && Date.parse(customer.pausedUntil) > t0)
-      throw new HttpError(409, "paused", TX.paused);
+      throw new HttpError(409, "paused", pausedText(customer.pausedUntil), {
+        pausedUntil: customer.pausedUntil,
+      });
     if (customer.dailyLimit && spentOn(st, customer, t0) + total > customer.dailyLimit) {
       throw new HttpError(409, "daily_limit", TX.overDaily);
     }

@@ -1,4 +1,5 @@
 import { seedManager } from "./manager";
+import { seedAccount } from "./account";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -119,6 +120,7 @@ export function resetState(st: State): void {
   st.minVersion = st.opts.minVersion;
   st.clockOffset = 0;
   st.seq = 1000;
+  st.requests.clear();
   seed(st, Date.now());
   seedManager(st);
 }
@@ -408,4 +410,5 @@ function seed(st: State, t0: number): void {
   tx("x6", "withdraw", -233_000, t0 - DAY);
   tx("x7", "bet", -10_000, byCode("QMC00001").createdAt);
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
+  seedAccount(st, t0);
 }

@@ -2,6 +2,7 @@ import { createReadStream, promises as fs } from "node:fs";
 import { type IncomingMessage, type ServerResponse, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { accountRoutes, touchSession } from "./account";
 import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
 import { devControl } from "./dev";
@@ -27,6 +28,7 @@ const ROUTES: Route[] = [
   ...ticketRoutes,
   ...walletRoutes,
   ...managerRoutes,
+  ...accountRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
@@ -155,9 +157,12 @@ async function serveApi(
     throw new HttpError(404, "not_found", TX.notFound);
   }
   const { route, params } = found;
+  const hit = `${method} ${route.path}`;
+  st.requests.set(hit, (st.requests.get(hit) ?? 0) + 1);
 
   const token = bearer(req);
   const session = sessionOf(st, token);
+  if (session) touchSession(st, session, req);
   if (route.access === "user" || route.access === "staff" || route.access === "customer") {
     if (!session) throw new HttpError(401, "unauthorized", TX.unauthorized);
     if (route.access !== "user" && session.kind !== route.access) {

@@ -206,6 +206,11 @@ export interface Session {
   kind: "customer" | "staff";
   userId: string;
   createdAt: number;
+  // The signed-in device as the sessions list shows it (set on first use; the id is never the token).
+  id?: string;
+  device?: string;
+  clientType?: string;
+  lastSeenAt?: number;
 }
 
 export interface OtpRec {
@@ -244,6 +249,8 @@ export interface State {
   /** Manager frame: web handoffs issued, and task counts a test has fixed (null: counted). */
   handoffs: Map<string, HandoffRec>;
   taskCounts: TaskCounts | null;
+  /** Requests that reached a route, by "METHOD pattern", for tests that count what was sent. */
+  requests: Map<string, number>;
 }
 
 export const MINUTE = 60_000;
@@ -302,6 +309,7 @@ export function createState(opts: StateOptions): State {
     seq: 1000,
     handoffs: new Map(),
     taskCounts: null,
+    requests: new Map(),
   };
 }
 

@@ -80,6 +80,10 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Customer.Screen name="Tabs" component={S.CustomerTabs} />
           <Customer.Screen name="Buy" component={S.Buy} />
           <Customer.Screen name="Ticket" component={S.Ticket} />
+          <Customer.Screen name="Sessions" component={S.Sessions} />
+          <Customer.Screen name="Topup" component={S.Topup} />
+          <Customer.Screen name="Chat" component={S.Chat} />
+          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
         </Customer.Navigator>
       );
     case "seller":

@@ -32,6 +32,10 @@ export type CustomerParams = {
   Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
   Buy: { drawId?: string | number } | undefined;
   Ticket: TicketParams;
+  Sessions: undefined;
+  Topup: undefined;
+  Chat: undefined;
+  SlipDetail: { id: string | number };
 };
 
 export type SellerParams = {

@@ -1,4 +1,6 @@
 import type { ComponentType } from "react";
+import { Account } from "../screens/account/Account";
+import { Sessions } from "../screens/account/Sessions";
 import { Buy } from "../screens/buy/Buy";
 import { Check } from "../screens/check/Check";
 import { Home } from "../screens/home/Home";
@@ -8,6 +10,7 @@ import { Ticket } from "../screens/ticket/Ticket";
 import { Tickets } from "../screens/tickets/Tickets";
 import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
+import { Wallet } from "../screens/wallet/Wallet";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
@@ -31,7 +34,12 @@ export const SCREENS = {
   Check: Check as ComponentType<any>,
   Tickets: Tickets as ComponentType<any>,
   SellerAccount: SellerAccount as ComponentType<any>,
-  Sessions: placeholder(DESK.SESSIONS) as ComponentType<any>,
+  Sessions: Sessions as ComponentType<any>,
+  Wallet: Wallet as ComponentType<any>,
+  Account: Account as ComponentType<any>,
+  Topup: placeholder("Topup") as ComponentType<any>,
+  Chat: placeholder("Chat") as ComponentType<any>,
+  SlipDetail: placeholder("SlipDetail") as ComponentType<any>,
   Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
   Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
   Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
