@@ -200,6 +200,35 @@ export interface Data {
   withdrawals: WithdrawalRec[];
 }
 
+/** A shop's place in the office's network: branches stand under a parent shop. */
+export interface BranchRec {
+  agentId: string;
+  parentId: string;
+  /** 2 directly under a top shop, higher below other branches. */
+  level: number;
+  active: boolean;
+}
+
+/** A remittance or adjustment the office's finance staff recorded on a shop's account. */
+export interface LedgerRec {
+  id: string;
+  agentId: string;
+  kind: "payment" | "adjustment";
+  note: string;
+  at: number;
+  /** Above 0 raises what the shop owes; a remittance is negative. */
+  amount: number;
+  by: string;
+}
+
+/** The seller desk's records: network, ledgers, credit limits and sellers' reward rates by shop. */
+export interface DeskData {
+  branches: BranchRec[];
+  ledger: LedgerRec[];
+  creditLimit: Record<string, number>;
+  sellerPct: Record<string, number>;
+}
+
 export interface Session {
   token: string;
   kind: "customer" | "staff";
@@ -240,6 +269,7 @@ export interface State {
   clockOffset: number;
   qrSecret: Buffer;
   seq: number;
+  desk: DeskData;
 }
 
 export const MINUTE = 60_000;
@@ -296,6 +326,7 @@ export function createState(opts: StateOptions): State {
     clockOffset: 0,
     qrSecret: randomBytes(32),
     seq: 1000,
+    desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {} },
   };
 }
 
