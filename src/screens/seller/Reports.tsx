@@ -1,6 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { query } from "../../core/api";
 import { date, num, time } from "../../core/formats";
 import { instant } from "../../core/read";
 import { C, Empty, Header, Icon, Loading, Notice, R, s, T } from "../../ui";
@@ -8,9 +9,7 @@ import { Mini } from "./Mini";
 import {
   averageTicket,
   dayFill,
-  drawPath,
   groupDraws,
-  periodPath,
   readDrawReport,
   readPeriodReport,
   resultOrStatus,
@@ -41,7 +40,7 @@ function Hero({
   children: React.ReactNode;
 }) {
   return (
-    <View style={ss.hero}>
+    <View style={ss.hero} testID="hero">
       <T size={13} color="#fecaca">
         {title}
       </T>
@@ -65,9 +64,10 @@ function Hero({
   );
 }
 
-function Refresh({ loading, reload }: { loading: boolean; reload: () => Promise<void> }) {
-  return <RefreshControl refreshing={loading} onRefresh={() => void reload()} />;
-}
+// The control itself, not a component around it: the web build clones it around the scroll view.
+const refresh = (loading: boolean, reload: () => Promise<void>) => (
+  <RefreshControl refreshing={loading} onRefresh={() => void reload()} />
+);
 
 export type PeriodViewProps = { per: Choice<unknown>; openDraw: (code: string) => void };
 
@@ -87,7 +87,7 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
   return (
     <ScrollView
       contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-      refreshControl={<Refresh loading={per.loading} reload={per.reload} />}
+      refreshControl={refresh(per.loading, per.reload)}
     >
       <Hero title={X.HERO} totals={t}>
         {t.draws + X.DRAWS_VOIDS + t.voids + X.TICKETS_AVG + num(averageTicket(t)) + X.PER_TICKET}
@@ -207,7 +207,7 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
   return (
     <ScrollView
       contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-      refreshControl={<Refresh loading={load.loading} reload={load.reload} />}
+      refreshControl={refresh(load.loading, load.reload)}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
         {rep.draws.map((c, i) => {
@@ -218,6 +218,7 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
               accessibilityRole="button"
               accessibilityLabel={`${c.flag} ${c.code}`}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => pick(c.code)}
               style={[ss.chip, on && { backgroundColor: C.brand, borderColor: C.brand }]}
             >
@@ -305,6 +306,15 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
       ) : null}
     </ScrollView>
   );
+}
+
+export function periodPath(p: ReportPeriod): string {
+  return `reports/period${query({ p })}`;
+}
+
+/** The draw report, for the picked draw when there is one. */
+export function drawPath(code: string | null): string {
+  return `admin/reports${query({ draw: code })}`;
 }
 
 export function Reports() {

@@ -20,6 +20,7 @@ export function Segment<K extends string>({ items, value, onChange }: SegmentPro
             accessibilityRole="tab"
             accessibilityLabel={it.label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(it.key)}
             style={[ss.item, on && { backgroundColor: "#ffffff" }]}
           >

@@ -70,7 +70,11 @@ export function Summary() {
     <View style={s.screen}>
       <RedHead title={X.TITLE}>
         <View style={ss.big}>
-          <View style={s.fill}>
+          <View
+            style={s.fill}
+            accessible
+            accessibilityLabel={`${X.SOLD_TODAY + (agent ? X.WHOLE_SHOP : "")} ${num(d.today.total)}`}
+          >
             <T size={13} color="#fecaca">
               {X.SOLD_TODAY + (agent ? X.WHOLE_SHOP : "")}
             </T>
@@ -88,7 +92,11 @@ export function Summary() {
               </T>
             ) : null}
           </View>
-          <View style={{ alignItems: "center" }}>
+          <View
+            style={{ alignItems: "center" }}
+            accessible
+            accessibilityLabel={`${X.TICKETS} ${num(d.today.tickets)}`}
+          >
             <T size={13} color="#fecaca">
               {X.TICKETS}
             </T>

@@ -1,5 +1,4 @@
 // Readers and grouping of the sales reports; the manager's report screens read the same records.
-import { query } from "../../core/api";
 import { date } from "../../core/formats";
 import { amount, instant, isRec, list, rec, text, type Rec } from "../../core/read";
 import { REPORTS_TEXT } from "./texts";
@@ -244,13 +243,4 @@ export function statusLabel(status: string): string {
 /** A draw row's result or status: "ຜົນ 538127" once there is a result, whatever the status. */
 export function resultOrStatus(d: { result: string; status: string }): string {
   return d.result ? REPORTS_TEXT.RESULT + d.result : statusLabel(d.status);
-}
-
-export function periodPath(p: ReportPeriod): string {
-  return `reports/period${query({ p })}`;
-}
-
-/** The draw report, for the picked draw when there is one. */
-export function drawPath(code: string | null): string {
-  return `admin/reports${query({ draw: code })}`;
 }
