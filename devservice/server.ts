@@ -5,6 +5,7 @@ import path from "node:path";
 import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
 import { devControl } from "./dev";
+import { drawRoutes } from "./draws";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
 import { salesRoutes } from "./sales";
 import { resetState } from "./seed";
@@ -25,6 +26,7 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...drawRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
