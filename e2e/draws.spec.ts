@@ -270,6 +270,7 @@ test("a closed number is refused at the counter until its limit is removed", asy
   await sellerSells(page, dev, "47");
   const refused = page.getByText(`ຫວຍລາວ: ${numberFull("2 ໂຕບົນ", "47")}`, { exact: true });
   await expect(refused).toBeVisible();
+  await expect(dialog(page, "ຢືນຢັນການຂາຍ")).toHaveCount(0);
   await expect(page.getByLabel("line 47", { exact: true })).toHaveCSS(
     "background-color",
     "rgb(254, 226, 226)",

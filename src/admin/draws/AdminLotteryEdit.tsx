@@ -55,6 +55,7 @@ function Toggle({
         value={value}
         onValueChange={onChange}
         trackColor={{ true: C.brand, false: C.line }}
+        thumbColor="#ffffff"
       />
     </View>
   );
@@ -260,6 +261,7 @@ export function AdminLotteryEdit() {
                     value={e.active}
                     onValueChange={(v) => setType(t.code, { active: v })}
                     trackColor={{ true: C.brand, false: C.line }}
+                    thumbColor="#ffffff"
                   />
                 </View>
                 {e.active ? (
