@@ -212,6 +212,47 @@ describe("number limits", () => {
     expect((await sell(seller, "lao-next", "2top", "48")).status).toBe(200);
   });
 
+  test("a bet type's cap per number holds at the sale", async () => {
+    const token = await c.staff("manager");
+    const form = (await c.call("admin/lotteries/lao", { token })).body;
+    const types = Object.fromEntries(
+      form.types.map((t: any) => [
+        t.code,
+        {
+          name: null,
+          rate: t.rate,
+          min: t.min,
+          max: t.max,
+          cap: t.code === "2top" ? 3000 : t.cap,
+          active: t.active,
+        },
+      ]),
+    );
+    const s = form.lottery.schedule;
+    await c.call("admin/lotteries/lao", {
+      body: {
+        name: form.lottery.name,
+        flag: form.lottery.flag,
+        active: true,
+        monthly: false,
+        weekdays: s.weekdays,
+        monthDays: [],
+        drawTime: s.drawTime,
+        closeBeforeMin: s.closeBeforeMin,
+        resultMode: "manual",
+        resultSource: null,
+        applyOpen: true,
+        types,
+      },
+      token,
+    });
+    const seller = await c.staff("seller");
+    expect((await sell(seller, "lao-next", "2top", "61", 2000)).status).toBe(200);
+    const over = await sell(seller, "lao-next", "2top", "61", 2000);
+    expect(over.body.error.code).toBe("number_full");
+    expect((await sell(seller, "lao-next", "2top", "62", 3000)).status).toBe(200);
+  });
+
   test("a reduced number pays its percentage", async () => {
     const token = await c.staff("manager");
     await c.call("admin/draws/lao-next/limits", {
