@@ -36,6 +36,13 @@ describe("the draw list and page", () => {
     expect(all.lotteries[0]).toMatchObject({ drawTime: "20:30", closeBeforeMin: 30 });
     const entered = all.draws.find((d: any) => d.id === "hanoi-entered");
     expect(entered).toMatchObject({ status: "closed", entered: true, tickets: 1, sales: 2000 });
+    expect(entered.source).toBe("auto:hanoi-mirror");
+    expect((await detail(token, "hanoi-entered")).result.fetched).toEqual({
+      top: "4821",
+      bottom2: "37",
+      front3: [],
+      back3: [],
+    });
     const thai = (await c.call("admin/draws?lottery=thai", { token })).body.draws;
     expect(thai.length).toBeGreaterThan(0);
     expect(thai.every((d: any) => d.lottery === "thai")).toBe(true);

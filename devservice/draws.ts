@@ -186,6 +186,8 @@ function resultView(st: State, d: DrawRec, u: StaffRec) {
     twoPerson: !!d.twoPerson,
     mine,
     otherConfirmers: confirmersBut(st, p?.byId ?? u.id),
+    // Fetched numbers are offered to whoever may see them, so a confirmer need not type them all.
+    ...(p?.source?.startsWith("auto:") && !blind ? { fetched: entryOf(l, p.entry) } : {}),
     standard: d.result ? standardParts(l, d.result) : [],
   };
 }
@@ -811,11 +813,12 @@ export function seedDraws(st: State, t0: number): void {
     mk("lao-sched", "lao", t0 + 3 * DAY + 2 * HOUR, { openAt: t0 + 2 * DAY }),
     mk("thai-closed", "thai", t0 + 10 * MINUTE, { closeAt: t0 - 20 * MINUTE }),
     mk("hanoi-entered", "hanoi", t0 - 30 * MINUTE, {
+      // Fetched from an automatic source, waiting for a person to confirm it.
       pending: {
         entry: { top: "4821", bottom2: "37", front3: [], back3: [] },
-        byId: "s-manager",
+        byId: "",
         at: t0 - 20 * MINUTE,
-        source: null,
+        source: "auto:hanoi-mirror",
       },
     }),
     mk("lao-2p", "lao", t0 - HOUR, { twoPerson: true, note: "ຜົນຕ້ອງຢືນຢັນໂດຍ 2 ຄົນ" }),

@@ -154,6 +154,12 @@ test("a thai result needs every number; a hanoi result is corrected and confirme
 
   await openDraw(page, dev, "hanoi-entered");
   await expect(text(page, "4821 · ລ່າງ 37")).toBeVisible();
+  await expect(text(page, RESULT_TEXT.FETCHED + "hanoi-mirror)" + RESULT_TEXT.FETCHED_WAIT)).toBeVisible();
+  // A confirmation starts from the fetched numbers; cancelling it sends nothing.
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(page.getByLabel(RESULT_TEXT.HANOI_TOP, { exact: true })).toHaveValue("4821");
+  await shots.take("hanoi-fetched-confirm");
+  await button(page, RESULT_TEXT.CANCEL).click();
   await button(page, RESULT_TEXT.CORRECT).click();
   await expect(text(page, RESULT_TEXT.CORRECT).last()).toBeVisible();
   await expect(page.getByLabel(RESULT_TEXT.HANOI_TOP, { exact: true })).toHaveValue("");

@@ -147,7 +147,7 @@ export function AdminDrawDetail() {
             <Loading />
           ) : load.error ? (
             <Notice kind="error" text={load.error} />
-          ) : load.data !== null ? (
+          ) : load.data !== null || !id ? (
             <Notice kind="error" text={DETAIL_TEXT.NOT_FOUND} />
           ) : null}
         </View>
