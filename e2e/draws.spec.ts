@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { DRAW_TX } from "../devservice/draws";
 import { numberFull } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
+import { MENU_ROWS } from "../src/screens/manager/texts";
 import { cancelText } from "../src/admin/draws/draws";
 import {
   BAD_NUMBER,
@@ -48,9 +49,9 @@ async function openDraw(page: Page, dev: Dev, id: string) {
 }
 
 /**
- * Opens a back-office route by name. The manager menu and dashboards that link to the risk board
- * and the lottery settings are built apart; until they land, the test asks the navigator itself,
- * reached through the rendered tree of the current screen.
+ * Opens a back-office route by name. The dashboards that link to the risk board are built apart;
+ * until they land, the test asks the navigator itself, reached through the rendered tree of the
+ * current screen.
  */
 async function openRoute(page: Page, name: string) {
   await page.evaluate((route) => {
@@ -311,7 +312,8 @@ test("a lottery's schedule and rate are saved; a rate of 1.5.2 is refused before
   shots,
 }) => {
   await asManager(page, dev);
-  await openRoute(page, "AdminLotteries");
+  await tab(page, "More").click();
+  await button(page, MENU_ROWS.LOTTERIES).click();
   await expect(page.getByRole("heading", { name: LOTTERY_TEXT.TITLE, exact: true })).toBeVisible();
   await expect(text(page, "thai · ວັນທີ 1, 16 · 15:30 · ປິດກ່ອນ 30 ນທ")).toBeVisible();
   await shots.take("lotteries");

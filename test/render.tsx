@@ -86,6 +86,7 @@ const TARGETS = [
   "AdminDrawCreate",
   "AdminDrawDetail",
   "AdminLotteryEdit",
+  "Placeholder",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {

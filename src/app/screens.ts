@@ -10,7 +10,9 @@ import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
-import { placeholder } from "./Placeholder";
+import { ManagerMenu } from "../screens/manager/ManagerMenu";
+import { StaffHome } from "../screens/manager/StaffHome";
+import { placeholder, RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -19,7 +21,9 @@ export const SCREENS = {
   CustomerTabs: CustomerTabs as ComponentType<any>,
   SellerTabs: SellerTabs as ComponentType<any>,
   ManagerTabs: ManagerTabs as ComponentType<any>,
-  StaffHome: placeholder("StaffHome") as ComponentType<any>,
+  StaffHome: StaffHome as ComponentType<any>,
+  ManagerMenu: ManagerMenu as ComponentType<any>,
+  Placeholder: RoutePlaceholder as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
   Home: Home as ComponentType<any>,
   Ticket: Ticket as ComponentType<any>,
