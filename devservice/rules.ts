@@ -25,7 +25,9 @@ export function permutations(text: string): string[] {
 }
 
 export function drawOpen(st: State, d: DrawRec): boolean {
-  return !d.cancelled && !d.result && d.closeAt > now(st);
+  const t = now(st);
+  const scheduled = d.openAt !== undefined && d.openAt > t;
+  return !d.cancelled && !d.result && !scheduled && d.closeAt > t && lotteryOf(st, d).active !== false;
 }
 
 /** The status a reader sees: a waiting ticket whose draw has closed is "pending". */
@@ -66,6 +68,8 @@ export function standardParts(l: LotteryRec, r: DrawResult): { label: string; va
   if (l.format !== "thai" && r.top.length > 4) parts.push({ label: "4 ໂຕ", value: r.top.slice(-4) });
   parts.push({ label: "3 ໂຕ", value: r.top.slice(-3) }, { label: "2 ໂຕ", value: r.top.slice(-2) });
   parts.push({ label: "2 ໂຕລ່າງ", value: r.bottom2 });
+  (r.front3 ?? []).forEach((v) => parts.push({ label: "3 ໂຕໜ້າ", value: v }));
+  (r.back3 ?? []).forEach((v) => parts.push({ label: "3 ໂຕທ້າຍ", value: v }));
   return parts;
 }
 

@@ -64,7 +64,7 @@ function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
   const lines: LineRec[] = [];
   const inThisSale = new Map<string, number>();
   for (const bet of bets) {
-    const type = l.types.find((x) => x.code === bet.betType);
+    const type = l.types.find((x) => x.code === bet.betType && x.active !== false);
     if (!type) throw new HttpError(400, "bad_bet_type", TX.noSuchType, { betType: bet.betType });
     if (!/^\d+$/.test(bet.number) || bet.number.length !== type.digits) {
       throw new HttpError(400, "bad_number", needDigits(type.name, type.digits), {
@@ -81,7 +81,10 @@ function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
       const limit = d.limits.find((x) => x.betType === type.code && x.number === number);
       const key = `${type.code}|${number}`;
       const before = (inThisSale.get(key) ?? 0) + stakedOn(st, d.id, type.code, number);
-      const capped = limit?.kind !== "closed" && limit?.cap ? before + bet.amount > limit.cap : false;
+      const limitCap = limit?.kind !== "closed" && limit?.cap ? limit.cap : 0;
+      // The lowest of the number's own cap and its type's cap holds.
+      const cap = Math.min(limitCap || Infinity, type.cap || Infinity);
+      const capped = before + bet.amount > cap;
       if (limit?.kind === "closed" || capped) {
         throw new HttpError(409, "number_full", numberFull(type.name, number), {
           betType: type.code,

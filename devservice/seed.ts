@@ -1,3 +1,4 @@
+import { seedDraws } from "./draws";
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
@@ -413,4 +414,5 @@ function seed(st: State, t0: number): void {
   tx("x7", "bet", -10_000, byCode("QMC00001").createdAt);
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
   seedAccount(st, t0);
+  seedDraws(st, t0);
 }

@@ -7,6 +7,7 @@ import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
 import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
+import { drawRoutes } from "./draws";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
 import { salesRoutes } from "./sales";
 import { resetState } from "./seed";
@@ -28,6 +29,7 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...drawRoutes,
   ...managerRoutes,
   ...accountRoutes,
   ...deskRoutes,

@@ -76,6 +76,10 @@ export interface BetTypeRec {
   minBet: number;
   maxBet: number;
   payoutRate: number;
+  // Office settings of the type; absent means the standard name, no cap, on sale.
+  baseName?: string;
+  cap?: number;
+  active?: boolean;
 }
 
 export interface LotteryRec {
@@ -86,11 +90,33 @@ export interface LotteryRec {
   /** Days after the draw within which a prize may be claimed. */
   claimDays: number;
   types: BetTypeRec[];
+  // Office settings of the lottery; absent means on sale, entered by hand.
+  active?: boolean;
+  schedule?: DrawSchedule;
+  resultMode?: "manual" | "auto";
+  resultSource?: string | null;
+}
+
+export interface DrawSchedule {
+  weekdays: number[];
+  monthDays: number[];
+  drawTime: string;
+  closeBeforeMin: number;
 }
 
 export interface DrawResult {
   top: string;
   bottom2: string;
+  front3?: string[];
+  back3?: string[];
+}
+
+/** A result entered (or fetched) and waiting for its confirmation. */
+export interface PendingResult {
+  entry: DrawResult;
+  byId: string;
+  at: number;
+  source: string | null;
 }
 
 export interface NumberLimit {
@@ -111,6 +137,16 @@ export interface DrawRec {
   result: DrawResult | null;
   resultAt: number | null;
   limits: NumberLimit[];
+  // Draw operations: before `openAt` the draw is scheduled; a result waits in `pending`.
+  openAt?: number;
+  note?: string;
+  twoPerson?: boolean;
+  pending?: PendingResult | null;
+  enteredBy?: string;
+  confirmedBy?: string;
+  confirmedAt?: number;
+  resultSource?: string | null;
+  cancelReason?: string;
 }
 
 export interface LineRec {

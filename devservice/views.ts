@@ -23,7 +23,9 @@ export function drawView(st: State, d: DrawRec) {
     flag: l.flag,
     closeAt: iso(d.closeAt),
     drawAt: iso(d.drawAt),
-    types: l.types.map(({ side: _side, ...t }) => t),
+    types: l.types
+      .filter((t) => t.active !== false)
+      .map(({ side: _side, baseName: _b, cap: _c, active: _a, ...t }) => t),
   };
 }
 

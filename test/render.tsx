@@ -83,6 +83,9 @@ const TARGETS = [
   "Network",
   "Login",
   "StaffHome",
+  "AdminDrawCreate",
+  "AdminDrawDetail",
+  "AdminLotteryEdit",
   "Placeholder",
 ];
 

@@ -1,0 +1,341 @@
+import type { Locator, Page } from "@playwright/test";
+import { DRAW_TX } from "../devservice/draws";
+import { numberFull } from "../devservice/texts";
+import { TAB_META } from "../src/app/tabs/meta";
+import { MENU_ROWS } from "../src/screens/manager/texts";
+import { cancelText } from "../src/admin/draws/draws";
+import {
+  BAD_NUMBER,
+  CREATE_TEXT,
+  DETAIL_TEXT,
+  LIMIT_TEXT,
+  LIST_TEXT,
+  LOTTERY_TEXT,
+  RESULT_TEXT,
+  RISK_TEXT,
+} from "../src/admin/draws/texts";
+import { STAFF_PASSWORD, expect, openSignedIn, test, type Dev } from "./fixtures";
+
+const tab = (page: Page, route: string) =>
+  page.getByRole("tab", { name: TAB_META[route].label, exact: true });
+const button = (where: Page | Locator, name: string) => where.getByRole("button", { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
+const text = (page: Page | Locator, t: string) => page.getByText(t, { exact: true });
+const token = (page: Page) => page.evaluate(() => window.localStorage.getItem("qm.token") ?? "");
+
+async function signInAs(page: Page, dev: Dev, username: string) {
+  const { token: t } = await dev.api("auth/staff/login", { username, password: STAFF_PASSWORD });
+  await page.goto("/");
+  await page.evaluate((v) => window.localStorage.setItem("qm.token", v), t);
+  await page.goto("/");
+}
+
+async function asManager(page: Page, dev: Dev, username = "manager") {
+  if (username === "manager") await openSignedIn(page, dev, "manager");
+  else await signInAs(page, dev, username);
+  await tab(page, "Draws").click();
+  await expect(page.getByRole("heading", { name: LIST_TEXT.TITLE, exact: true })).toBeVisible();
+}
+
+/** Opens a draw's page from the Draws tab, by the card's lottery name and draw code. */
+async function openDraw(page: Page, dev: Dev, id: string) {
+  const d = await dev.api(`admin/draws/${id}`, undefined, await token(page));
+  // From the top again, so the tab bar is there whatever screen is open.
+  await page.goto("/");
+  await tab(page, "Draws").click();
+  await text(page, `${d.lottery.name} · ${d.code}`).click();
+  await expect(text(page, DETAIL_TEXT.STATUS)).toBeVisible();
+  return d;
+}
+
+/**
+ * Opens a back-office route by name. The dashboards that link to the risk board are built apart;
+ * until they land, the test asks the navigator itself, reached through the rendered tree of the
+ * current screen.
+ */
+async function openRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const start = document.querySelector('[role="heading"]');
+    if (!start) throw new Error("no screen");
+    const key = Object.keys(start).find((k) => k.startsWith("__reactFiber$"));
+    let f = key ? (start as any)[key] : null;
+    while (f && !f.memoizedProps?.navigation?.navigate) f = f.return;
+    if (!f) throw new Error("no navigator");
+    f.memoizedProps.navigation.navigate(route);
+  }, name);
+}
+
+/** The draw page's status row shows this label. */
+async function statusIs(page: Page, label: string) {
+  await expect(text(page, DETAIL_TEXT.STATUS).locator("xpath=..")).toContainText(label);
+}
+
+async function fillDigits(page: Page, label: string, value: string) {
+  await page.getByLabel(label, { exact: true }).fill(value);
+}
+
+test("the manager creates a special draw and lands on its page; back returns to the list", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await asManager(page, dev);
+  await expect(text(page, LIST_TEXT.WAITING + "3" + LIST_TEXT.WAITING_UNIT)).toBeVisible();
+  await shots.take("draws-tab");
+  await button(page, LIST_TEXT.CREATE_LABEL).click();
+  const create = button(page, CREATE_TEXT.CREATE);
+  await expect(create).toBeDisabled();
+  await button(page, "🇻🇳 ຫວຍຮ່າໂນ້ຍ").click();
+  await expect(page.getByLabel(CREATE_TEXT.TIME, { exact: true })).toHaveValue("18:30");
+  await page.getByLabel(CREATE_TEXT.DATE, { exact: true }).fill("2099-05-06");
+  await shots.take("special-draw-form");
+  await create.click();
+  await expect(text(page, DRAW_TX.created("H990506S1"))).toBeVisible();
+  await expect(text(page, "ງວດ H990506S1 · ອອກ 06/05/2099 18:30")).toBeVisible();
+  await shots.take("special-draw-page");
+  await button(page, "back").click();
+  await expect(text(page, "ຫວຍຮ່າໂນ້ຍ · H990506S1")).toBeVisible();
+});
+
+test("the manager closes a draw, enters its lao6 result and confirms it", async ({ page, dev, shots }) => {
+  await asManager(page, dev);
+  await openDraw(page, dev, "lao-next");
+  await shots.take("open-draw");
+  await button(page, DETAIL_TEXT.CLOSE_NOW).click();
+  const closeDialog = dialog(page, DETAIL_TEXT.CLOSE_TITLE);
+  await shots.take("close-dialog");
+  await button(closeDialog, DETAIL_TEXT.CLOSE_OK).click();
+  await expect(text(page, DETAIL_TEXT.CLOSED_OK)).toBeVisible();
+  await statusIs(page, "ປິດ · ລໍຜົນ");
+  await expect(button(page, DETAIL_TEXT.CLOSE_NOW)).toHaveCount(0);
+
+  await button(page, RESULT_TEXT.ENTER).click();
+  const save = button(page, RESULT_TEXT.SAVE);
+  await fillDigits(page, RESULT_TEXT.SIX, "12345");
+  await expect(save).toBeDisabled();
+  await fillDigits(page, RESULT_TEXT.SIX, "6049x15");
+  await expect(page.getByLabel(RESULT_TEXT.SIX, { exact: true })).toHaveValue("604915");
+  await shots.take("lao6-entry");
+  await save.click();
+  await expect(text(page, DRAW_TX.entered)).toBeVisible();
+  await expect(text(page, "604915")).toBeVisible();
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await fillDigits(page, RESULT_TEXT.SIX, "604915");
+  await expect(text(page, RESULT_TEXT.CONFIRM_WARN)).toBeVisible();
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(text(page, DRAW_TX.confirmed(2))).toBeVisible();
+  await statusIs(page, "ອອກຜົນແລ້ວ");
+  await expect(text(page, DETAIL_TEXT.PRIZES)).toBeVisible();
+  await shots.take("lao6-resulted");
+});
+
+test("a thai result needs every number; a hanoi result is corrected and confirmed", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await asManager(page, dev);
+  await openDraw(page, dev, "thai-closed");
+  await button(page, RESULT_TEXT.ENTER).click();
+  const save = button(page, RESULT_TEXT.SAVE);
+  await fillDigits(page, RESULT_TEXT.THAI_FIRST, "123456");
+  await fillDigits(page, RESULT_TEXT.FRONT3 + "1", "111");
+  await fillDigits(page, RESULT_TEXT.FRONT3 + "2", "222");
+  await fillDigits(page, RESULT_TEXT.BACK3 + "1", "333");
+  await fillDigits(page, RESULT_TEXT.BACK3 + "2", "44");
+  await fillDigits(page, RESULT_TEXT.BOTTOM2, "62");
+  await expect(save).toBeDisabled();
+  await shots.take("thai-incomplete");
+  await fillDigits(page, RESULT_TEXT.BACK3 + "2", "444");
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(text(page, DRAW_TX.entered)).toBeVisible();
+  await expect(text(page, "123456 · ລ່າງ 62 · ໜ້າ 111 222 · ທ້າຍ 333 444")).toBeVisible();
+  await shots.take("thai-entered");
+
+  await openDraw(page, dev, "hanoi-entered");
+  await expect(text(page, "4821 · ລ່າງ 37")).toBeVisible();
+  await expect(text(page, RESULT_TEXT.FETCHED + "hanoi-mirror)" + RESULT_TEXT.FETCHED_WAIT)).toBeVisible();
+  // A confirmation starts from the fetched numbers; cancelling it sends nothing.
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(page.getByLabel(RESULT_TEXT.HANOI_TOP, { exact: true })).toHaveValue("4821");
+  await shots.take("hanoi-fetched-confirm");
+  await button(page, RESULT_TEXT.CANCEL).click();
+  await button(page, RESULT_TEXT.CORRECT).click();
+  await expect(text(page, RESULT_TEXT.CORRECT).last()).toBeVisible();
+  await expect(page.getByLabel(RESULT_TEXT.HANOI_TOP, { exact: true })).toHaveValue("");
+  await fillDigits(page, RESULT_TEXT.HANOI_TOP, "482");
+  await fillDigits(page, RESULT_TEXT.BOTTOM2, "37");
+  await expect(button(page, RESULT_TEXT.SAVE)).toBeDisabled();
+  await fillDigits(page, RESULT_TEXT.HANOI_TOP, "48210");
+  await shots.take("hanoi-correction");
+  await button(page, RESULT_TEXT.SAVE).click();
+  await expect(text(page, "48210 · ລ່າງ 37")).toBeVisible();
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await fillDigits(page, RESULT_TEXT.HANOI_TOP, "48210");
+  await fillDigits(page, RESULT_TEXT.BOTTOM2, "37");
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(text(page, DRAW_TX.confirmed(1))).toBeVisible();
+  await expect(text(page, "48210")).toBeVisible();
+  await shots.take("hanoi-resulted");
+});
+
+test("two-person mode: the entering manager cannot confirm; manager2 confirms blind, a mismatch is refused", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await asManager(page, dev);
+  await openDraw(page, dev, "lao-2p");
+  await button(page, RESULT_TEXT.ENTER).click();
+  await fillDigits(page, RESULT_TEXT.SIX, "912345");
+  await button(page, RESULT_TEXT.SAVE).click();
+  await expect(
+    text(page, RESULT_TEXT.OWN_ENTRY + RESULT_TEXT.OTHERS + "1" + RESULT_TEXT.OTHERS_UNIT),
+  ).toBeVisible();
+  await expect(button(page, RESULT_TEXT.CONFIRM)).toHaveCount(0);
+  await shots.take("own-entry");
+
+  await asManager(page, dev, "manager2");
+  await openDraw(page, dev, "lao-2p");
+  await expect(text(page, RESULT_TEXT.HIDDEN)).toBeVisible();
+  await expect(text(page, "912345")).toHaveCount(0);
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(text(page, RESULT_TEXT.CONFIRM_TITLE)).toBeVisible();
+  await fillDigits(page, RESULT_TEXT.SIX, "912354");
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(text(page, DRAW_TX.mismatch)).toBeVisible();
+  await expect(page.getByLabel(RESULT_TEXT.SIX, { exact: true })).toHaveValue("912354");
+  await shots.take("mismatch");
+  await fillDigits(page, RESULT_TEXT.SIX, "912345");
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await statusIs(page, "ອອກຜົນແລ້ວ");
+  await expect(page.getByText(/^ປ້ອນ: ຄຳຈັນ · ຢືນຢັນ: ບຸນມີ · /)).toBeVisible();
+  await shots.take("two-person-resulted");
+  const state = await dev.state();
+  expect(state.tickets.find((t: any) => t.code === "QMDRW0001")).toMatchObject({ status: "won" });
+});
+
+test("a cancelled draw refunds its customers; the customer's wallet shows it", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await asManager(page, dev);
+  await openDraw(page, dev, "lao-next");
+  await button(page, DETAIL_TEXT.CANCEL_DRAW).click();
+  const sheet = dialog(page, DETAIL_TEXT.CANCEL_TITLE);
+  const send = button(sheet, DETAIL_TEXT.CANCEL_OK);
+  await expect(send).toBeDisabled();
+  await sheet.getByLabel(DETAIL_TEXT.REASON, { exact: true }).fill("  ໄຟໄໝ້ ");
+  await shots.take("cancel-sheet");
+  await send.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    text(page, cancelText({ tickets: 2, customerRefund: 10_000, agentReversal: 6160 })),
+  ).toBeVisible();
+  await statusIs(page, "ຍົກເລີກ");
+  await shots.take("cancelled");
+
+  await openSignedIn(page, dev, "customer");
+  await expect(text(page, "510,000 ກີບ")).toBeVisible();
+  await shots.take("customer-refunded");
+});
+
+async function sellerSells(page: Page, dev: Dev, number: string) {
+  await signInAs(page, dev, "seller");
+  await page.evaluate(() =>
+    (window as any).__vorn.module.selectPrinter("66:22:B1:0C:4F:01", "PT-210 Printer", 384),
+  );
+  const input = page.getByLabel("ພິມເລກ", { exact: true });
+  await input.fill(number);
+  await button(page, "add").click();
+  await expect(input).toHaveValue("");
+  await button(page, "ຂາຍ · ອອກປີ້ ›").click();
+  await button(dialog(page, "ຢືນຢັນການຂາຍ"), "ຂາຍ · ພິມ").click();
+}
+
+test("a closed number is refused at the counter until its limit is removed", async ({ page, dev, shots }) => {
+  await asManager(page, dev);
+  await openDraw(page, dev, "lao-next");
+  await button(page, LIMIT_TEXT.ADD).click();
+  const sheet = dialog(page, LIMIT_TEXT.SHEET);
+  const numbers = sheet.getByLabel(LIMIT_TEXT.NUMBERS + "2" + LIMIT_TEXT.NUMBERS_END, { exact: true });
+  await numbers.fill("47");
+  // A reduced limit without a readable percentage is held back before anything is sent.
+  await button(sheet, LIMIT_TEXT.KIND_REDUCED).click();
+  await button(sheet, LIMIT_TEXT.SAVE).click();
+  await expect(text(sheet, BAD_NUMBER + LIMIT_TEXT.PCT)).toBeVisible();
+  await shots.take("limit-held-back");
+  await button(sheet, LIMIT_TEXT.CLOSED).click();
+  await button(sheet, LIMIT_TEXT.SAVE).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(text(page, DRAW_TX.limitsSaved(1))).toBeVisible();
+  await expect(text(page, LIMIT_TEXT.SECTION + "3)")).toBeVisible();
+  await shots.take("limit-added");
+
+  await sellerSells(page, dev, "47");
+  const refused = page.getByText(`ຫວຍລາວ: ${numberFull("2 ໂຕບົນ", "47")}`, { exact: true });
+  await expect(refused).toBeVisible();
+  await expect(dialog(page, "ຢືນຢັນການຂາຍ")).toHaveCount(0);
+  await expect(page.getByLabel("line 47", { exact: true })).toHaveCSS(
+    "background-color",
+    "rgb(254, 226, 226)",
+  );
+  await shots.take("sale-refused");
+
+  await asManager(page, dev);
+  await openDraw(page, dev, "lao-next");
+  await button(page, `${LIMIT_TEXT.REMOVE} 47`).click();
+  await expect(text(page, DRAW_TX.removed("47"))).toBeVisible();
+  await expect(text(page, LIMIT_TEXT.SECTION + "2)")).toBeVisible();
+
+  await sellerSells(page, dev, "47");
+  await expect(dialog(page, "ຂາຍສຳເລັດ ✓")).toBeVisible();
+  await shots.take("sale-after-removal");
+});
+
+test("the risk board lists the draws on sale and opens one", async ({ page, dev, shots }) => {
+  await asManager(page, dev);
+  await openRoute(page, "AdminRisk");
+  await expect(page.getByRole("heading", { name: RISK_TEXT.TITLE, exact: true })).toBeVisible();
+  const lao = await dev.api("admin/draws/lao-next", undefined, await token(page));
+  await expect(text(page, "915 → 1,000,000 ກີບ")).toBeVisible();
+  await shots.take("risk-board");
+  await page.getByRole("button", { name: new RegExp(`^🇱🇦 ຫວຍລາວ · ${lao.code} ປິດ `) }).click();
+  await expect(text(page, DETAIL_TEXT.STATUS)).toBeVisible();
+});
+
+test("a lottery's schedule and rate are saved; a rate of 1.5.2 is refused before anything is sent", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await asManager(page, dev);
+  await tab(page, "More").click();
+  await button(page, MENU_ROWS.LOTTERIES).click();
+  await expect(page.getByRole("heading", { name: LOTTERY_TEXT.TITLE, exact: true })).toBeVisible();
+  await expect(text(page, "thai · ວັນທີ 1, 16 · 15:30 · ປິດກ່ອນ 30 ນທ")).toBeVisible();
+  await shots.take("lotteries");
+  await text(page, "ຫວຍລາວ").click();
+  await expect(text(page, LOTTERY_TEXT.SCHEDULE)).toBeVisible();
+  const posts: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith("/admin/lotteries/lao")) posts.push(r.postData() ?? "");
+  });
+  await button(page, "ອ").click();
+  const rate = page.getByLabel("2 ໂຕບົນ " + LOTTERY_TEXT.RATE, { exact: true });
+  await rate.fill("1.5.2");
+  await button(page, LOTTERY_TEXT.SAVE).click();
+  await expect(text(page, `${BAD_NUMBER}2 ໂຕບົນ · ${LOTTERY_TEXT.RATE}`)).toBeVisible();
+  await shots.take("rate-refused");
+  expect(posts).toHaveLength(0);
+  await rate.fill("95");
+  await button(page, LOTTERY_TEXT.SAVE).click();
+  await expect(text(page, DRAW_TX.saved)).toBeVisible();
+  await shots.take("lottery-saved");
+  expect(posts).toHaveLength(1);
+  const saved = await dev.api("admin/lotteries/lao", undefined, await token(page));
+  expect(saved.lottery.schedule.weekdays).toEqual([1, 2, 3, 5]);
+  expect(saved.types.find((t: any) => t.code === "2top").rate).toBe(95);
+});

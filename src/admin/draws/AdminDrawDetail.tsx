@@ -1,0 +1,272 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import React, { useMemo, useState } from "react";
+import { Pressable, RefreshControl, ScrollView, View } from "react-native";
+import { api, errText, path } from "../../core/api";
+import { dateTime, kip, num } from "../../core/formats";
+import { useGuard } from "../../core/guard";
+import { instant, text } from "../../core/read";
+import { useLoad } from "../../core/useLoad";
+import {
+  Button,
+  C,
+  Card,
+  Confirm,
+  Header,
+  Icon,
+  Loading,
+  Notice,
+  Pill,
+  Row,
+  s,
+  Section,
+  T,
+  type NoticeKind,
+} from "../../ui";
+import { CancelSheet } from "./CancelSheet";
+import {
+  cancelText,
+  drawActions,
+  limitRights,
+  limitsSavedText,
+  limitTerms,
+  messageOf,
+  readDetail,
+  removedText,
+  riskyName,
+  statusOf,
+  type DrawDetail,
+} from "./draws";
+import { LimitSheet } from "./LimitSheet";
+import type { LimitRequest } from "./limits";
+import { ResultSection, type ResultMode } from "./ResultSection";
+import type { ResultEntry } from "./result";
+import { DETAIL_TEXT, LIMIT_TEXT } from "./texts";
+
+const when = (v: string) => {
+  const i = instant(v);
+  return i === null ? "" : dateTime(i);
+};
+
+type Job = { path: string; body: unknown; ok: (answer: unknown) => string; ran: boolean; done: boolean };
+
+function LimitsSection({
+  d,
+  busy,
+  onAdd,
+  onRemove,
+}: {
+  d: DrawDetail;
+  busy: boolean;
+  onAdd: () => void;
+  onRemove: (betType: string, number: string) => void;
+}) {
+  const rights = limitRights(d.status, d.can);
+  return (
+    <Section
+      title={`${LIMIT_TEXT.SECTION}${d.limits.length})`}
+      right={
+        rights.add ? <Button small kind="light" icon="plus" title={LIMIT_TEXT.ADD} onPress={onAdd} /> : null
+      }
+    >
+      <Card style={{ gap: 10 }}>
+        {d.limits.length === 0 ? <T color={C.muted}>{LIMIT_TEXT.NONE}</T> : null}
+        {d.limits.map((x, i) => (
+          <View key={`${x.betType}|${x.number}|${i}`} style={[s.row, { gap: 12 }]}>
+            <T bold size={18} style={{ letterSpacing: 3, minWidth: 64 }}>
+              {x.number}
+            </T>
+            <View style={s.fill}>
+              <T size={14}>{x.name}</T>
+              <T size={12} color={x.kind === "closed" ? C.danger : C.warn}>
+                {limitTerms(x)}
+              </T>
+            </View>
+            {rights.remove ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${LIMIT_TEXT.REMOVE} ${x.number}`}
+                accessibilityState={{ disabled: busy }}
+                disabled={busy}
+                onPress={() => onRemove(x.betType, x.number)}
+                hitSlop={8}
+                style={{ opacity: busy ? 0.4 : 1 }}
+              >
+                <Icon name="trash" size={20} color={C.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+        ))}
+      </Card>
+    </Section>
+  );
+}
+
+export function AdminDrawDetail() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const id = text(route.params?.id);
+  const [notice, setNotice] = useState<{ kind: NoticeKind; text: string } | null>(() => {
+    const m = text(route.params?.message);
+    return m ? { kind: "ok", text: m } : null;
+  });
+  const [closing, setClosing] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [limiting, setLimiting] = useState(false);
+  const load = useLoad(id ? path`admin/draws/${id}` : null);
+  const d = useMemo(() => readDetail(load.data), [load.data]);
+
+  // One guard for every action of the page: a second action waits until the first has answered.
+  const action = useGuard(async (job: Job) => {
+    job.ran = true;
+    setNotice(null);
+    try {
+      const answer = await api(job.path, { method: "POST", body: job.body });
+      setNotice({ kind: "ok", text: job.ok(answer) });
+      await load.reload();
+      job.done = true;
+    } catch (e) {
+      setNotice({ kind: "error", text: errText(e) });
+    }
+  });
+  const send = async (p: string, body: unknown, ok: (answer: unknown) => string) => {
+    const job: Job = { path: p, body, ok, ran: false, done: false };
+    await action.run(job);
+    return job;
+  };
+  const act = async (p: string, body: unknown, ok: (answer: unknown) => string) =>
+    (await send(p, body, ok)).done;
+  const busy = action.busy;
+  const back = () => navigation.goBack();
+
+  if (!d) {
+    return (
+      <View style={s.screen}>
+        <Header title={DETAIL_TEXT.TITLE} onBack={back} />
+        <View style={s.body}>
+          {load.loading ? (
+            <Loading />
+          ) : load.error ? (
+            <Notice kind="error" text={load.error} />
+          ) : load.data !== null || !id ? (
+            <Notice kind="error" text={DETAIL_TEXT.NOT_FOUND} />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  const pill = statusOf(d.status);
+  const actions = drawActions(d.status, d.can);
+  const close = async () => {
+    // A press while another action runs sends nothing and leaves the dialog as it is.
+    const job = await send(path`admin/draws/${id}/close`, {}, () => DETAIL_TEXT.CLOSED_OK);
+    if (job.ran) setClosing(false);
+  };
+  const submitResult = (mode: ResultMode, e: ResultEntry) =>
+    act(path`admin/draws/${id}/result`, { mode, ...e }, messageOf);
+  const addLimits = (r: LimitRequest) => act(path`admin/draws/${id}/limits`, r, limitsSavedText);
+  const removeLimit = (betType: string, number: string) =>
+    void act(path`admin/draws/${id}/limits/remove`, { betType, number }, () => removedText(number));
+
+  return (
+    <View style={s.screen}>
+      <Header
+        title={`${d.lottery.flag} ${d.lottery.name}`}
+        sub={DETAIL_TEXT.DRAW + d.code + DETAIL_TEXT.OUT + when(d.drawAt)}
+        onBack={back}
+      />
+      <ScrollView
+        contentContainerStyle={s.body}
+        refreshControl={
+          <RefreshControl refreshing={load.loading} onRefresh={() => void load.reload()} colors={[C.brand]} />
+        }
+      >
+        {notice ? <Notice kind={notice.kind} text={notice.text} /> : null}
+        {load.error ? <Notice kind="error" text={load.error} /> : null}
+        <Card style={{ gap: 4 }}>
+          <Row
+            label={DETAIL_TEXT.STATUS}
+            value={<Pill label={pill.label} color={pill.color} bg={pill.bg} />}
+          />
+          <Row label={DETAIL_TEXT.CLOSES} value={when(d.closeAt)} />
+          <Row label={DETAIL_TEXT.TICKETS} value={num(d.totals.tickets)} />
+          <Row label={DETAIL_TEXT.SALES} value={kip(d.totals.sales)} bold />
+          <Row label={DETAIL_TEXT.COMMISSION} value={kip(d.totals.commission)} />
+          {d.status === "resulted" ? (
+            <>
+              <Row label={DETAIL_TEXT.PRIZES} value={kip(d.totals.won)} color={C.ok} />
+              <Row label={DETAIL_TEXT.PAID} value={kip(d.totals.paid)} />
+            </>
+          ) : null}
+          {d.note ? <Row label={DETAIL_TEXT.NOTE} value={d.note} /> : null}
+        </Card>
+        <ResultSection d={d} busy={busy} onSubmit={submitResult} />
+        {d.risky.length ? (
+          <Section title={DETAIL_TEXT.RISKY}>
+            <Card style={{ gap: 10 }}>
+              {d.risky.map((r, i) => (
+                <View key={`${r.betType}|${r.number}|${i}`} style={[s.row, { gap: 12 }]}>
+                  <T bold size={18} style={{ letterSpacing: 3, minWidth: 64 }}>
+                    {r.number}
+                  </T>
+                  <View style={s.fill}>
+                    <T size={14}>{riskyName(r)}</T>
+                    <T size={12} color={C.muted}>
+                      {DETAIL_TEXT.SOLD + kip(r.total) + (r.cap ? " / " + kip(r.cap) : "")}
+                    </T>
+                  </View>
+                  <T bold size={14} color={C.danger}>
+                    {kip(r.liability)}
+                  </T>
+                </View>
+              ))}
+            </Card>
+          </Section>
+        ) : null}
+        <LimitsSection d={d} busy={busy} onAdd={() => setLimiting(true)} onRemove={removeLimit} />
+        {actions.close || actions.cancel ? (
+          <View style={{ gap: 10 }}>
+            {actions.close ? (
+              <Button
+                kind="light"
+                icon="lock"
+                title={DETAIL_TEXT.CLOSE_NOW}
+                onPress={() => setClosing(true)}
+              />
+            ) : null}
+            {actions.cancel ? (
+              <Button
+                kind="ghost"
+                icon="x"
+                title={DETAIL_TEXT.CANCEL_DRAW}
+                onPress={() => setCancelling(true)}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <Confirm
+        open={closing}
+        title={DETAIL_TEXT.CLOSE_TITLE}
+        text={DETAIL_TEXT.CLOSE_BODY}
+        ok={DETAIL_TEXT.CLOSE_OK}
+        busy={busy}
+        onOk={() => void close()}
+        onCancel={() => setClosing(false)}
+      />
+      <CancelSheet
+        open={cancelling}
+        busy={busy}
+        onClose={() => setCancelling(false)}
+        onSubmit={(reason) => act(path`admin/draws/${id}/cancel`, { reason }, cancelText)}
+      />
+      <LimitSheet
+        open={limiting}
+        types={d.betTypes}
+        busy={busy}
+        onClose={() => setLimiting(false)}
+        onSubmit={addLimits}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,95 @@
+import {
+  cancelText,
+  createReady,
+  drawActions,
+  limitRights,
+  limitTerms,
+  pickLottery,
+  readDetail,
+  statusOf,
+  waitingCount,
+  waitLine,
+  type DrawListItem,
+} from "./draws";
+
+const can = (manage: boolean) => ({ enter: false, confirm: false, manage });
+
+test.each([
+  ["open", true, { close: true, cancel: true }, { add: true, remove: true }],
+  ["scheduled", true, { close: false, cancel: true }, { add: true, remove: true }],
+  ["closed", true, { close: false, cancel: true }, { add: true, remove: true }],
+  ["resulted", true, { close: false, cancel: false }, { add: false, remove: false }],
+  ["cancelled", true, { close: false, cancel: false }, { add: false, remove: true }],
+  ["weird", true, { close: false, cancel: false }, { add: true, remove: true }],
+  ["open", false, { close: false, cancel: false }, { add: false, remove: false }],
+])("a %s draw with manage=%s offers %j and limits %j", (status, manage, actions, limits) => {
+  expect(drawActions(status, can(manage))).toEqual(actions);
+  expect(limitRights(status, can(manage))).toEqual(limits);
+});
+
+test("a status outside the five reads as scheduled", () => {
+  expect(statusOf("paused").label).toBe("ລໍເປີດ");
+  expect(statusOf(undefined).label).toBe("ລໍເປີດ");
+  expect(statusOf("closed").label).toBe("ປິດ · ລໍຜົນ");
+});
+
+const item = (over: Partial<DrawListItem>): DrawListItem => ({
+  id: "1",
+  lottery: "lao",
+  code: "L1",
+  drawAt: "",
+  closeAt: "",
+  status: "closed",
+  standard: [],
+  entered: false,
+  source: "",
+  tickets: 0,
+  sales: 0,
+  won: 0,
+  ...over,
+});
+
+test("closed draws are counted and say whether their result was fetched, entered or not yet", () => {
+  expect(waitingCount([item({}), item({ status: "open" }), item({}), item({})])).toBe(3);
+  expect(waitingCount([item({ status: "open" })])).toBe(0);
+  expect(waitLine(item({ entered: true, source: "auto:lao-office" }))).toBe("ດຶງຜົນແລ້ວ — ລໍຢືນຢັນ");
+  expect(waitLine(item({ entered: true, source: "manual" }))).toBe("ປ້ອນແລ້ວ — ລໍຢືນຢັນ");
+  expect(waitLine(item({ entered: false, source: "auto:x" }))).toBe("ຍັງບໍ່ໄດ້ປ້ອນຜົນ");
+});
+
+test.each([
+  ["lao", "2027-01-05", "20:30", true],
+  ["lao", "2027-1-05", "20:30", false],
+  ["lao", "2027-13-40", "20:30", true],
+  ["lao", "2027-01-05", "8:30", false],
+  [null, "2027-01-05", "20:30", false],
+])("lottery %s, date %s, time %s: create enabled %s", (lottery, date, time, ready) => {
+  expect(createReady(lottery, date, time)).toBe(ready);
+});
+
+test("a second lottery keeps a typed time but replaces the closing minutes", () => {
+  const hanoi = { code: "hanoi", name: "H", flag: "", drawTime: "18:30", closeBeforeMin: 15 };
+  expect(pickLottery(hanoi, "")).toEqual({ time: "18:30", closeBefore: "15" });
+  expect(pickLottery(hanoi, "19:00")).toEqual({ time: "19:00", closeBefore: "15" });
+});
+
+test("limit terms and the cancel text", () => {
+  const base = { betType: "2top", number: "25", name: "2 ໂຕບົນ", payoutPct: 0, cap: 0 };
+  expect(limitTerms({ ...base, kind: "closed", payoutPct: 50 })).toBe("ປິດຮັບ");
+  expect(limitTerms({ ...base, kind: "reduced" })).toBe("ອັ້ນ");
+  expect(limitTerms({ ...base, kind: "odd", payoutPct: 50, cap: 1_000_000 })).toBe(
+    "ອັ້ນ · ຈ່າຍ 50% · ຮັບສູງສຸດ 1,000,000 ກີບ",
+  );
+  expect(cancelText({ tickets: 1200, customerRefund: 10000, agentReversal: 0 })).toBe(
+    "ຍົກເລີກງວດແລ້ວ · ປີ້ 1,200 ໃບ · ຄືນລູກຄ້າ 10,000 ກີບ · ຫັກຄືນຕົວແທນ 0 ກີບ",
+  );
+});
+
+test("a draw page answer without a draw reads as none; a partial one reads with defaults", () => {
+  expect(readDetail(null)).toBeNull();
+  expect(readDetail({ error: 1 })).toBeNull();
+  const d = readDetail({ id: "7", can: { manage: "yes" }, result: { otherConfirmers: null } })!;
+  expect(d.can).toEqual({ enter: false, confirm: false, manage: false });
+  expect(d.result.otherConfirmers).toBeNull();
+  expect(d.limits).toEqual([]);
+});

@@ -1,0 +1,71 @@
+import type { DrawBetType, LimitKind } from "./draws";
+import { BAD_NUMBER, LIMIT_TEXT } from "./texts";
+
+/** What the limit sheet holds while the draw page lives. */
+export interface LimitForm {
+  betType: string | null;
+  kind: LimitKind;
+  numbers: string;
+  pct: string;
+  cap: string;
+}
+
+export const emptyLimitForm = (): LimitForm => ({
+  betType: null,
+  kind: "closed",
+  numbers: "",
+  pct: "",
+  cap: "",
+});
+
+export interface LimitRequest {
+  betType: string;
+  kind: LimitKind;
+  numbers: string;
+  payoutPct: number | null;
+  cap: string | null;
+}
+
+/** The chosen type while the draw still offers it, else the first. */
+export function shownType(chosen: string | null, types: DrawBetType[]): DrawBetType | null {
+  return types.find((t) => t.code === chosen) ?? types[0] ?? null;
+}
+
+export const pctFilter = (v: string) => v.replace(/[^\d.]/g, "");
+
+/** A plain decimal number ("50", "12.5"); anything else (two points, empty) does not read. */
+export function readDecimal(v: string): number | null {
+  const t = v.trim();
+  if (!/^\d+(\.\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function canSaveLimit(f: LimitForm, types: DrawBetType[]): boolean {
+  return shownType(f.betType, types) !== null && f.numbers.trim() !== "";
+}
+
+/**
+ * The request of the sheet, or the reason it cannot go: a reduced limit needs a percentage
+ * that reads as a number, so a typing slip never travels as "no reduction".
+ */
+export function limitRequest(
+  f: LimitForm,
+  types: DrawBetType[],
+): { ok: true; body: LimitRequest } | { ok: false; error: string } {
+  const type = shownType(f.betType, types);
+  if (!type || f.numbers.trim() === "") return { ok: false, error: "" };
+  if (f.kind === "closed") {
+    return {
+      ok: true,
+      body: { betType: type.code, kind: "closed", numbers: f.numbers.trim(), payoutPct: null, cap: null },
+    };
+  }
+  const pct = readDecimal(f.pct);
+  if (pct === null) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT };
+  const cap = f.cap.replace(/\D/g, "");
+  return {
+    ok: true,
+    body: { betType: type.code, kind: f.kind, numbers: f.numbers.trim(), payoutPct: pct, cap: cap || null },
+  };
+}
