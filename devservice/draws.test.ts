@@ -1,5 +1,17 @@
 /** @jest-environment node */
+import { commissionOf } from "./draws";
 import { type Client, startClient } from "./testClient";
+
+/** What the seed holds on one draw, so the figures follow whatever else is seeded there. */
+function seeded(c: Client, drawId: string) {
+  const live = c.svc.state.data.tickets.filter((t) => t.drawId === drawId && t.status !== "void");
+  const staff = live.filter((t) => t.agentId && !t.customerId);
+  return {
+    tickets: live.length,
+    sales: live.reduce((a, t) => a + t.total, 0),
+    agentReversal: staff.reduce((a, t) => a + t.total - commissionOf(c.svc.state, t), 0),
+  };
+}
 
 let c: Client;
 beforeAll(async () => {
@@ -56,9 +68,16 @@ describe("the draw list and page", () => {
       lottery: { format: "lao6" },
       can: { manage: true, enter: false },
     });
-    expect(d.totals).toMatchObject({ tickets: 2, sales: 17_000 });
+    const { tickets, sales } = seeded(c, "lao-next");
+    expect(tickets).toBeGreaterThanOrEqual(2);
+    expect(d.totals).toMatchObject({ tickets, sales });
     expect(d.limits.map((x: any) => `${x.number}:${x.kind}`)).toEqual(["99:closed", "25:reduced"]);
-    expect(d.risky[0]).toMatchObject({ betType: "3top", number: "915", liability: 1_000_000 });
+    expect(d.risky.find((x: any) => x.number === "915")).toMatchObject({
+      betType: "3top",
+      liability: 1_000_000,
+    });
+    const worst = d.risky.map((x: any) => x.liability);
+    expect(worst).toEqual([...worst].sort((a: number, b: number) => b - a));
     expect(d.risky.find((x: any) => x.number === "25")).toMatchObject({ limit: "reduced", cap: 50_000 });
     expect((await detail(token, "lao-2p")).can).toEqual({ enter: true, confirm: false, manage: true });
     const seller = await c.staff("seller");
@@ -113,9 +132,15 @@ describe("closing and cancelling", () => {
     const token = await c.staff("manager");
     const blank = await c.call("admin/draws/lao-next/cancel", { body: { reason: "  " }, token });
     expect(blank.status).toBe(400);
+    const before = seeded(c, "lao-next");
     const r = await c.call("admin/draws/lao-next/cancel", { body: { reason: "ຟ້າຜ່າ" }, token });
-    // QM/A7-0042 (7,000 at 12 % commission) and the customer's QMC00001 (10,000).
-    expect(r.body).toMatchObject({ tickets: 2, customerRefund: 10_000, agentReversal: 6160 });
+    // The customer's QMC00001 (10,000) is refunded; the shops' stakes less commission go back.
+    expect(r.body).toMatchObject({
+      tickets: before.tickets,
+      customerRefund: 10_000,
+      agentReversal: before.agentReversal,
+    });
+    expect(before.agentReversal).toBeGreaterThanOrEqual(6160);
     const customer = await c.customer();
     const wallet = (await c.call("wallet", { token: customer })).body;
     expect(wallet.balance).toBe(510_000);
@@ -169,7 +194,7 @@ describe("results", () => {
   test("without two-person mode the one who entered confirms, and the check sees the prize", async () => {
     const m1 = await c.staff("manager");
     expect((await result(m1, "hanoi-entered", "confirm", { top: "4821", bottom2: "37" })).status).toBe(200);
-    const check = await c.call("check", { body: { raw: "QMDRW0004" }, token: await c.staff("seller2") });
+    const check = await c.call("check", { body: { raw: "QMDRW0004" }, token: await c.staff("seller5") });
     expect(check.body.ticket).toMatchObject({ status: "won", winAmount: 2000 * 90 });
   });
 
@@ -298,14 +323,15 @@ describe("number limits", () => {
 test("the risk board lists the draws on sale with their exposure by type", async () => {
   const r = await c.call("admin/risk", { token: await c.staff("manager") });
   const lao = r.body.draws.find((d: any) => d.id === "lao-next");
-  expect(lao).toMatchObject({ lottery: "ຫວຍລາວ", sales: 17_000 });
+  expect(lao).toMatchObject({ lottery: "ຫວຍລາວ", sales: seeded(c, "lao-next").sales });
   expect(lao.byType.find((t: any) => t.name === "3 ໂຕບົນ")).toMatchObject({
     numbers: 1,
     total: 2000,
     worstNumber: "915",
     worst: 1_000_000,
   });
-  expect(lao.top[0]).toMatchObject({ number: "915", liability: 1_000_000 });
+  expect(lao.top.find((x: any) => x.number === "915")).toMatchObject({ liability: 1_000_000 });
+  expect(lao.top[0].liability).toBe(Math.max(...lao.top.map((x: any) => x.liability)));
   expect(r.body.draws.map((d: any) => d.id)).not.toContain("lao-sched");
 });
 

@@ -107,7 +107,7 @@ function theDraw(st: State, id: string): DrawRec {
 const ticketsOf = (st: State, d: DrawRec) =>
   st.data.tickets.filter((t) => t.drawId === d.id && t.status !== "void");
 
-function commissionOf(st: State, t: TicketRec): number {
+export function commissionOf(st: State, t: TicketRec): number {
   const agent = agentById(st, t.agentId);
   const seller = staffById(st, t.sellerId);
   const pct = agent ? agent.commissionPct : (seller?.commissionPct ?? 0);
@@ -773,21 +773,21 @@ export function seedDraws(st: State, t0: number): void {
     perms: { ...manager.perms },
   });
   data.agents.push({
-    id: "ag2",
-    code: "AG002",
-    name: "ຮ້ານຮຸ່ງເຮືອງ",
+    id: "ag5",
+    code: "AG005",
+    name: "ຮ້ານຮຸ່ງເຮືອງ ສາຂາ 2",
     payoutLimit: 500_000,
     commissionPct: 10,
     balance: 0,
   });
   data.staff.push({
-    id: "s-seller2",
-    username: "seller2",
+    id: "s-seller5",
+    username: "seller5",
     password: st.opts.staffPassword,
     name: "ແສງ",
     role: "seller",
     roleLabel: "ຜູ້ຂາຍ",
-    agentId: "ag2",
+    agentId: "ag5",
     perms: { sell: true, hq: false, void: false, pay: true },
     commissionPct: 5,
     active: true,
@@ -849,8 +849,8 @@ export function seedDraws(st: State, t0: number): void {
       code: tcode,
       drawId,
       customerId: null,
-      sellerId: "s-seller2",
-      agentId: "ag2",
+      sellerId: "s-seller5",
+      agentId: "ag5",
       lines: lines.map(([type, number, amount]) => {
         const ty = l.types.find((x) => x.code === type)!;
         return { betType: type, name: ty.name, number, amount, payoutRate: ty.payoutRate, winAmount: 0 };
