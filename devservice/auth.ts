@@ -14,10 +14,12 @@ import {
   now,
   staffById,
 } from "./state";
-import { TX } from "./texts";
+import { TX, otpWait } from "./texts";
 
 const OTP_LIFE = 5 * MINUTE;
 const OTP_COOLDOWN_S = 30;
+/** Wrong tries a code survives; the last one voids it. */
+export const OTP_TRIES = 5;
 
 /** The phone number in its one stored form ("02012345678"), or null when it is not a Lao mobile. */
 export function normalPhone(text: string): string | null {
@@ -149,6 +151,13 @@ export const authRoutes: Route[] = [
     handle: ({ st, body, log }) => {
       const phone = normalPhone(body.phone);
       if (!phone) throw new HttpError(400, "bad_phone", TX.badPhone, { field: "phone" });
+      if (!body.purpose.trim()) {
+        throw new HttpError(400, "bad_request", `${TX.badRequest}: purpose`, { field: "purpose" });
+      }
+      // An unused code holds the number until its cooldown is over, also once void.
+      const held = st.otps.get(phone);
+      const left = held ? Math.ceil((held.at + OTP_COOLDOWN_S * 1000 - now(st)) / 1000) : 0;
+      if (left > 0) throw new HttpError(429, "otp_cooldown", otpWait(left), { cooldown: left });
       const code = String(randomInt(1_000_000)).padStart(6, "0");
       st.otps.set(phone, { phone, code, at: now(st), purpose: body.purpose });
       log(`one-time code for ${phone}: ${code}`);
@@ -165,7 +174,15 @@ export const authRoutes: Route[] = [
       const phone = normalPhone(body.phone);
       if (!phone) throw new HttpError(400, "bad_phone", TX.badPhone, { field: "phone" });
       const sent = st.otps.get(phone);
-      if (!sent || sent.code !== body.code.trim()) throw new HttpError(400, "bad_otp", TX.badOtp);
+      if (!sent) throw new HttpError(400, "bad_otp", TX.badOtp);
+      if ((sent.tries ?? 0) >= OTP_TRIES) throw new HttpError(400, "otp_void", TX.otpVoid);
+      const samePurpose = sent.purpose === body.purpose;
+      if (!samePurpose || sent.code !== body.code.trim()) {
+        sent.tries = (sent.tries ?? 0) + 1;
+        if (sent.tries >= OTP_TRIES) throw new HttpError(400, "otp_void", TX.otpVoid);
+        if (!samePurpose) throw new HttpError(400, "otp_purpose", TX.otpPurpose);
+        throw new HttpError(400, "bad_otp", TX.badOtp);
+      }
       if (now(st) - sent.at > OTP_LIFE) {
         st.otps.delete(phone);
         throw new HttpError(400, "otp_expired", TX.otpExpired);

@@ -3,9 +3,24 @@ import { HttpError } from "./http";
 import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
 import { resetState } from "./seed";
-import { type State, iso, now } from "./state";
+import { DAY, type State, iso, now } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
+
+const DETAIL_DEPTH = 8;
+/** Ten years either way: enough for any test, far from where dates stop being dates. */
+const MAX_OFFSET = 10 * 366 * DAY;
+
+function badDev(field: string): HttpError {
+  return new HttpError(400, "bad_request", `${TX.badDevBody}: ${field}`, { field });
+}
+
+/** Whether a JSON value nests no deeper than `depth` levels (looked at only that far down). */
+function shallow(value: unknown, depth: number): boolean {
+  if (typeof value !== "object" || value === null) return true;
+  if (depth <= 0) return false;
+  return Object.values(value).every((v) => shallow(v, depth - 1));
+}
 
 /** Test controls under /__dev/: reset, failures on demand, minimum version, clock, codes and a state dump. */
 export function devControl(st: State, method: string, segs: string[], body: unknown): unknown {
@@ -21,13 +36,21 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
         message: "string?",
         path: "string?",
         detail: "any?",
+        after: "boolean?",
       });
+      // A status no answer can carry (1xx is no final answer either), or a detail too deep to send
+      // back, would break the call it is meant for.
+      if (b.status !== 0 && (b.status < 200 || b.status > 599)) throw badDev("status");
+      if (b.detail !== undefined && b.detail !== null && !shallow(b.detail, DETAIL_DEPTH)) {
+        throw badDev("detail");
+      }
       st.failNext.push({
         status: b.status,
         code: b.code,
         message: b.message,
         path: b.path,
         detail: b.detail,
+        ...(b.after ? { after: true } : {}),
       });
       return { ok: true, pending: st.failNext.length };
     }
@@ -38,6 +61,7 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
     }
     case "POST clock": {
       const b = checkBody(body, { offsetMs: "number" });
+      if (Math.abs(b.offsetMs) > MAX_OFFSET) throw badDev("offsetMs");
       st.clockOffset = b.offsetMs;
       return { ok: true, offsetMs: st.clockOffset, now: iso(now(st)) };
     }

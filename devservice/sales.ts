@@ -16,7 +16,7 @@ import {
   nextId,
   now,
 } from "./state";
-import { TX, aboveMax, belowMin, needDigits, numberFull } from "./texts";
+import { TX, aboveMax, belowMin, needDigits, numberFull, tooManyBets, tooManyLines } from "./texts";
 import { checkList } from "./validate";
 import { drawView, receipt } from "./views";
 
@@ -41,14 +41,22 @@ function ticketCode(st: State): string {
   }
 }
 
-/** Kip already staked on one number of one bet type in a draw, void tickets left out. */
-function stakedOn(st: State, drawId: string, betType: string, number: string): number {
-  let sum = 0;
+/** The most bets one sale may carry, and the most lines one ticket may hold (a swap bet counts each order). */
+export const MAX_BETS = 200;
+export const MAX_LINES = 2000;
+
+/** Kip already staked in a draw on each of the given "betType|number" keys, void tickets left out. */
+function stakedOn(st: State, drawId: string, keys: Set<string>): Map<string, number> {
+  const sums = new Map<string, number>();
+  if (keys.size === 0) return sums;
   for (const t of st.data.tickets) {
     if (t.drawId !== drawId || t.status === "void") continue;
-    for (const x of t.lines) if (x.betType === betType && x.number === number) sum += x.amount;
+    for (const x of t.lines) {
+      const key = `${x.betType}|${x.number}`;
+      if (keys.has(key)) sums.set(key, (sums.get(key) ?? 0) + x.amount);
+    }
   }
-  return sum;
+  return sums;
 }
 
 interface SaleBet {
@@ -58,11 +66,15 @@ interface SaleBet {
   swap: boolean;
 }
 
-/** Checks a sale's bets against the draw and its number limits and turns them into ticket lines. */
+/**
+ * Checks a sale's bets against the draw and its number limits and turns them into ticket lines.
+ * Bounded and linear: the lines are counted as they are made, and the stored stakes are summed
+ * in one pass, only for the numbers of this sale that carry a cap.
+ */
 function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
   const l = lotteryOf(st, d);
+  const limits = new Map(d.limits.map((x) => [`${x.betType}|${x.number}`, x]));
   const lines: LineRec[] = [];
-  const inThisSale = new Map<string, number>();
   for (const bet of bets) {
     const type = l.types.find((x) => x.code === bet.betType && x.active !== false);
     if (!type) throw new HttpError(400, "bad_bet_type", TX.noSuchType, { betType: bet.betType });
@@ -77,22 +89,11 @@ function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
     // A swap line of a straight type stands for each distinct order of its digits, charged once each.
     const numbers =
       bet.swap && type.match === "straight" && type.digits >= 2 ? permutations(bet.number) : [bet.number];
+    if (lines.length + numbers.length > MAX_LINES) {
+      throw new HttpError(400, "too_many_lines", tooManyLines(MAX_LINES), { max: MAX_LINES });
+    }
     for (const number of numbers) {
-      const limit = d.limits.find((x) => x.betType === type.code && x.number === number);
-      const key = `${type.code}|${number}`;
-      const before = (inThisSale.get(key) ?? 0) + stakedOn(st, d.id, type.code, number);
-      const limitCap = limit?.kind !== "closed" && limit?.cap ? limit.cap : 0;
-      // The lowest of the number's own cap and its type's cap holds.
-      const cap = Math.min(limitCap || Infinity, type.cap || Infinity);
-      const capped = before + bet.amount > cap;
-      if (limit?.kind === "closed" || capped) {
-        throw new HttpError(409, "number_full", numberFull(type.name, number), {
-          betType: type.code,
-          number,
-        });
-      }
-      inThisSale.set(key, (inThisSale.get(key) ?? 0) + bet.amount);
-      const pct = limit?.payoutPct ? limit.payoutPct : 100;
+      const pct = limits.get(`${type.code}|${number}`)?.payoutPct || 100;
       lines.push({
         betType: type.code,
         name: type.name,
@@ -102,6 +103,29 @@ function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
         winAmount: 0,
       });
     }
+  }
+  // The lowest of a number's own cap and its type's cap holds.
+  const capOf = (x: LineRec) => {
+    const limit = limits.get(`${x.betType}|${x.number}`);
+    const own = limit?.kind !== "closed" && limit?.cap ? limit.cap : Infinity;
+    const ofType = l.types.find((t) => t.code === x.betType)?.cap || Infinity;
+    return Math.min(own, ofType);
+  };
+  const capped = new Set(lines.filter((x) => capOf(x) < Infinity).map((x) => `${x.betType}|${x.number}`));
+  const staked = stakedOn(st, d.id, capped);
+  for (const x of lines) {
+    const key = `${x.betType}|${x.number}`;
+    const limit = limits.get(key);
+    const cap = capOf(x);
+    if (!limit && cap === Infinity) continue;
+    const before = staked.get(key) ?? 0;
+    if (limit?.kind === "closed" || before + x.amount > cap) {
+      throw new HttpError(409, "number_full", numberFull(x.name, x.number), {
+        betType: x.betType,
+        number: x.number,
+      });
+    }
+    staked.set(key, before + x.amount);
   }
   return lines;
 }
@@ -116,9 +140,25 @@ export function spentOn(st: State, c: CustomerRec, at: number): number {
 
 function sell(ctx: Ctx) {
   const { st, session, body } = ctx;
+  if (!body.clientRef.trim() || body.clientRef.length > 100) {
+    throw new HttpError(400, "bad_request", `${TX.badRequest}: clientRef`, { field: "clientRef" });
+  }
+  if (body.bets.length === 0)
+    throw new HttpError(400, "bad_request", `${TX.badRequest}: bets`, { field: "bets" });
+  if (body.bets.length > MAX_BETS) {
+    throw new HttpError(400, "too_many_bets", tooManyBets(MAX_BETS), { max: MAX_BETS });
+  }
+  const bets = checkList<SaleBet>(
+    body.bets,
+    { betType: "string", number: "string", amount: "int", swap: "boolean" },
+    "bets",
+  );
+  // A repeated reference answers its ticket only when the sale asked for is the same one.
   const owner = `${session!.kind}:${session!.userId}:${body.clientRef}`;
+  const asked = JSON.stringify([body.drawId, bets.map((b) => [b.betType, b.number, b.amount, b.swap])]);
   const before = st.sales.get(owner);
-  const repeat = before ? st.data.tickets.find((t) => t.id === before) : undefined;
+  const repeat = before ? st.data.tickets.find((t) => t.id === before.ticketId) : undefined;
+  if (repeat && before!.body !== asked) throw new HttpError(409, "ref_conflict", TX.refConflict);
   if (repeat) return receipt(st, repeat);
 
   const staff = session!.kind === "staff" ? needPerm(ctx, "sell") : null;
@@ -126,13 +166,6 @@ function sell(ctx: Ctx) {
   const d = drawById(st, body.drawId);
   if (!d) throw new HttpError(404, "not_found", TX.drawNotFound);
   if (!drawOpen(st, d)) throw new HttpError(409, "draw_closed", TX.drawClosed);
-  if (body.bets.length === 0)
-    throw new HttpError(400, "bad_request", `${TX.badRequest}: bets`, { field: "bets" });
-  const bets = checkList<SaleBet>(
-    body.bets,
-    { betType: "string", number: "string", amount: "int", swap: "boolean" },
-    "bets",
-  );
   const lines = buildLines(st, d, bets);
   const total = lines.reduce((s, x) => s + x.amount, 0);
   const t0 = now(st);
@@ -172,7 +205,7 @@ function sell(ctx: Ctx) {
   st.data.tickets.push(t);
   if (customer)
     st.data.txs.push({ id: nextId(st, "tx"), customerId: customer.id, kind: "bet", amount: -total, at: t0 });
-  st.sales.set(owner, t.id);
+  st.sales.set(owner, { ticketId: t.id, body: asked });
   return receipt(st, t);
 }
 

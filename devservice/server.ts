@@ -106,6 +106,16 @@ function samePath(want: string, rel: string, decoded: string): boolean {
   return w === rel || w === decoded;
 }
 
+/**
+ * Ends the connection without an answer in a way a browser cannot take for a stale keep-alive
+ * connection (which it would quietly retry on a new one): a few bytes that are no HTTP answer, then the cut.
+ */
+function cut(res: ServerResponse): ServerResponse {
+  const socket = res.socket;
+  if (socket && !socket.destroyed) socket.write("\0\r\n\r\n", () => socket.destroy());
+  return res;
+}
+
 async function serveApi(
   st: State,
   req: IncomingMessage,
@@ -126,14 +136,19 @@ async function serveApi(
   const decoded = segs.join("/");
 
   const failAt = st.failNext.findIndex((r) => !r.path || samePath(r.path, rel, decoded));
-  if (failAt >= 0) {
-    const rule = st.failNext.splice(failAt, 1)[0];
+  const rule = failAt >= 0 ? st.failNext.splice(failAt, 1)[0] : null;
+  if (rule && !(rule.status === 0 && rule.after)) {
     await readBody(req).catch(() => "");
     if (rule.status === 0) {
-      req.socket.destroy();
+      cut(res);
       return;
     }
     throw new HttpError(rule.status, rule.code ?? "dev_fail", rule.message ?? TX.server, rule.detail ?? null);
+  }
+  // A lost answer: the request is carried out, and whatever it answers is cut off.
+  if (rule) {
+    res.writeHead = (() => res) as never;
+    res.end = (() => cut(res)) as never;
   }
 
   if (!NO_VERSION_CHECK.has(segs[0] ?? "")) {
@@ -230,7 +245,9 @@ async function serveStatic(distDir: string, req: IncomingMessage, res: ServerRes
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on("error", () => res.destroy())
+    .pipe(res);
 }
 
 export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
@@ -260,12 +277,19 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
           res.destroy();
           return;
         }
-        if (e instanceof HttpError) sendError(res, e);
-        else {
+        if (!(e instanceof HttpError)) {
           log(`error on ${req.method} ${rawPath}: ${e instanceof Error ? e.stack : String(e)}`);
-          sendError(res, new HttpError(500, "server", TX.server));
+        }
+        try {
+          sendError(res, e instanceof HttpError ? e : new HttpError(500, "server", TX.server));
+        } catch (sendFault: unknown) {
+          // Even a refusal that cannot be sent must not end the service for every other caller.
+          log(`could not answer ${req.method} ${rawPath}: ${String(sendFault)}`);
+          if (!res.headersSent) sendError(res, new HttpError(500, "server", TX.server));
+          else res.destroy();
         }
       })
+      .catch(() => res.destroy())
       .finally(() => {
         if (isApi || isDev) log(`${req.method} ${rawPath} ${res.statusCode} ${Date.now() - started}ms`);
       });

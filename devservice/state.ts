@@ -167,6 +167,8 @@ export interface PayoutRec {
   paidAt: number | null;
   agentName: string | null;
   who: string;
+  /** The staff member who asked for it, so that the same request repeated answers the same. */
+  staffId?: string;
 }
 
 export interface TicketRec {
@@ -283,6 +285,8 @@ export interface OtpRec {
   code: string;
   at: number;
   purpose: string;
+  /** Wrong codes tried against it; at the limit the code is void. */
+  tries?: number;
 }
 
 export interface FailRule {
@@ -291,6 +295,8 @@ export interface FailRule {
   message?: string;
   detail?: unknown;
   path?: string;
+  /** With status 0: the request is carried out first, then its answer is cut (a lost answer). */
+  after?: boolean;
 }
 
 export interface StateOptions {
@@ -304,8 +310,8 @@ export interface State {
   sessions: Map<string, Session>;
   otps: Map<string, OtpRec>;
   pushTokens: Map<string, { userId: string | null; at: number }>;
-  /** Sale references already answered: owner and clientRef → ticket id. */
-  sales: Map<string, string>;
+  /** Sale references already answered: owner and clientRef → the ticket and the sale's body as asked. */
+  sales: Map<string, { ticketId: string; body: string }>;
   failNext: FailRule[];
   minVersion: number;
   clockOffset: number;

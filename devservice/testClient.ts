@@ -82,9 +82,11 @@ export async function startClient(): Promise<Client> {
   };
   const customer: Client["customer"] = async (phone = "02012345678", ref) => {
     const sent = await call("auth/customer/otp", { body: { phone, purpose: "register" } });
-    const otp = await dev(`otp/${encodeURIComponent(sent.body.phone)}`);
+    // Inside the cooldown the code already sent is still the one to use.
+    const normal = sent.status === 429 ? phone : sent.body.phone;
+    const otp = await dev(`otp/${encodeURIComponent(normal)}`);
     const r = await call("auth/customer/otp/verify", {
-      body: { phone: sent.body.phone, code: otp.body.code, purpose: "register", ...(ref ? { ref } : {}) },
+      body: { phone: normal, code: otp.body.code, purpose: "register", ...(ref ? { ref } : {}) },
     });
     if (r.status !== 200) throw new Error(`customer sign-in failed: ${JSON.stringify(r.body)}`);
     return r.body.token;

@@ -30,6 +30,10 @@ export const TX = {
   expired: "ປີ້ໝົດອາຍຸຮັບລາງວັນແລ້ວ",
   badSignature: "⚠ ລາຍເຊັນ QR ບໍ່ຖືກຕ້ອງ — ປີ້ອາດຖືກປອມ ຢ່າຈ່າຍ",
   walletPrize: "ລາງວັນເຂົ້າກະເປົາອັດຕະໂນມັດ",
+  refConflict: "ເລກອ້າງອີງນີ້ໃຊ້ກັບການຂາຍອື່ນແລ້ວ",
+  otpVoid: "ໃສ່ລະຫັດຜິດຫຼາຍເທື່ອ — ສົ່ງລະຫັດໃໝ່",
+  otpPurpose: "ລະຫັດນີ້ບໍ່ໄດ້ຂໍມາເພື່ອການນີ້ — ສົ່ງລະຫັດໃໝ່",
+  badDevBody: "ຄ່າຄວບຄຸມການທົດສອບບໍ່ຖືກຕ້ອງ",
 };
 
 export const kip = (n: number): string => `${Math.round(n).toLocaleString("en-US")} ກີບ`;
@@ -40,3 +44,7 @@ export const needDigits = (name: string, digits: number): string => `${name}: �
 export const belowMin = (name: string, min: number): string => `${name}: ແທງຂັ້ນຕ່ຳ ${kip(min)}`;
 export const aboveMax = (name: string, max: number): string => `${name}: ແທງສູງສຸດ ${kip(max)}`;
 export const numberFull = (name: string, number: string): string => `${name} ເລກ ${number} ປິດຮັບແລ້ວ`;
+export const tooManyBets = (max: number): string => `ຂາຍໄດ້ສູງສຸດ ${max} ລາຍການຕໍ່ປີ້`;
+export const tooManyLines = (max: number): string => `ປີ້ໜຶ່ງມີໄດ້ສູງສຸດ ${max} ເລກ`;
+/** The wait before another code may be asked for, in whole seconds. */
+export const otpWait = (seconds: number): string => `ສົ່ງລະຫັດໃໝ່ໄດ້ໃນ ${seconds} ວິນາທີ`;

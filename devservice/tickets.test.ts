@@ -136,11 +136,29 @@ describe("check and pay", () => {
       ticket: { status: "paid", payout: { status: "paid", agentName: "ຮ້ານໂຊກດີ" } },
     });
     expect(after.ticket.payout.paidAt).toEqual(expect.any(String));
+    // Another member of the shop cannot pay it again.
     const twice = await c.call("pay", {
       body: { qr: "QMWIN0001", ticketId: chk.ticket.id, method: "cash" },
-      token,
+      token: await c.staff("agent"),
     });
+    expect(twice.status).toBe(409);
     expect(twice.body.error.code).toBe("already_paid");
+  });
+
+  test.each([
+    ["QMWIN0001", { status: "paid", amount: 900_000 }],
+    ["QMBIG0001", { status: "pending", amount: 2_590_000 }],
+  ])("the same payment of %s repeated by its payer answers the first result, once", async (code, first) => {
+    const token = await c.staff("seller");
+    const id = (await c.call("check", { body: { raw: code }, token })).body.ticket.id;
+    const pay = () => c.call("pay", { body: { qr: code, ticketId: id, method: "cash" }, token });
+    expect((await pay()).body).toEqual(first);
+    expect(await pay()).toEqual({ status: 200, body: first });
+    const st = (await c.dev("state")).body;
+    expect(st.payouts.filter((p: any) => p.code === code)).toHaveLength(1);
+    // Long after, a repeat is no lost answer any more but a second payment.
+    await c.dev("clock", { offsetMs: 11 * 60_000 });
+    expect((await pay()).status).toBe(409);
   });
 
   test("a prize above the limit becomes a request to the office", async () => {

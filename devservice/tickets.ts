@@ -1,9 +1,22 @@
 import { needPerm, staffOf } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { inStaffScope, isExpired, ticketStatus } from "./rules";
-import { type State, type TicketRec, agentById, iso, nextId, now, readQr, ticketByCode } from "./state";
+import {
+  MINUTE,
+  type State,
+  type TicketRec,
+  agentById,
+  iso,
+  nextId,
+  now,
+  readQr,
+  ticketByCode,
+} from "./state";
 import { TX } from "./texts";
 import { ownerName, receipt, ticketDetail, ticketSummary } from "./views";
+
+/** How long a repeated payment request still answers the payment it repeats. */
+const REPEAT_PAY_MS = 10 * MINUTE;
 
 const GROUPS: Record<string, string[]> = {
   wait: ["active", "pending"],
@@ -27,7 +40,8 @@ function list(ctx: Ctx) {
   const staff = session!.kind === "staff" ? staffOf(ctx) : null;
   const q = (query.get("q") ?? "").trim().toUpperCase();
   const status = (query.get("status") ?? "").trim();
-  const wanted = status ? (GROUPS[status] ?? [status]) : null;
+  // Own keys only: "__proto__" or "constructor" is just a status nobody has.
+  const wanted = status ? (Object.hasOwn(GROUPS, status) ? GROUPS[status] : [status]) : null;
   const rows = st.data.tickets
     .filter((t) => (staff ? inStaffScope(staff, t) : t.customerId === session!.userId))
     .filter((t) => !wanted || wanted.includes(ticketStatus(st, t)))
@@ -129,6 +143,11 @@ function pay(ctx: Ctx) {
   if (named.toUpperCase() !== t.code.toUpperCase()) {
     throw new HttpError(400, "bad_request", `${TX.badRequest}: qr`, { field: "qr" });
   }
+  // The same request again from the one who just made it (its answer was lost) gets the same answer.
+  const p = t.payout;
+  if (p && p.staffId === u.id && p.status !== "rejected" && now(st) - p.createdAt <= REPEAT_PAY_MS) {
+    return { status: p.status, amount: p.amount };
+  }
   const status = ticketStatus(st, t);
   if (status === "void") throw new HttpError(409, "ticket_void", TX.ticketVoid);
   if (status === "active" || status === "pending") throw new HttpError(409, "not_drawn", TX.notDrawn);
@@ -150,6 +169,7 @@ function pay(ctx: Ctx) {
     paidAt: cash ? at : null,
     agentName: agent?.name ?? null,
     who: u.name,
+    staffId: u.id,
   };
   if (cash) t.status = "paid";
   return { status: t.payout.status, amount: t.winAmount };

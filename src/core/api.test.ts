@@ -112,6 +112,16 @@ describe("answers", () => {
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
+  test.each([200, 500])("an answer of status %s cut off in its body is a network failure", async (status) => {
+    svc.fetch.mockResolvedValueOnce({
+      status,
+      ok: status === 200,
+      text: () => Promise.reject(new TypeError("network error")),
+    } as unknown as Response);
+    const e = await failure(api("x"));
+    expect([e.status, e.code, e.message]).toEqual([0, "network", "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່"]);
+  });
+
   test("no head within the time-out fails with network; a late head within it succeeds", async () => {
     jest.useFakeTimers();
     svc.on("GET", "slow", { status: 200, body: { ok: 1 }, delay: 20001 });

@@ -118,9 +118,15 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   }
   clearTimeout(timer);
 
+  // An answer cut off in its body is no answer: the caller must not take it for an empty success.
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    throw new ApiError(0, "network", NETWORK_TEXT);
+  }
   let body: any = null;
   try {
-    const text = await res.text();
     body = text ? JSON.parse(text) : null;
   } catch {
     body = null;

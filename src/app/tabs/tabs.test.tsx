@@ -50,7 +50,7 @@ async function flush() {
 const tab = (route: string) => screen.getByRole("tab", { name: TAB_META[route].label });
 const selected = (route: string) => tab(route).props.accessibilityState?.selected === true;
 
-test("the customer set opens on Home and a press moves to another tab", () => {
+test("the customer set opens on Home and a press moves to another tab", async () => {
   // Every customer tab has its screen now: take one away to see the tab's placeholder.
   const wallet = registry.Wallet;
   delete registry.Wallet;
@@ -62,10 +62,11 @@ test("the customer set opens on Home and a press moves to another tab", () => {
   expect(selected("Home")).toBe(false);
   // The tab not built yet shows its label on a placeholder.
   expect(screen.getAllByText(TAB_META.Wallet.label).length).toBeGreaterThanOrEqual(2);
+  await flush();
   registry.Wallet = wallet;
 });
 
-test("a screen registered after load shows in its tab; a stand-in does not", () => {
+test("a screen registered after load shows in its tab; a stand-in does not", async () => {
   const before = registry.Tickets;
   register("Wallet", () => <T>wallet screen</T>);
   renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
@@ -74,6 +75,7 @@ test("a screen registered after load shows in its tab; a stand-in does not", () 
   // The registry's own placeholder for Tickets gives way to the tab's placeholder.
   fireEvent.press(tab("Tickets"));
   expect(screen.queryByText("Tickets")).toBeNull();
+  await flush();
   registry.Tickets = before;
 });
 
@@ -87,10 +89,11 @@ test("the seller set opens on Sell with the sale screen", () => {
   );
 });
 
-test("a logout from the device side does nothing in the customer and seller sets", () => {
+test("a logout from the device side does nothing in the customer and seller sets", async () => {
   const c = renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
   act(() => bridge.emit("VornStaff", "logout"));
   expect(c.auth.signOut).not.toHaveBeenCalled();
+  await flush();
   c.unmount();
   const s = renderWithProviders(<SellerTabs />, { me: SELLER });
   act(() => bridge.emit("VornStaff", "logout"));
@@ -120,7 +123,7 @@ describe("manager set", () => {
     svc.get("admin/tasks", ok({ payouts: 0, topups: 0, withdrawals: 0 }));
     renderWithProviders(<ManagerTabs />, { me: MANAGER });
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
-    await act(async () => {});
+    await flush();
     expect(screen.queryByText("0")).toBeNull();
   });
 
@@ -202,13 +205,14 @@ describe("manager set", () => {
     renderWithProviders(<ManagerTabs />, { me: MANAGER });
     fireEvent.press(tab("Draws"));
     expect(screen.getByText("tabRoot:true")).toBeTruthy();
+    await flush();
   });
 
   test("a broken tasks answer shows no badge and breaks nothing", async () => {
     svc.get("admin/tasks", ok({ payouts: "lots", topups: null }));
     renderWithProviders(<ManagerTabs />, { me: MANAGER });
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
-    await act(async () => {});
+    await flush();
     expect(selected("Overview")).toBe(true);
   });
 });

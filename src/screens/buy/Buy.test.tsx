@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import React from "react";
 import { StyleSheet } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
-import { SELLER, renderScreen } from "../../../test/render";
+import { SELLER, fakeAuth, renderScreen } from "../../../test/render";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { hms } from "../../core/formats";
-import type { SessionMe } from "../../core/session";
+import { AuthContext, type SessionMe } from "../../core/session";
 import { Buy } from "./Buy";
 import { DRAWS, CATALOG_NOW as NOW, receipt, RESULTS } from "../../../test/fixtures/sales";
 
@@ -373,6 +374,68 @@ describe("the sale", () => {
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");
     expect(svc.sent("sell")[2].body.clientRef).not.toBe(refs[0]);
+  });
+
+  /** Buy under a session whose refresh brings the wallet the service now holds. */
+  function openLive(wallet: number, after: number) {
+    let me: SessionMe = { kind: "customer", customer: { name: "Noy", phone: "020", wallet } };
+    const refresh = jest.fn(async () => {
+      me = { kind: "customer", customer: { name: "Noy", phone: "020", wallet: after } };
+      setLive((n) => n + 1);
+    });
+    let setLive: React.Dispatch<React.SetStateAction<number>> = () => {};
+    function Live() {
+      const [, set] = React.useState(0);
+      setLive = set;
+      return (
+        <AuthContext.Provider value={fakeAuth(me, { refresh })}>
+          <Buy />
+        </AuthContext.Provider>
+      );
+    }
+    return { r: renderScreen(Live, { name: "Buy" }), refresh };
+  }
+  const cutOff = () => {
+    throw new TypeError("Failed to fetch");
+  };
+
+  test("a purchase without an answer fetches the session, the wallet and the draws again at once", async () => {
+    svc.once("POST", "sell", cutOff);
+    const { refresh } = openLive(6000, 1000);
+    await screen.findByText("LA-4");
+    for (const n of ["12", "34", "56", "78", "90"]) {
+      typeNumber(n);
+      press("add");
+    }
+    const before = { draws: svc.sent("draws").length, wallet: svc.sent("wallet").length };
+    press("ຊື້ເລີຍ ›");
+    await confirm("ຊື້ເລີຍ");
+    expect(screen.getByText(`Lao: ${NETWORK_TEXT}`)).toBeTruthy();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(svc.sent("draws").length).toBe(before.draws + 1);
+    expect(svc.sent("wallet").length).toBe(before.wallet + 1);
+    // The sale went through after all: the header and the bar show the money that is left.
+    expect(screen.getByRole("button", { name: "1,000 ກີບ" })).toBeTruthy();
+    expect(screen.getByText("5 ເລກ · ເງິນບໍ່ພໍ")).toBeTruthy();
+    expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+  });
+
+  test("a purchase without an answer sent again keeps its reference and lands on the ticket", async () => {
+    svc.post("sell", ok(receipt("QM-78", 1000))).once("POST", "sell", cutOff);
+    const { r } = openLive(6000, 6000);
+    await screen.findByText("LA-4");
+    typeNumber("12");
+    press("add");
+    press("ຊື້ເລີຍ ›");
+    await confirm("ຊື້ເລີຍ");
+    expect(screen.getByText(`Lao: ${NETWORK_TEXT}`)).toBeTruthy();
+    press("ຊື້ເລີຍ ›");
+    await confirm("ຊື້ເລີຍ");
+    const refs = svc.sent("sell").map((c) => c.body.clientRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+    await waitFor(() => expect(r.nav.current()?.name).toBe("Ticket"));
+    expect(r.nav.current()?.params).toEqual({ code: "QM-78", fresh: true });
   });
 
   test("printer off: sold all the same, the row says so, a reprint after switching on prints", async () => {

@@ -226,6 +226,14 @@ export function Buy() {
       setError(out.error);
       if (out.highlight !== undefined) setHighlight(out.highlight);
     }
+    // Without an answer the money may have moved: show the balance and figures as they now stand.
+    // The cart and its reference stay, so sending it again cannot buy twice.
+    if (out.lost) {
+      void refresh();
+      void draws.reload();
+      void wallet.reload();
+      void summary.reload();
+    }
     if (out.sold.length) {
       closeConfirm();
       ref.current = newRef();

@@ -199,7 +199,8 @@ describe("runSale", () => {
         }),
       }),
     );
-    expect(out).toEqual({ sold: [], error: `Lao: ${NETWORK_TEXT}` });
+    // No answer: the sale may have gone through, which the screen must find out.
+    expect(out).toEqual({ sold: [], error: `Lao: ${NETWORK_TEXT}`, lost: true });
     expect("highlight" in out).toBe(false);
   });
 

@@ -133,6 +133,8 @@ export interface RunOutcome {
   highlight?: string | null;
   /** A customer's purchase: the new ticket's code (empty when the answer held none). */
   bought?: string;
+  /** The run stopped on a sale that got no answer: it may have gone through all the same. */
+  lost?: boolean;
 }
 
 /** One sale per draw in turn; stops at the first refusal and keeps what was sold. */
@@ -146,6 +148,7 @@ export async function runSale(input: RunInput): Promise<RunOutcome> {
       answer = await input.send(req);
     } catch (e) {
       const out: RunOutcome = { sold, error: refusalText(sold.length, draw?.lotteryName ?? "", e) };
+      if (e instanceof ApiError && e.status === 0) out.lost = true;
       if (e instanceof ApiError && e.code === "number_full" && e.detail) {
         out.highlight = fullLine(
           input.cart.filter((l) => l.drawId === drawId),

@@ -170,6 +170,33 @@ test("a failed reload shows its text above the draws, which stay; a pull refresh
   expect(r.auth.refresh).toHaveBeenCalled();
 });
 
+test.each([
+  [
+    "no answer",
+    () => {
+      throw new TypeError("Failed to fetch");
+    },
+    "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່",
+  ],
+  ["a refusal", fail(503, "x", "draws down"), "draws down"],
+])(
+  "a failed first load (%s) shows the error and a way to load again, never the empty notice",
+  async (_, answer, text) => {
+    svc.once("GET", "draws", answer);
+    renderScreen(Home, { me: CUSTOMER, name: "Home" });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeNull();
+    const before = svc.sent("draws").length;
+    fireEvent.press(screen.getByRole("button", { name: "ລອງໃໝ່" }));
+    await settle();
+    expect(svc.sent("draws").length).toBe(before + 1);
+    expect(screen.getByLabelText("card Lao")).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole("button", { name: "ລອງໃໝ່" })).toBeNull();
+  },
+);
+
 test("without results or wallet: no result chip and 0 spent", async () => {
   svc.get("results", fail(500)).get("wallet", fail(500));
   await open();

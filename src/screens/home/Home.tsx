@@ -13,13 +13,14 @@ import {
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
-import { C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
+import { Button, C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
 import { useAnswered } from "../buy/useAnswered";
 import { useClosedAt } from "../buy/useClosed";
 import { isClosed, latestOf, readCatalog, readResults, type Draw } from "../buy/draws";
 import { byClosing, pageOf } from "./home";
 import { ClosingRow, HomeDrawCard } from "./DrawCards";
 import { instantMs, rec } from "../../core/read";
+import { HOME_TEXT } from "./texts";
 
 const RELOAD_AFTER_CLOSE = 3000;
 
@@ -71,10 +72,13 @@ export function Home() {
     [navigation],
   );
 
-  const onRefresh = () => {
+  const reloadAll = () => {
     void draws.reload();
     void results.reload();
     void wallet.reload();
+  };
+  const onRefresh = () => {
+    reloadAll();
     void refresh();
   };
 
@@ -121,8 +125,18 @@ export function Home() {
           }
         >
           {draws.error ? <Notice kind="error" text={draws.error} /> : null}
+          {/* A failure is no empty answer: with nothing to show, offer to load again instead. */}
+          {draws.error && !list.length ? (
+            <Button
+              title={HOME_TEXT.retry}
+              icon="refresh"
+              kind="ghost"
+              busy={draws.loading}
+              onPress={reloadAll}
+            />
+          ) : null}
           {!loaded && !draws.error ? <Loading /> : null}
-          {loaded && !list.length ? <Empty icon="calendar" text="ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ" /> : null}
+          {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
             <FlatList
               horizontal

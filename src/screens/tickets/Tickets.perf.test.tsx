@@ -95,6 +95,8 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   const now = mounted();
   const passed = now.filter((i) => !first.includes(i) && i < deepest - 300);
   expect(passed).toEqual([]);
+  // The list would render its next batch of cells a moment later, outside the test's act.
+  screen.unmount();
 }, 30000);
 
 test("a filter change regroups 5,000 tickets in one pass", async () => {
@@ -123,4 +125,6 @@ test("a filter change regroups 5,000 tickets in one pass", async () => {
   expect(reads).toEqual([N]);
   expect(mounted().length).toBeLessThanOrEqual(30);
   derive.mockRestore();
+  // The list would render its next batch of cells a moment later, outside the test's act.
+  screen.unmount();
 });

@@ -101,6 +101,8 @@ test("group and lottery filters narrow the sections but not the counts", async (
   fireEvent.press(screen.getByRole("button", { name: "🇹🇭 Thai 1" }));
   fireEvent.press(screen.getByRole("button", { name: "\u{1F39F}\u{FE0F} ທຸກຫວຍ 7" }));
   expect(codes()).toHaveLength(7);
+  // The list would render its next batch of cells a moment later, outside the test's act.
+  screen.unmount();
 });
 
 test("a group with no rows says nothing was found and offers no button", async () => {
