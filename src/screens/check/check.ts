@@ -1,3 +1,4 @@
+import { ApiError } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../core/read";
 
@@ -167,4 +168,16 @@ export function ticketLine(t: CheckedTicket): string {
 
 export function payPrompt(t: CheckedTicket): string {
   return `ປີ້ ${t.code}\nຈ່າຍເງິນສົດ ${num(t.winAmount)} ກີບ ໃຫ້ລູກຄ້າ`;
+}
+
+/**
+ * A failed payment whose outcome the screen cannot know: no answer (the service may have paid
+ * before the line dropped), a server fault, or a refusal because the ticket is already paid or
+ * awaits the office. The ticket is checked again so the teller sees where the money stands.
+ */
+export function outcomeUnknown(e: unknown): boolean {
+  if (!(e instanceof ApiError)) return false;
+  return (
+    e.code === "network" || e.status >= 500 || e.code === "already_paid" || e.code === "payout_requested"
+  );
 }
