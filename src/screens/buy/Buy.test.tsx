@@ -399,6 +399,25 @@ describe("the sale", () => {
     expect(r.nav.current()?.params).toEqual({ code: "LA-T3" });
   });
 
+  test("two presses of a reprint in one frame print once", async () => {
+    svc.post("sell", ok(receipt("LA-T5", 1000)));
+    bridge.failWith("bluetooth_off");
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("ກະລຸນາເປີດ Bluetooth");
+    bridge.failWith(null);
+    const printer = screen.getByRole("button", { name: "printer LA-T5" });
+    await act(async () => {
+      fireEvent.press(printer);
+      fireEvent.press(printer);
+    });
+    expect(await screen.findByText("✓ ພິມແລ້ວ")).toBeTruthy();
+    expect(bridge.state.jobs).toHaveLength(1);
+  });
+
   test("three tickets: the title counts them and a total line follows", async () => {
     let n = 0;
     svc.post("sell", () => ok(receipt(`T-${++n}`, 1000 * n)));

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { api, errText } from "../../core/api";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
 import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T } from "../../ui";
@@ -36,7 +37,6 @@ export function CustomerLogin() {
   const [ref, setRef] = useState("");
   const [isNew, setIsNew] = useState(false);
   const [dev, setDev] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [cooldown, setCooldown] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [step, setStep] = useState<OtpStep>("phone");
@@ -46,7 +46,11 @@ export function CustomerLogin() {
   const [challenges, setChallenges] = useState(0);
 
   const live = useRef(true);
-  const busyRef = useRef(false);
+  // One request of this form at a time, code request and verification alike.
+  const request = useGuard((job: () => Promise<void>) => job());
+  // After a sign-in the button stays busy: the signed-in set replaces this screen.
+  const [signedIn, setSignedIn] = useState(false);
+  const busy = request.busy || signedIn;
   // Handlers and the SMS listener read the form as it stands now, not as it stood when they were made.
   const latest = useRef({ phone, sentTo, isNew, ref });
   useEffect(() => {
@@ -62,15 +66,7 @@ export function CustomerLogin() {
 
   const valid = normalisePhone(phone) !== null;
 
-  const send = useCallback(async () => {
-    const normal = normalisePhone(latest.current.phone);
-    if (!normal) {
-      setError(LOGIN_TEXT.badPhone);
-      return;
-    }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const sendNow = useCallback(async (normal: string) => {
     setError(null);
     try {
       const answer = await api<OtpChallenge>("auth/customer/otp", {
@@ -89,17 +85,21 @@ export function CustomerLogin() {
       setChallenges((n) => n + 1);
     } catch (e) {
       if (live.current) setError(errText(e));
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
     }
   }, []);
 
-  const verify = useCallback(
+  const { run } = request;
+  const send = useCallback(async () => {
+    const normal = normalisePhone(latest.current.phone);
+    if (!normal) {
+      setError(LOGIN_TEXT.badPhone);
+      return;
+    }
+    await run(() => sendNow(normal));
+  }, [run, sendNow]);
+
+  const verifyNow = useCallback(
     async (c: string) => {
-      if (c.length !== CODE_LENGTH || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
       setError(null);
       const { sentTo: number, isNew: fresh, ref: referral } = latest.current;
       try {
@@ -107,16 +107,22 @@ export function CustomerLogin() {
           body: verifyBody(number, c, fresh, referral),
         });
         await startSession(answer, signIn);
-        // Busy stays on: the signed-in set replaces this screen.
+        if (live.current) setSignedIn(true);
       } catch (e) {
-        busyRef.current = false;
         if (!live.current) return;
         setError(errText(e));
         setCode("");
-        setBusy(false);
       }
     },
     [signIn],
+  );
+
+  const verify = useCallback(
+    async (c: string) => {
+      if (c.length !== CODE_LENGTH) return;
+      await run(() => verifyNow(c));
+    },
+    [run, verifyNow],
   );
 
   const onCode = (t: string) => {

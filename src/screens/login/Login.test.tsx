@@ -294,3 +294,67 @@ describe("staff", () => {
     expect(screen.getByLabelText(LOGIN_TEXT.username).props.value).toBe("");
   });
 });
+
+describe("each request goes once however fast it is pressed", () => {
+  const held = (p: string) => {
+    let release!: () => void;
+    svc.post(
+      p,
+      (req) =>
+        new Promise(
+          (r) => (release = () => r(ok({ phone: req.body.phone, existing: false, token: "t", ...ME }))),
+        ),
+    );
+    return () => release();
+  };
+  const twice = async (name: string) => {
+    const b = button(name);
+    await act(async () => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+  };
+
+  test("the code request", async () => {
+    const release = held("auth/customer/otp");
+    start();
+    fireEvent.changeText(phoneInput(), "20 1234 5678");
+    await twice(LOGIN_TEXT.sendCode);
+    expect(svc.sent("auth/customer/otp")).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByLabelText(LOGIN_TEXT.stepOtp)).toBeTruthy();
+    expect(svc.sent("auth/customer/otp")).toHaveLength(1);
+  });
+
+  test("the verification", async () => {
+    challenge(false);
+    const release = held("auth/customer/otp/verify");
+    const { auth } = start();
+    await toCodeStep();
+    fireEvent.changeText(codeInput(), "654321");
+    await twice(LOGIN_TEXT.register);
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+  });
+
+  test("the staff sign-in", async () => {
+    let release!: () => void;
+    svc.post(
+      "auth/staff/login",
+      () => new Promise((r) => (release = () => r(ok({ token: "st", ...STAFF_ME })))),
+    );
+    const { auth } = start();
+    fireEvent.press(button(LOGIN_TEXT.toStaff));
+    fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.username), "seller");
+    fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.password), "pw");
+    await twice(LOGIN_TEXT.staffSignIn);
+    expect(svc.sent("auth/staff/login")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    expect(svc.sent("auth/staff/login")).toHaveLength(1);
+    // Signed in, the button stays busy until the signed-in set takes over.
+    expect(button(LOGIN_TEXT.staffSignIn)).toBeDisabled();
+  });
+});

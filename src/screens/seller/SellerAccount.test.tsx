@@ -104,6 +104,22 @@ test("the test page is the fixed job, recorded by the stand-in", async () => {
   expect(bridge.state.jobs[0].printer).toEqual({ address: ADDRESS, name: NAME, width: 576 });
 });
 
+test("two presses of the test print in one frame print one page", async () => {
+  await bridge.choosePrinter();
+  await mount();
+  let release!: () => void;
+  bridge.spies.print.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+  const test = screen.getByRole("button", { name: "ທົດລອງພິມ" });
+  await act(async () => {
+    fireEvent.press(test);
+    fireEvent.press(test);
+  });
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
+  await act(async () => release());
+  expect(await screen.findByText("ສົ່ງພິມທົດສອບແລ້ວ")).toBeTruthy();
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
+});
+
 test("a failed test print shows the printer's message", async () => {
   await bridge.choosePrinter();
   await mount();
@@ -193,6 +209,21 @@ describe("password", () => {
     fireEvent.press(save());
     expect(await screen.findByText("ປ່ຽນລະຫັດຜ່ານແລ້ວ — ເຄື່ອງອື່ນຖືກອອກຈາກລະບົບ")).toBeTruthy();
     expect(screen.getByLabelText("ລະຫັດໃໝ່ (ຢ່າງໜ້ອຍ 8 ໂຕ)").props.value).toBe("");
+  });
+
+  test("two presses of save in one frame send one change", async () => {
+    let release!: () => void;
+    svc.post("password", () => new Promise((r) => (release = () => r(ok({ ok: true })))));
+    await open();
+    type("old-pass", "new-pass-1", "new-pass-1");
+    await act(async () => {
+      fireEvent.press(save());
+      fireEvent.press(save());
+    });
+    expect(svc.sent("password")).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText("ປ່ຽນລະຫັດຜ່ານແລ້ວ — ເຄື່ອງອື່ນຖືກອອກຈາກລະບົບ")).toBeTruthy();
+    expect(svc.sent("password")).toHaveLength(1);
   });
 
   test("closing the sheet clears what was typed", async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { api, errText } from "../../core/api";
 import { SITE, VERSION_NAME } from "../../core/build";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { device, type PairedDevice, type PaperWidth, type PrinterInfo } from "../../device/device";
 import {
@@ -114,7 +115,6 @@ export function SellerAccount() {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [repeat, setRepeat] = useState("");
-  const [pwBusy, setPwBusy] = useState(false);
   const [pwMsg, setPwMsg] = useState<Msg>(null);
 
   // Bumped by every change of the chosen printer, so that an older answer cannot undo a newer choice.
@@ -177,7 +177,7 @@ export function SellerAccount() {
       if (alive.current && mine === gen.current) setPrinter(null);
     });
 
-  const testPrint = () => run(() => device.print(testJob(SITE)), TEST_SENT);
+  const testPrint = useGuard(() => run(() => device.print(testJob(SITE)), TEST_SENT));
 
   const chooseWidth = async (w: PaperWidth) => {
     setWidth(w);
@@ -209,13 +209,12 @@ export function SellerAccount() {
     setRepeat("");
   };
 
-  const changePw = async () => {
+  const changePw = useGuard(async () => {
     const change = pwChange(current, next, repeat);
     if ("error" in change) {
       setPwMsg({ ok: false, text: change.error });
       return;
     }
-    setPwBusy(true);
     setPwMsg(null);
     try {
       await api("password", { body: change });
@@ -227,8 +226,7 @@ export function SellerAccount() {
     } catch (e) {
       if (alive.current) setPwMsg({ ok: false, text: errText(e) });
     }
-    if (alive.current) setPwBusy(false);
-  };
+  });
 
   const go = (route: string) => () => navigation.navigate(route);
   const searchBusy = busy && devices === null;
@@ -342,7 +340,7 @@ export function SellerAccount() {
               </Pressable>
             ))}
             {printer ? (
-              <Button kind="gold" icon="printer" title={TEST_PRINT} busy={busy} onPress={testPrint} />
+              <Button kind="gold" icon="printer" title={TEST_PRINT} busy={busy} guard={testPrint} />
             ) : null}
             {msg ? <Notice kind={msg.ok ? "ok" : "error"} text={msg.text} /> : null}
           </View>
@@ -392,13 +390,7 @@ export function SellerAccount() {
             autoCorrect={false}
           />
           {pwMsg ? <Notice kind={pwMsg.ok ? "ok" : "error"} text={pwMsg.text} /> : null}
-          <Button
-            icon="lock"
-            title={SAVE}
-            busy={pwBusy}
-            disabled={!pwReady(current, next, repeat)}
-            onPress={() => void changePw()}
-          />
+          <Button icon="lock" title={SAVE} guard={changePw} disabled={!pwReady(current, next, repeat)} />
         </View>
       </Sheet>
 
