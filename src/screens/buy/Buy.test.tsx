@@ -418,6 +418,32 @@ describe("the sale", () => {
     expect(bridge.state.jobs).toHaveLength(1);
   });
 
+  test.each([
+    ["a seller's sale", SELLER, "ຂາຍ · ອອກປີ້ ›", "ຂາຍ · ພິມ"],
+    ["a customer's purchase", RICH, "ຊື້ເລີຍ ›", "ຊື້ເລີຍ"],
+  ])(
+    "%s answered without a ticket: no ticket, nothing printed, a clear error, the cart kept",
+    async (_n, me, bar, okText) => {
+      svc.post("sell", ok({ qr: "q" }));
+      const r = await open(me);
+      typeNumber("12");
+      press("add");
+      press(bar);
+      await confirm(okText);
+      expect(await screen.findByText("Lao: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່")).toBeTruthy();
+      expect(screen.getByLabelText("line 12")).toBeTruthy();
+      expect(screen.queryByText(/^ຂາຍສຳເລັດ ✓/)).toBeNull();
+      expect(bridge.state.jobs).toHaveLength(0);
+      expect(r.nav.current()?.name).toBe(me.kind === "staff" ? "Sell" : "Buy");
+      // Sending again repeats the reference, so a ticket the service did record is not sold twice.
+      svc.post("sell", ok(receipt("LA-T9", 1000)));
+      press(bar);
+      await confirm(okText);
+      const refs = svc.sent("sell").map((c) => c.body.clientRef);
+      expect(refs[1]).toBe(refs[0]);
+    },
+  );
+
   test("three tickets: the title counts them and a total line follows", async () => {
     let n = 0;
     svc.post("sell", () => ok(receipt(`T-${++n}`, 1000 * n)));

@@ -210,8 +210,7 @@ export function Buy() {
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
-      if (out.bought) navigation.replace("Ticket", { code: out.bought, fresh: true });
-      else navigation.navigate("Tabs", { screen: "Tickets" });
+      navigation.replace("Ticket", { code: out.bought, fresh: true });
       return;
     }
     if (out.error !== null) {
