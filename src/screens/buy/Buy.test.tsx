@@ -444,6 +444,32 @@ describe("the sale", () => {
     },
   );
 
+  test("a reprint's result marks its own ticket, never the row at its place in a newer run's list", async () => {
+    let n = 0;
+    svc.post("sell", () => ok(receipt(`LA-R${++n}`, 1000)));
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-R1");
+    let release!: () => void;
+    bridge.spies.print.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    fireEvent.press(screen.getByRole("button", { name: "printer LA-R1" }));
+    fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+    // The next customer's ticket cannot be printed: its row says so.
+    bridge.failWith("bluetooth_off");
+    typeNumber("34");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-R2");
+    expect(screen.getByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    expect(screen.queryByText("✓ ພິມແລ້ວ")).toBeNull();
+  });
+
   test("three tickets: the title counts them and a total line follows", async () => {
     let n = 0;
     svc.post("sell", () => ok(receipt(`T-${++n}`, 1000 * n)));

@@ -239,7 +239,8 @@ export function Buy() {
       patch = { printErr: errText(e) };
     }
     if (!alive.current) return;
-    setSold((list) => (list ? list.map((x, j) => (j === i ? { ...x, ...patch } : x)) : list));
+    // The ticket it was made for, by its code: the list may be a newer run's by now.
+    setSold((list) => (list ? list.map((x) => (x.code === entry.code ? { ...x, ...patch } : x)) : list));
   });
 
   const openTicket = (code: string) => {
