@@ -170,6 +170,31 @@ test("a focus answer that comes after a newer choice does not undo it", async ()
   expect(screen.getByText(NAME)).toBeTruthy();
 });
 
+test.each([
+  ["succeeds", (r: { resolve: () => void }) => r.resolve()],
+  ["fails", (r: { reject: (e: Error) => void }) => r.reject(new Error("bluetooth_off"))],
+] as const)("an older printer choice that %s after a newer one shows nothing", async (_n, settle) => {
+  await mount();
+  fireEvent.press(screen.getByRole("button", { name: "ຄົ້ນຫາເຄື່ອງພິມທີ່ຈັບຄູ່ແລ້ວ" }));
+  const first = await screen.findByRole("button", { name: NAME });
+  const second = screen.getByRole("button", { name: "Galaxy A15" });
+  const held: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const hold = () => new Promise<void>((resolve, reject) => held.push({ resolve, reject }));
+  bridge.spies.selectPrinter.mockImplementationOnce(hold).mockImplementationOnce(hold);
+  await act(async () => {
+    fireEvent.press(first);
+    fireEvent.press(second);
+  });
+  expect(held).toHaveLength(2);
+  await act(async () => held[1].resolve());
+  expect(screen.getByText("ເລືອກ Galaxy A15 ແລ້ວ")).toBeTruthy();
+  await act(async () => settle(held[0] as never));
+  expect(screen.getByText("ເລືອກ Galaxy A15 ແລ້ວ")).toBeTruthy();
+  expect(screen.queryByText(`ເລືອກ ${NAME} ແລ້ວ`)).toBeNull();
+  expect(screen.queryByText("bluetooth_off")).toBeNull();
+  expect(screen.getByText("Galaxy A15")).toBeTruthy();
+});
+
 describe("password", () => {
   const open = async () => {
     await mount();

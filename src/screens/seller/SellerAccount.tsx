@@ -141,16 +141,25 @@ export function SellerAccount() {
     }, []),
   );
 
-  const run = async (action: () => Promise<void>, okText?: string) => {
+  const runs = useRef(0);
+  /**
+   * Runs a printer action with the busy state and its message. With `mine`, the message shows
+   * only while no newer printer choice has replaced this one.
+   */
+  const run = async (action: () => Promise<void>, okText?: string, mine?: number) => {
+    runs.current += 1;
     setBusy(true);
     setMsg(null);
+    const fresh = () => alive.current && (mine === undefined || mine === gen.current);
     try {
       await action();
-      if (alive.current && okText) setMsg({ ok: true, text: okText });
+      if (fresh() && okText) setMsg({ ok: true, text: okText });
     } catch (e) {
-      if (alive.current) setMsg({ ok: false, text: errText(e) });
+      if (fresh()) setMsg({ ok: false, text: errText(e) });
+    } finally {
+      runs.current -= 1;
+      if (alive.current && runs.current === 0) setBusy(false);
     }
-    if (alive.current) setBusy(false);
   };
 
   const search = () =>
@@ -161,21 +170,30 @@ export function SellerAccount() {
 
   const choose = (d: PairedDevice) => {
     const chosen: PrinterInfo = { address: d.address, name: d.name, width: width === 576 ? 576 : 384 };
-    return run(async () => {
-      const mine = ++gen.current;
-      await device.selectPrinter(chosen);
-      if (!alive.current || mine !== gen.current) return;
-      setPrinter(chosen);
-      setDevices(null);
-    }, chooseText(d.name));
+    const mine = ++gen.current;
+    return run(
+      async () => {
+        await device.selectPrinter(chosen);
+        if (!alive.current || mine !== gen.current) return;
+        setPrinter(chosen);
+        setDevices(null);
+      },
+      chooseText(d.name),
+      mine,
+    );
   };
 
-  const forget = () =>
-    run(async () => {
-      const mine = ++gen.current;
-      await device.forgetPrinter();
-      if (alive.current && mine === gen.current) setPrinter(null);
-    });
+  const forget = () => {
+    const mine = ++gen.current;
+    return run(
+      async () => {
+        await device.forgetPrinter();
+        if (alive.current && mine === gen.current) setPrinter(null);
+      },
+      undefined,
+      mine,
+    );
+  };
 
   const testPrint = useGuard(() => run(() => device.print(testJob(SITE)), TEST_SENT));
 
