@@ -50,6 +50,7 @@ export function CustomerLogin() {
   const request = useGuard((job: () => Promise<void>) => job());
   // After a sign-in the button stays busy: the signed-in set replaces this screen.
   const [signedIn, setSignedIn] = useState(false);
+  const doneRef = useRef(false);
   const busy = request.busy || signedIn;
   // Handlers and the SMS listener read the form as it stands now, not as it stood when they were made.
   const latest = useRef({ phone, sentTo, isNew, ref });
@@ -88,16 +89,6 @@ export function CustomerLogin() {
     }
   }, []);
 
-  const { run } = request;
-  const send = useCallback(async () => {
-    const normal = normalisePhone(latest.current.phone);
-    if (!normal) {
-      setError(LOGIN_TEXT.badPhone);
-      return;
-    }
-    await run(() => sendNow(normal));
-  }, [run, sendNow]);
-
   const verifyNow = useCallback(
     async (c: string) => {
       setError(null);
@@ -107,6 +98,7 @@ export function CustomerLogin() {
           body: verifyBody(number, c, fresh, referral),
         });
         await startSession(answer, signIn);
+        doneRef.current = true;
         if (live.current) setSignedIn(true);
       } catch (e) {
         if (!live.current) return;
@@ -117,12 +109,51 @@ export function CustomerLogin() {
     [signIn],
   );
 
+  const { run } = request;
+  // A code the SMS listener filled while another request ran: verified as soon as that one ends.
+  const smsWaiting = useRef<string | null>(null);
+  const verifySms = useCallback(
+    (c: string) => {
+      if (smsWaiting.current === c) smsWaiting.current = null;
+      setCode(c);
+      return verifyNow(c);
+    },
+    [verifyNow],
+  );
+
+  /** Runs one request of the form; when it ran, a code that waited for it goes next. */
+  const ask = useCallback(
+    async (job: () => Promise<void>): Promise<void> => {
+      let next: (() => Promise<void>) | null = job;
+      while (next) {
+        const now: () => Promise<void> = next;
+        let ran = false;
+        await run(async () => {
+          ran = true;
+          await now();
+        });
+        const c = smsWaiting.current;
+        next = ran && c && live.current && !doneRef.current ? () => verifySms(c) : null;
+      }
+    },
+    [run, verifySms],
+  );
+
+  const send = useCallback(async () => {
+    const normal = normalisePhone(latest.current.phone);
+    if (!normal) {
+      setError(LOGIN_TEXT.badPhone);
+      return;
+    }
+    await ask(() => sendNow(normal));
+  }, [ask, sendNow]);
+
   const verify = useCallback(
     async (c: string) => {
       if (c.length !== CODE_LENGTH) return;
-      await run(() => verifyNow(c));
+      await ask(() => verifyNow(c));
     },
-    [run, verifyNow],
+    [ask, verifyNow],
   );
 
   const onCode = (t: string) => {
@@ -139,11 +170,12 @@ export function CustomerLogin() {
     return onDeviceEvent("VornSms", (text) => {
       const c = smsCode(text);
       if (!c) return;
+      smsWaiting.current = c;
       setCode(c);
       setError(null);
-      void verify(c);
+      void ask(() => verifySms(c));
     });
-  }, [step, verify]);
+  }, [step, ask, verifySms]);
 
   // Declared after the listener so that it stands before the device side is asked.
   useEffect(() => {

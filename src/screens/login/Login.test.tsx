@@ -167,6 +167,28 @@ describe("customer, code step", () => {
     listen.mockRestore();
   });
 
+  test.each([
+    ["fails", fail(400, "otp_invalid", "wrong code"), 2],
+    ["signs in", ok({ token: "tok-5", ...ME }), 1],
+  ])("an SMS code that comes while a typed one is checked goes next if that %s", async (_n, first, sent) => {
+    challenge(true);
+    let release!: () => void;
+    svc.post("auth/customer/otp/verify", ok({ token: "tok-6", ...ME }));
+    svc.once("POST", "auth/customer/otp/verify", () => new Promise((r) => (release = () => r(first))));
+    const { auth } = start();
+    await toCodeStep();
+    fireEvent.changeText(codeInput(), "111111");
+    await waitFor(() => expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1));
+    act(() => bridge.emit("VornSms", "Quelmar code: 482913"));
+    await act(async () => {});
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const codes = svc.sent("auth/customer/otp/verify").map((c) => c.body.code);
+    expect(codes).toEqual(["111111", "482913"].slice(0, sent));
+  });
+
   test("blanks as a referral send no ref", async () => {
     challenge(false);
     svc.post("auth/customer/otp/verify", ok({ token: "tok-4", ...ME }));
