@@ -32,6 +32,12 @@ export type CustomerParams = {
   Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
   Buy: { drawId?: string | number } | undefined;
   Ticket: TicketParams;
+  Topup: undefined;
+  SlipDetail: { id: string | number };
+  Chat: undefined;
+  Affiliate: undefined;
+  Dream: undefined;
+  Sessions: undefined;
 };
 
 export type SellerParams = {

@@ -31,6 +31,11 @@ export const SCREENS = {
   Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
   Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
   Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
+  Topup: placeholder("ເຕີມເງິນ") as ComponentType<any>,
+  SlipDetail: placeholder("ຄຳຂໍເຕີມເງິນ") as ComponentType<any>,
+  Chat: placeholder("ແຊັດກັບສຳນັກງານ") as ComponentType<any>,
+  Affiliate: placeholder("ແນະນຳໝູ່") as ComponentType<any>,
+  Dream: placeholder("ທຳນາຍຝັນ") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<
