@@ -1,4 +1,3 @@
-import { ApiError } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../core/read";
 
@@ -176,8 +175,13 @@ export function payPrompt(t: CheckedTicket): string {
  * awaits the office. The ticket is checked again so the teller sees where the money stands.
  */
 export function outcomeUnknown(e: unknown): boolean {
-  if (!(e instanceof ApiError)) return false;
+  // Read by shape, not by class: this module stays free of the client, so browser tests load it.
+  if (!e || typeof e !== "object") return false;
+  const { code, status } = e as { code?: unknown; status?: unknown };
   return (
-    e.code === "network" || e.status >= 500 || e.code === "already_paid" || e.code === "payout_requested"
+    code === "network" ||
+    (typeof status === "number" && status >= 500) ||
+    code === "already_paid" ||
+    code === "payout_requested"
   );
 }
