@@ -9,7 +9,7 @@ import { ACCOUNT_TEXT } from "../src/screens/seller/texts";
 import { TICKETS_TEXT } from "../src/screens/tickets/texts";
 import { readResults } from "../src/screens/results/results";
 import { GROUP_FILTER, SECTION_HEAD, deriveTickets, readTickets } from "../src/screens/tickets/tickets";
-import { chooseText, paperLabel, testJob, TEST_SENT } from "../src/screens/seller/sellerAccount";
+import { chooseText, paperLabel, TEST_SENT } from "../src/screens/seller/sellerAccount";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
 
 const tab = (page: Page, route: string) =>
@@ -184,12 +184,20 @@ test("the results board shows each lottery's latest result and its earlier ones"
     if (mine.length > 1) await expect(page.getByText(RESULTS_TEXT.EARLIER, { exact: true })).toBeVisible();
     await shots.take(`results-${code}`);
   }
-  // A seller's bet button leads to the sell tab.
+  // A lottery with a draw on sale offers the seller's bet button, which leads to the sell tab.
+  const onSale = new Set(
+    ((await dev.api("draws", undefined, seller)) as { draws: { lottery: string }[] }).draws.map(
+      (d) => d.lottery,
+    ),
+  );
+  const open = results.find((r) => onSale.has(r.lottery));
+  expect(open).toBeTruthy();
+  await page.getByRole("button", { name: open!.lotteryName, exact: true }).click();
   const sell = page.getByRole("button", { name: RESULTS_TEXT.SELL_THIS, exact: true });
-  if (await sell.count()) {
-    await sell.click();
-    await expect(tab(page, "Sell")).toHaveAttribute("aria-selected", "true");
-  }
+  await expect(sell).toBeVisible();
+  await shots.take("results-on-sale");
+  await sell.click();
+  await expect(tab(page, "Sell")).toHaveAttribute("aria-selected", "true");
 });
 
 test("the seller chooses the printer, switches to 80 mm, prints the test page and forgets it", async ({
@@ -213,7 +221,19 @@ test("the seller chooses the printer, switches to 80 mm, prints the test page an
   const jobs = await page.evaluate(() => (window as any).__vorn.state.jobs);
   expect(jobs).toHaveLength(1);
   expect(jobs[0].printer.width).toBe(576);
-  expect(jobs[0].job).toEqual(testJob(new URL(page.url()).origin));
+  expect(jobs[0].job).toEqual({
+    title: "Quelmar",
+    sub: ["ທົດສອບເຄື່ອງພິມ"],
+    kv: [["ທົດສອບ", "OK"]],
+    lines: [
+      ["2 ໂຕ", "15", "1,000"],
+      ["3 ໂຕ", "915", "2,000"],
+    ],
+    total: "3,000 ກີບ",
+    qr: new URL(page.url()).origin,
+    code: "TEST-PRINT",
+    footer: "ພາສາລາວ ພິມໄດ້ ✓",
+  });
   await page.getByRole("button", { name: ACCOUNT_TEXT.FORGET, exact: true }).click();
   await expect(page.getByText(ACCOUNT_TEXT.NO_PRINTER, { exact: true })).toBeVisible();
   await shots.take("printer-forgotten");

@@ -8,7 +8,6 @@ import { PRINTER_MESSAGES } from "../../device/device";
 import { VornDevice } from "../../device/bridge";
 import { SellerAccount } from "./SellerAccount";
 import { SITE } from "../../core/build";
-import { testJob } from "./sellerAccount";
 
 const ADDRESS = "66:22:B1:0C:4F:01";
 const NAME = "PT-210 Printer";
@@ -100,7 +99,19 @@ test("the test page is the fixed job, recorded by the stand-in", async () => {
   fireEvent.press(screen.getByRole("button", { name: "ທົດລອງພິມ" }));
   expect(await screen.findByText("ສົ່ງພິມທົດສອບແລ້ວ")).toBeTruthy();
   expect(bridge.state.jobs).toHaveLength(1);
-  expect(bridge.state.jobs[0].job).toEqual(testJob(SITE));
+  expect(bridge.state.jobs[0].job).toEqual({
+    title: "Quelmar",
+    sub: ["ທົດສອບເຄື່ອງພິມ"],
+    kv: [["ທົດສອບ", "OK"]],
+    lines: [
+      ["2 ໂຕ", "15", "1,000"],
+      ["3 ໂຕ", "915", "2,000"],
+    ],
+    total: "3,000 ກີບ",
+    qr: SITE,
+    code: "TEST-PRINT",
+    footer: "ພາສາລາວ ພິມໄດ້ ✓",
+  });
   expect(bridge.state.jobs[0].printer).toEqual({ address: ADDRESS, name: NAME, width: 576 });
 });
 
