@@ -12,6 +12,9 @@ import { GROUP_FILTER, SECTION_HEAD, deriveTickets, readTickets } from "../src/s
 import { chooseText, paperLabel, TEST_SENT } from "../src/screens/seller/sellerAccount";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
 
+// The client's own text for a request that got no answer.
+const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
+
 const tab = (page: Page, route: string) =>
   page.getByRole("tab", { name: TAB_META[route].label, exact: true });
 const token = (page: Page) => page.evaluate(() => window.localStorage.getItem("qm.token") ?? "");
@@ -161,6 +164,39 @@ test("the sold list shows the groups with their sums, filters by lottery and sta
   await shots.take("sold-search");
   await page.getByRole("button", { name: "close search", exact: true }).click();
   await expect(page.getByRole("button", { name: "QMWIN0001", exact: true })).toBeVisible();
+});
+
+test("a payment whose answer is lost: the check asks again and shows the ticket paid", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  const seller = await asSeller(page, dev);
+  await tab(page, "Check").click();
+  const win = readCheck(await dev.api("check", { raw: "QMWIN0001" }, seller))!;
+  await checkTyped(page, "QMWIN0001");
+  await expect(page.getByText(CHECK_STATUS.won.title, { exact: true })).toBeVisible();
+  // The service pays, then the line drops before its answer reaches the phone.
+  await page.route("**/api/mobile/v1/pay", async (route) => {
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  const checks: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/mobile/v1/check")) checks.push(r.postData() ?? "");
+  });
+  await page
+    .getByRole("button", { name: CHECK_TEXT.PAY + num(win.ticket.winAmount) + CHECK_TEXT.PAY_KIP })
+    .click();
+  await confirmPay(page);
+  await expect(page.getByText(NETWORK_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByText(CHECK_STATUS.paid.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^ຈ່າຍແລ້ວ \d/)).toBeVisible();
+  await expect(page.getByRole("button", { name: new RegExp(`^${CHECK_TEXT.PAY}`) })).toHaveCount(0);
+  expect(checks.map((b) => JSON.parse(b))).toEqual([{ raw: "QMWIN0001" }]);
+  await shots.take("paid-answer-lost");
+  const state = await dev.state();
+  expect(state.tickets.find((t: any) => t.code === "QMWIN0001").payout.status).toBe("paid");
 });
 
 test("the results board shows each lottery's latest result and its earlier ones", async ({
