@@ -290,6 +290,8 @@ export function CustomerLogin() {
           accessibilityLabel={BACK_LABEL}
           hitSlop={8}
           onPress={() => {
+            // A waiting SMS code belongs to the code step it was read in.
+            smsWaiting.current = null;
             setStep("phone");
             setError(null);
           }}
