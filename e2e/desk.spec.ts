@@ -9,8 +9,11 @@ import { ACCOUNT_TEXT } from "../src/screens/seller/texts";
 import { TICKETS_TEXT } from "../src/screens/tickets/texts";
 import { readResults } from "../src/screens/results/results";
 import { GROUP_FILTER, SECTION_HEAD, deriveTickets, readTickets } from "../src/screens/tickets/tickets";
-import { chooseText, paperLabel, testJob, TEST_SENT } from "../src/screens/seller/sellerAccount";
+import { chooseText, paperLabel, TEST_SENT } from "../src/screens/seller/sellerAccount";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
+
+// The client's own text for a request that got no answer.
+const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
 
 const tab = (page: Page, route: string) =>
   page.getByRole("tab", { name: TAB_META[route].label, exact: true });
@@ -163,6 +166,39 @@ test("the sold list shows the groups with their sums, filters by lottery and sta
   await expect(page.getByRole("button", { name: "QMWIN0001", exact: true })).toBeVisible();
 });
 
+test("a payment whose answer is lost: the check asks again and shows the ticket paid", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  const seller = await asSeller(page, dev);
+  await tab(page, "Check").click();
+  const win = readCheck(await dev.api("check", { raw: "QMWIN0001" }, seller))!;
+  await checkTyped(page, "QMWIN0001");
+  await expect(page.getByText(CHECK_STATUS.won.title, { exact: true })).toBeVisible();
+  // The service pays, then the line drops before its answer reaches the phone.
+  await page.route("**/api/mobile/v1/pay", async (route) => {
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  const checks: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/mobile/v1/check")) checks.push(r.postData() ?? "");
+  });
+  await page
+    .getByRole("button", { name: CHECK_TEXT.PAY + num(win.ticket.winAmount) + CHECK_TEXT.PAY_KIP })
+    .click();
+  await confirmPay(page);
+  await expect(page.getByText(NETWORK_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByText(CHECK_STATUS.paid.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^ຈ່າຍແລ້ວ \d/)).toBeVisible();
+  await expect(page.getByRole("button", { name: new RegExp(`^${CHECK_TEXT.PAY}`) })).toHaveCount(0);
+  expect(checks.map((b) => JSON.parse(b))).toEqual([{ raw: "QMWIN0001" }]);
+  await shots.take("paid-answer-lost");
+  const state = await dev.state();
+  expect(state.tickets.find((t: any) => t.code === "QMWIN0001").payout.status).toBe("paid");
+});
+
 test("the results board shows each lottery's latest result and its earlier ones", async ({
   page,
   dev,
@@ -184,12 +220,20 @@ test("the results board shows each lottery's latest result and its earlier ones"
     if (mine.length > 1) await expect(page.getByText(RESULTS_TEXT.EARLIER, { exact: true })).toBeVisible();
     await shots.take(`results-${code}`);
   }
-  // A seller's bet button leads to the sell tab.
+  // A lottery with a draw on sale offers the seller's bet button, which leads to the sell tab.
+  const onSale = new Set(
+    ((await dev.api("draws", undefined, seller)) as { draws: { lottery: string }[] }).draws.map(
+      (d) => d.lottery,
+    ),
+  );
+  const open = results.find((r) => onSale.has(r.lottery));
+  expect(open).toBeTruthy();
+  await page.getByRole("button", { name: open!.lotteryName, exact: true }).click();
   const sell = page.getByRole("button", { name: RESULTS_TEXT.SELL_THIS, exact: true });
-  if (await sell.count()) {
-    await sell.click();
-    await expect(tab(page, "Sell")).toHaveAttribute("aria-selected", "true");
-  }
+  await expect(sell).toBeVisible();
+  await shots.take("results-on-sale");
+  await sell.click();
+  await expect(tab(page, "Sell")).toHaveAttribute("aria-selected", "true");
 });
 
 test("the seller chooses the printer, switches to 80 mm, prints the test page and forgets it", async ({
@@ -213,7 +257,19 @@ test("the seller chooses the printer, switches to 80 mm, prints the test page an
   const jobs = await page.evaluate(() => (window as any).__vorn.state.jobs);
   expect(jobs).toHaveLength(1);
   expect(jobs[0].printer.width).toBe(576);
-  expect(jobs[0].job).toEqual(testJob(new URL(page.url()).origin));
+  expect(jobs[0].job).toEqual({
+    title: "Quelmar",
+    sub: ["ທົດສອບເຄື່ອງພິມ"],
+    kv: [["ທົດສອບ", "OK"]],
+    lines: [
+      ["2 ໂຕ", "15", "1,000"],
+      ["3 ໂຕ", "915", "2,000"],
+    ],
+    total: "3,000 ກີບ",
+    qr: new URL(page.url()).origin,
+    code: "TEST-PRINT",
+    footer: "ພາສາລາວ ພິມໄດ້ ✓",
+  });
   await page.getByRole("button", { name: ACCOUNT_TEXT.FORGET, exact: true }).click();
   await expect(page.getByText(ACCOUNT_TEXT.NO_PRINTER, { exact: true })).toBeVisible();
   await shots.take("printer-forgotten");

@@ -173,6 +173,8 @@ test("a service demanding a newer build lays the update sheet over sign-in", asy
 test("a 426 on any request lays the sheet over a signed-in set", async ({ page, dev, shots }) => {
   await openSignedIn(page, dev, "seller");
   await expect(tab(page, "Sell")).toHaveAttribute("aria-selected", "true");
+  // The Sell tab's own loads go out just after it shows; the 426 is meant for the Sold tab's.
+  await page.waitForLoadState("networkidle");
   await dev.failNext(426, { code: "update_required", message: TX.updateRequired });
   await tab(page, "Sold").click();
   await expectUpdateSheet(page);

@@ -1,10 +1,13 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { AppState, type AppStateStatus } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { __resetClient, api } from "../core/api";
 import { AuthProvider } from "../core/session";
+import { CATALOG_NOW, DRAWS, RESULTS } from "../../test/fixtures/sales";
+import { ADMIN_ROUTES } from "../admin/routes";
+import { BACK_LABEL } from "../ui";
 import { T } from "../ui/T";
 import { Root, VERSION_POLL_MS } from "./Root";
 import { SCREENS } from "./screens";
@@ -112,4 +115,84 @@ test("returning to the foreground checks once without restarting the cycle", asy
     await jest.advanceTimersByTimeAsync(1000);
   });
   expect(svc.sent("version")).toHaveLength(3);
+});
+
+describe("the routes of each screen set", () => {
+  const saved = { ...SCREENS };
+  afterEach(() => Object.assign(SCREENS, saved));
+  const staff = (role: string, perms: object) => ({ kind: "staff", user: { name: "S", role }, perms });
+
+  const mountAs = async (me: object | null) => {
+    if (me) {
+      store.__mem.set("qm.token", "t");
+      svc.get("me", ok(me));
+    }
+    svc.get("version", ok({ minVersionCode: 0 }));
+    SCREENS.CustomerTabs = () => <T>customer set</T>;
+    SCREENS.ManagerTabs = () => <T>manager set</T>;
+    const ref = createNavigationContainerRef<any>();
+    const utils = render(
+      <AuthProvider>
+        <NavigationContainer ref={ref}>
+          <Root />
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(ref.isReady() && ref.getRootState()).toBeTruthy());
+    return { ...utils, ref };
+  };
+
+  test.each([
+    ["signed out", null, ["Login"]],
+    [
+      "customer",
+      { kind: "customer", customer: { name: "C", wallet: 0 } },
+      ["Tabs", "Buy", "Ticket", "Topup", "SlipDetail", "Chat", "Affiliate", "Dream", "Sessions"],
+    ],
+    [
+      "seller",
+      staff("seller", { sell: true }),
+      ["Tabs", "Ticket", "Results", "Sessions", "Reports", "Finance", "Network"],
+    ],
+    [
+      "manager",
+      staff("manager", { hq: true }),
+      ["Tabs", "Ticket", "Results", "Sessions", "Check", "Placeholder", ...ADMIN_ROUTES.map((r) => r.name)],
+    ],
+    ["staff home", staff("staff", {}), ["StaffHome"]],
+  ])("%s", async (_name, me, routes) => {
+    const { ref } = await mountAs(me);
+    await waitFor(() => expect(ref.getRootState()?.routeNames).toEqual(routes));
+  });
+
+  test.each(["Topup", "SlipDetail", "Chat", "Affiliate", "Dream", "Sessions"])(
+    "the customer's %s is a placeholder that leads back",
+    async (route) => {
+      const { ref } = await mountAs({ kind: "customer", customer: { name: "C" } });
+      await screen.findByText("customer set");
+      await act(async () => ref.navigate(route, route === "SlipDetail" ? { id: 1 } : undefined));
+      expect(ref.getCurrentRoute()?.name).toBe(route);
+      fireEvent.press(screen.getByRole("button", { name: BACK_LABEL }));
+      await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Tabs"));
+    },
+  );
+
+  test("the betting screen's top-up link opens the top-up placeholder", async () => {
+    jest.useFakeTimers({ now: CATALOG_NOW, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    svc
+      .get("draws", ok(DRAWS))
+      .get("results", ok(RESULTS))
+      .get("wallet", ok({ spentToday: 0 }));
+    const { ref } = await mountAs({ kind: "customer", customer: { name: "C", wallet: 0 } });
+    await screen.findByText("customer set");
+    await act(async () => ref.navigate("Buy"));
+    await screen.findByText("LA-4");
+    fireEvent.changeText(screen.getByLabelText("ພິມເລກ"), "12");
+    fireEvent.press(screen.getByRole("button", { name: "add" }));
+    fireEvent.press(screen.getByRole("button", { name: "ເຕີມເງິນ ›" }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Topup"));
+    expect(screen.getAllByText("ເຕີມເງິນ").length).toBeGreaterThanOrEqual(1);
+    fireEvent.press(screen.getByRole("button", { name: BACK_LABEL }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Buy"));
+  });
 });

@@ -80,10 +80,12 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Customer.Screen name="Tabs" component={S.CustomerTabs} />
           <Customer.Screen name="Buy" component={S.Buy} />
           <Customer.Screen name="Ticket" component={S.Ticket} />
-          <Customer.Screen name="Sessions" component={S.Sessions} />
           <Customer.Screen name="Topup" component={S.Topup} />
-          <Customer.Screen name="Chat" component={S.Chat} />
           <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
+          <Customer.Screen name="Chat" component={S.Chat} />
+          <Customer.Screen name="Affiliate" component={S.Affiliate} />
+          <Customer.Screen name="Dream" component={S.Dream} />
+          <Customer.Screen name="Sessions" component={S.Sessions} />
         </Customer.Navigator>
       );
     case "seller":

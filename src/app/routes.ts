@@ -36,6 +36,8 @@ export type CustomerParams = {
   Topup: undefined;
   Chat: undefined;
   SlipDetail: { id: string | number };
+  Affiliate: undefined;
+  Dream: undefined;
 };
 
 export type SellerParams = {

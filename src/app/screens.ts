@@ -40,13 +40,15 @@ export const SCREENS = {
   Sessions: Sessions as ComponentType<any>,
   Wallet: Wallet as ComponentType<any>,
   Account: Account as ComponentType<any>,
-  Topup: placeholder("Topup") as ComponentType<any>,
-  Chat: placeholder("Chat") as ComponentType<any>,
-  SlipDetail: placeholder("SlipDetail") as ComponentType<any>,
+  Topup: placeholder("ເຕີມເງິນ") as ComponentType<any>,
+  Chat: placeholder("ແຊັດກັບສຳນັກງານ") as ComponentType<any>,
+  SlipDetail: placeholder("ຄຳຂໍເຕີມເງິນ") as ComponentType<any>,
   Summary: Summary as ComponentType<any>,
   Reports: Reports as ComponentType<any>,
   Finance: Finance as ComponentType<any>,
   Network: Network as ComponentType<any>,
+  Affiliate: placeholder("ແນະນຳໝູ່") as ComponentType<any>,
+  Dream: placeholder("ທຳນາຍຝັນ") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<

@@ -128,6 +128,61 @@ test("any 401 ends the session", async () => {
   expect(auth.me).toBeNull();
 });
 
+test.each([
+  ["a sign-out", async () => auth.signOut()],
+  [
+    "a 401 elsewhere",
+    async () => {
+      svc.get("tickets", fail(401, "x", "ອອກ"));
+      await api("tickets").catch(() => {});
+    },
+  ],
+])("a me answer that arrives after %s is dropped", async (_name, end) => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  let release!: () => void;
+  svc.get(
+    "me",
+    () => new Promise((r) => (release = () => r(ok({ kind: "customer", customer: { name: "late" } })))),
+  );
+  let refreshed!: Promise<void>;
+  act(() => {
+    refreshed = auth.refresh();
+  });
+  await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
+  await act(end);
+  expect(auth.me).toBeNull();
+  await act(async () => {
+    release();
+    await refreshed;
+  });
+  expect(auth.me).toBeNull();
+});
+
+test("a me answer asked for under an earlier session does not replace a new sign-in", async () => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  let release!: () => void;
+  svc.get(
+    "me",
+    () => new Promise((r) => (release = () => r(ok({ kind: "customer", customer: { name: "old" } })))),
+  );
+  let refreshed!: Promise<void>;
+  act(() => {
+    refreshed = auth.refresh();
+  });
+  await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
+  const next = { kind: "customer", customer: { name: "next" } };
+  await act(() => auth.signIn("tok-2", next as any));
+  await act(async () => {
+    release();
+    await refreshed;
+  });
+  expect(auth.me).toEqual(next);
+});
+
 test("push registration fails in silence; empty token sends nothing", async () => {
   jest.spyOn(VornDevice, "pushToken").mockResolvedValueOnce("");
   await registerPush();

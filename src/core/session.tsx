@@ -71,27 +71,45 @@ export interface AuthContextValue {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
+function counter() {
+  let n = 0;
+  return {
+    now: () => n,
+    bump: () => {
+      n += 1;
+    },
+  };
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [ready, setReady] = useState(false);
   const [me, setMeState] = useState<SessionMe | null>(null);
   const [updateRequired, setUpdateRequired] = useState(false);
+  // Bumped whenever the session ends or changes hands: a `me` answer asked for under an earlier
+  // session would otherwise bring the signed-in screens back without a token.
+  const [epoch] = useState(counter);
 
   const refresh = useCallback(async () => {
+    const mine = epoch.now();
     try {
       const answer = await api<unknown>("me");
+      if (mine !== epoch.now()) return;
       // An answer that is no record counts as a failure: the session stays as it was.
       if (isRec(answer)) setMeState(answer as unknown as SessionMe);
     } catch (e) {
+      if (mine !== epoch.now()) return;
       if (e instanceof ApiError && e.status === 401) {
+        epoch.bump();
         await setToken(null);
         setMeState(null);
       }
     }
-  }, []);
+  }, [epoch]);
 
   // Registered during the first render so that they stand before any answer is handled.
   useState(() => {
     onApiEvent("unauthorized", () => {
+      epoch.bump();
       void setToken(null);
       setMeState(null);
     });
@@ -113,13 +131,18 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     };
   }, [refresh]);
 
-  const signIn = useCallback(async (token: string, next: SessionMe) => {
-    await setToken(token);
-    setMeState(next);
-    void registerPush();
-  }, []);
+  const signIn = useCallback(
+    async (token: string, next: SessionMe) => {
+      epoch.bump();
+      await setToken(token);
+      setMeState(next);
+      void registerPush();
+    },
+    [epoch],
+  );
 
   const signOut = useCallback(async () => {
+    epoch.bump();
     try {
       await api("auth/logout", { body: {} });
     } catch {
@@ -128,7 +151,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     await setToken(null);
     setMeState(null);
     void unregisterPush();
-  }, []);
+  }, [epoch]);
 
   const setMe = useCallback((next: SessionMe) => setMeState(next), []);
 

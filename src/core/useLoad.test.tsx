@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React, { useState } from "react";
 import { Pressable } from "react-native";
@@ -41,14 +43,39 @@ test("a failure keeps the data and shows the error; the next success clears it",
 });
 
 test("an answer after the screen went changes nothing", async () => {
-  const errors = jest.spyOn(console, "error");
+  // React no longer warns about updates of a component that went, so watch the setters directly.
+  const real = React.useState;
+  const wrapped = new WeakMap<object, (v: unknown) => void>();
+  let gone = false;
+  const late: unknown[] = [];
+  const spy = jest.spyOn(React, "useState").mockImplementation(((init: unknown) => {
+    const [value, set] = real(init);
+    let w = wrapped.get(set);
+    if (!w) {
+      w = (v: unknown) => {
+        if (gone) late.push(v);
+        set(v);
+      };
+      wrapped.set(set, w);
+    }
+    return [value, w];
+  }) as typeof React.useState);
   let release!: () => void;
+  let refuse!: () => void;
   svc.get("slow", () => new Promise((r) => (release = () => r(ok({ late: true })))));
-  const { unmount } = render(<Probe p="slow" />);
-  await waitFor(() => expect(svc.calls).toHaveLength(1));
-  unmount();
-  await act(async () => release());
-  expect(errors).not.toHaveBeenCalled();
+  svc.get("broken", () => new Promise((r) => (refuse = () => r(fail(500, "x", "ພັງ")))));
+  const a = render(<Probe p="slow" />);
+  const b = render(<Probe p="broken" />);
+  await waitFor(() => expect(svc.calls).toHaveLength(2));
+  a.unmount();
+  b.unmount();
+  gone = true;
+  await act(async () => {
+    release();
+    refuse();
+  });
+  spy.mockRestore();
+  expect(late).toEqual([]);
 });
 
 test("an answer for an earlier path that comes after the current one is dropped", async () => {
@@ -107,4 +134,64 @@ test("a path cleared while its answer is on the way leaves loading off", async (
   await act(async () => release());
   expect(loaded.loading).toBe(false);
   expect(loaded.data).toBeNull();
+});
+
+describe("focus", () => {
+  const PathCtx = React.createContext<string>("wallet");
+  function Shown() {
+    loaded = useLoad<any>(React.useContext(PathCtx));
+    return <T>{`data:${JSON.stringify(loaded.data)}`}</T>;
+  }
+  function Other() {
+    return <T>other screen</T>;
+  }
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef<any>();
+  const tree = (p: string) => (
+    <PathCtx.Provider value={p}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+          <Stack.Screen name="Shown" component={Shown} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PathCtx.Provider>
+  );
+  const paths = () => svc.calls.map((c) => c.path + (c.query.q ? `?q=${c.query.q}` : ""));
+  const go = async (f: () => void) => {
+    await act(async () => f());
+    await act(async () => {});
+  };
+
+  test("loads once when first shown and again at every gain of focus, never while away", async () => {
+    svc.get("wallet", ok({ n: 1 }));
+    render(tree("wallet"));
+    await screen.findByText('data:{"n":1}');
+    await act(async () => {});
+    expect(paths()).toEqual(["wallet"]);
+    await go(() => ref.navigate("Other"));
+    expect(paths()).toEqual(["wallet"]);
+    await go(() => ref.goBack());
+    expect(paths()).toEqual(["wallet", "wallet"]);
+    await go(() => ref.navigate("Other"));
+    await go(() => ref.goBack());
+    expect(paths()).toEqual(["wallet", "wallet", "wallet"]);
+  });
+
+  test("a path changed while away is loaded when the screen is back, not before", async () => {
+    svc.get("tickets", (req) => ok({ q: req.query.q }));
+    const r = render(tree("tickets?q=1"));
+    await screen.findByText('data:{"q":"1"}');
+    await go(() => ref.navigate("Other"));
+    r.rerender(tree("tickets?q=2"));
+    await act(async () => {});
+    expect(paths()).toEqual(["tickets?q=1"]);
+    await go(() => ref.goBack());
+    expect(paths()).toEqual(["tickets?q=1", "tickets?q=2"]);
+    expect(screen.getByText('data:{"q":"2"}')).toBeTruthy();
+    // With focus, a new path loads at once.
+    r.rerender(tree("tickets?q=3"));
+    await act(async () => {});
+    expect(paths()).toEqual(["tickets?q=1", "tickets?q=2", "tickets?q=3"]);
+  });
 });

@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import type { Guarded } from "../core/guard";
 import { Icon, type IconName } from "./Icon";
 import { s } from "./styles";
 import { T } from "./T";
@@ -26,6 +27,8 @@ export type ButtonProps = Omit<PressableProps, "style" | "children" | "disabled"
   kind?: ButtonKind;
   icon?: IconName;
   busy?: boolean;
+  /** An action from `useGuard`: the press runs it and the button shows its busy state. */
+  guard?: Pick<Guarded, "run" | "busy">;
   disabled?: boolean;
   small?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -35,7 +38,8 @@ export function Button({
   title,
   kind = "primary",
   icon,
-  busy = false,
+  busy: busyProp = false,
+  guard,
   disabled = false,
   small = false,
   style,
@@ -44,11 +48,13 @@ export function Button({
   ...press
 }: ButtonProps) {
   const k = KINDS[kind] ?? KINDS.primary;
+  const busy = busyProp || (guard?.busy ?? false);
   const off = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       {...press}
+      onPress={guard ? () => void guard.run() : press.onPress}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ ...accessibilityState, disabled: off, busy }}
       disabled={off}

@@ -1,5 +1,6 @@
 import React from "react";
 import { Modal, View } from "react-native";
+import type { Guarded } from "../core/guard";
 import { Button } from "./Button";
 import { s } from "./styles";
 import { T } from "./T";
@@ -14,7 +15,9 @@ export type ConfirmProps = {
   emoji?: string;
   danger?: boolean;
   busy?: boolean;
-  onOk: () => void;
+  /** The OK button's action from `useGuard`, in place of `onOk`; its busy state shows on the button. */
+  guard?: Pick<Guarded, "run" | "busy">;
+  onOk?: () => void;
   onCancel: () => void;
 };
 
@@ -34,6 +37,7 @@ export function Confirm({
   emoji,
   danger,
   busy,
+  guard,
   onOk,
   onCancel,
 }: ConfirmProps) {
@@ -59,7 +63,14 @@ export function Confirm({
             ) : null}
             <View style={s.dialogButtons}>
               <Button kind="light" title={cancel} onPress={onCancel} style={s.dialogButton} />
-              <Button kind="primary" title={ok} busy={busy} onPress={onOk} style={s.dialogButton} />
+              <Button
+                kind="primary"
+                title={ok}
+                busy={busy}
+                guard={guard}
+                onPress={onOk}
+                style={s.dialogButton}
+              />
             </View>
           </View>
         </View>

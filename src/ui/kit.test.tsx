@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import {
@@ -18,6 +18,17 @@ import {
   type NoticeKind,
 } from "./index";
 import { iconChar } from "./Icon";
+import { useGuard } from "../core/guard";
+
+/** A guarded action held open until `release` is called, counting its runs. */
+function held() {
+  const state = { runs: 0, release: () => {} };
+  const action = () => {
+    state.runs += 1;
+    return new Promise<void>((r) => (state.release = r));
+  };
+  return { state, action };
+}
 
 describe("Button", () => {
   test.each([
@@ -40,7 +51,42 @@ describe("Button", () => {
   );
 });
 
+test("a guarded button runs once for two presses in one frame and shows the run's busy state", async () => {
+  const { state, action } = held();
+  function Probe() {
+    return <Button title="Save" guard={useGuard(action)} />;
+  }
+  render(<Probe />);
+  const button = screen.getByRole("button", { name: "Save" });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(state.runs).toBe(1);
+  expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+  expect(screen.queryByText("Save")).toBeNull();
+  await act(async () => state.release());
+  expect(screen.getByText("Save")).toBeTruthy();
+});
+
 describe("Confirm", () => {
+  test("a guarded OK runs once for two presses in one frame and shows busy meanwhile", async () => {
+    const { state, action } = held();
+    function Probe() {
+      return <Confirm open title="Sure?" ok="Yes" guard={useGuard(action)} onCancel={jest.fn()} />;
+    }
+    render(<Probe />);
+    const yes = screen.getByRole("button", { name: "Yes" });
+    await act(async () => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    expect(state.runs).toBe(1);
+    expect(screen.getByRole("button", { name: "Yes" })).toBeDisabled();
+    await act(async () => state.release());
+    expect(screen.getByRole("button", { name: "Yes" })).toBeEnabled();
+  });
+
   test.each([
     [{ danger: true }, "\u26A0\uFE0F"],
     [{}, "❓"],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import React, { useContext } from "react";
 import { AppState } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
@@ -7,6 +7,7 @@ import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/re
 import { __resetClient } from "../../core/api";
 import type { SessionMe } from "../../core/session";
 import { T, TabRoot } from "../../ui";
+import { placeholder } from "../Placeholder";
 import { SCREENS } from "../screens";
 import { CustomerTabs } from "./CustomerTabs";
 import { ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
@@ -15,9 +16,9 @@ import { SellerTabs } from "./SellerTabs";
 import { useTasks } from "./tasks";
 
 const registry = SCREENS as unknown as Record<string, unknown>;
-const added: string[] = [];
+const replaced = new Map<string, { had: boolean; was: unknown }>();
 function register(key: string, c: React.ComponentType<any>) {
-  if (!(key in registry)) added.push(key);
+  if (!replaced.has(key)) replaced.set(key, { had: key in registry, was: registry[key] });
   registry[key] = c;
 }
 
@@ -40,7 +41,11 @@ afterEach(() => {
   jest.useRealTimers();
   svc.restore();
   bridge.restore();
-  added.splice(0).forEach((k) => delete registry[k]);
+  replaced.forEach(({ had, was }, k) => {
+    if (had) registry[k] = was;
+    else delete registry[k];
+  });
+  replaced.clear();
 });
 
 async function flush() {
@@ -49,11 +54,16 @@ async function flush() {
 
 const tab = (route: string) => screen.getByRole("tab", { name: TAB_META[route].label });
 const selected = (route: string) => tab(route).props.accessibilityState?.selected === true;
+/** Every badge on the bar, as its text. */
+const badges = () =>
+  screen
+    .getAllByRole("tab")
+    .flatMap((t) => within(t).queryAllByLabelText(/^\d+\+?$/))
+    .map((b) => b.props.accessibilityLabel);
 
 test("the customer set opens on Home and a press moves to another tab", async () => {
   // Every customer tab has its screen now: take one away to see the tab's placeholder.
-  const wallet = registry.Wallet;
-  delete registry.Wallet;
+  register("Wallet", placeholder("Wallet"));
   renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
   expect(screen.getAllByRole("tab")).toHaveLength(5);
   expect(selected("Home")).toBe(true);
@@ -63,20 +73,20 @@ test("the customer set opens on Home and a press moves to another tab", async ()
   // The tab not built yet shows its label on a placeholder.
   expect(screen.getAllByText(TAB_META.Wallet.label).length).toBeGreaterThanOrEqual(2);
   await flush();
-  registry.Wallet = wallet;
 });
 
 test("a screen registered after load shows in its tab; a stand-in does not", async () => {
-  const before = registry.Tickets;
   register("Wallet", () => <T>wallet screen</T>);
+  register("Tickets", placeholder("registry stand-in"));
   renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
   fireEvent.press(tab("Wallet"));
   expect(screen.getByText("wallet screen")).toBeTruthy();
   // The registry's own placeholder for Tickets gives way to the tab's placeholder.
   fireEvent.press(tab("Tickets"));
-  expect(screen.queryByText("Tickets")).toBeNull();
+  expect(selected("Tickets")).toBe(true);
+  expect(screen.queryByText("registry stand-in")).toBeNull();
+  expect(screen.getAllByText(TAB_META.Tickets.label)).toHaveLength(2);
   await flush();
-  registry.Tickets = before;
 });
 
 test("the seller set opens on Sell with the sale screen", () => {
@@ -125,6 +135,7 @@ describe("manager set", () => {
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
     await flush();
     expect(screen.queryByText("0")).toBeNull();
+    expect(badges()).toEqual([]);
   });
 
   test("polls every minute, once more back in the foreground, and keeps the counts on a failure", async () => {
@@ -214,5 +225,6 @@ describe("manager set", () => {
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
     await flush();
     expect(selected("Overview")).toBe(true);
+    expect(badges()).toEqual([]);
   });
 });

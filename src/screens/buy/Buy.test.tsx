@@ -462,6 +462,77 @@ describe("the sale", () => {
     expect(r.nav.current()?.params).toEqual({ code: "LA-T3" });
   });
 
+  test("two presses of a reprint in one frame print once", async () => {
+    svc.post("sell", ok(receipt("LA-T5", 1000)));
+    bridge.failWith("bluetooth_off");
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("ກະລຸນາເປີດ Bluetooth");
+    bridge.failWith(null);
+    const printer = screen.getByRole("button", { name: "printer LA-T5" });
+    await act(async () => {
+      fireEvent.press(printer);
+      fireEvent.press(printer);
+    });
+    expect(await screen.findByText("✓ ພິມແລ້ວ")).toBeTruthy();
+    expect(bridge.state.jobs).toHaveLength(1);
+  });
+
+  test.each([
+    ["a seller's sale", SELLER, "ຂາຍ · ອອກປີ້ ›", "ຂາຍ · ພິມ"],
+    ["a customer's purchase", RICH, "ຊື້ເລີຍ ›", "ຊື້ເລີຍ"],
+  ])(
+    "%s answered without a ticket: no ticket, nothing printed, a clear error, the cart kept",
+    async (_n, me, bar, okText) => {
+      svc.post("sell", ok({ qr: "q" }));
+      const r = await open(me);
+      typeNumber("12");
+      press("add");
+      press(bar);
+      await confirm(okText);
+      expect(await screen.findByText("Lao: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່")).toBeTruthy();
+      expect(screen.getByLabelText("line 12")).toBeTruthy();
+      expect(screen.queryByText(/^ຂາຍສຳເລັດ ✓/)).toBeNull();
+      expect(bridge.state.jobs).toHaveLength(0);
+      expect(r.nav.current()?.name).toBe(me.kind === "staff" ? "Sell" : "Buy");
+      // Sending again repeats the reference, so a ticket the service did record is not sold twice.
+      svc.post("sell", ok(receipt("LA-T9", 1000)));
+      press(bar);
+      await confirm(okText);
+      const refs = svc.sent("sell").map((c) => c.body.clientRef);
+      expect(refs[1]).toBe(refs[0]);
+    },
+  );
+
+  test("a reprint's result marks its own ticket, never the row at its place in a newer run's list", async () => {
+    let n = 0;
+    svc.post("sell", () => ok(receipt(`LA-R${++n}`, 1000)));
+    await open(SELLER);
+    typeNumber("12");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-R1");
+    let release!: () => void;
+    bridge.spies.print.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    fireEvent.press(screen.getByRole("button", { name: "printer LA-R1" }));
+    fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+    // The next customer's ticket cannot be printed: its row says so.
+    bridge.failWith("bluetooth_off");
+    typeNumber("34");
+    press("add");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-R2");
+    expect(screen.getByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    expect(screen.queryByText("✓ ພິມແລ້ວ")).toBeNull();
+  });
+
   test("three tickets: the title counts them and a total line follows", async () => {
     let n = 0;
     svc.post("sell", () => ok(receipt(`T-${++n}`, 1000 * n)));

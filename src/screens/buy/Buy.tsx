@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { api, errText } from "../../core/api";
 import { num } from "../../core/formats";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
@@ -87,12 +88,8 @@ export function Buy() {
   const [info, setInfo] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [highlight, setHighlight] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
-  const [reprintBusy, setReprintBusy] = useState(false);
   const alive = useRef(true);
-  // Set at once on OK, so a second tap before the screen redraws cannot start a second run.
-  const running = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -190,10 +187,8 @@ export function Buy() {
   // A run ends by closing the confirmation only; a sheet opened meanwhile stays.
   const closeConfirm = () => setOpen((o) => (o === "confirm" ? null : o));
 
-  const buy = async () => {
-    if (!main || running.current) return;
-    running.current = true;
-    setBusy(true);
+  const buy = useGuard(async () => {
+    if (!main) return;
     setError(null);
     const out = await runSale({
       staff,
@@ -211,14 +206,11 @@ export function Buy() {
         if (alive.current) setCart((c) => c.filter((l) => !gone.has(l.key)));
       },
     });
-    running.current = false;
     if (!alive.current) return;
     if (out.bought !== undefined) {
       closeConfirm();
-      setBusy(false);
       void refresh();
-      if (out.bought) navigation.replace("Ticket", { code: out.bought, fresh: true });
-      else navigation.navigate("Tabs", { screen: "Tickets" });
+      navigation.replace("Ticket", { code: out.bought, fresh: true });
       return;
     }
     if (out.error !== null) {
@@ -242,13 +234,11 @@ export function Buy() {
       void summary.reload();
       setSold(out.sold);
     }
-    setBusy(false);
-  };
+  });
 
-  const reprintSold = async (i: number) => {
+  const reprintSold = useGuard(async (i: number) => {
     const entry = sold?.[i];
     if (!entry) return;
-    setReprintBusy(true);
     let patch: Partial<SoldEntry>;
     try {
       await device.print(entry.json);
@@ -257,9 +247,9 @@ export function Buy() {
       patch = { printErr: errText(e) };
     }
     if (!alive.current) return;
-    setSold((list) => (list ? list.map((x, j) => (j === i ? { ...x, ...patch } : x)) : list));
-    setReprintBusy(false);
-  };
+    // The ticket it was made for, by its code: the list may be a newer run's by now.
+    setSold((list) => (list ? list.map((x) => (x.code === entry.code ? { ...x, ...patch } : x)) : list));
+  });
 
   const openTicket = (code: string) => {
     setSold(null);
@@ -445,14 +435,13 @@ export function Buy() {
           cartDraws,
         })}
         ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
-        busy={busy}
-        onOk={() => void buy()}
+        guard={buy}
         onCancel={() => setOpen(null)}
       />
       <SoldSheet
         sold={open === null ? sold : null}
-        reprintBusy={reprintBusy}
-        onReprint={(i) => void reprintSold(i)}
+        reprintBusy={reprintSold.busy}
+        onReprint={(i) => void reprintSold.run(i)}
         onOpen={openTicket}
         onClose={() => setSold(null)}
       />

@@ -231,8 +231,31 @@ describe("runSale", () => {
     expect(out.sold[0].json.lines.map((l) => l[0])).toEqual([T3TOD.name, "zz"]);
   });
 
-  test("an answer without a ticket is still a sale, with an empty entry", async () => {
-    const out = await runSale(input({ cart: [L("x1", X.id)], send: jest.fn(async () => null) }));
-    expect(out.sold).toEqual([expect.objectContaining({ code: "", total: 0 })]);
+  test.each([
+    ["no body", null],
+    ["no ticket", { qr: "q" }],
+    ["a ticket without a code", { ticket: { total: 1000 }, qr: "q" }],
+  ])(
+    "a success answer with %s is no sale: nothing printed or listed, that draw's lines stay",
+    async (_n, a) => {
+      const send = jest.fn(async (req: { drawId: string }) => (req.drawId === X.id ? receipt("TX") : a));
+      const inp = input({ cart: [L("x1", X.id), L("y1", Y.id), L("z1", Z.id)], send });
+      const out = await runSale(inp);
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(out.error).toBe("ຂາຍສຳເລັດແລ້ວ 1 ປີ້ — Thai: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່");
+      expect(out.sold.map((e) => e.code)).toEqual(["TX"]);
+      expect(inp.print).toHaveBeenCalledTimes(1);
+      expect(inp.onSold).toHaveBeenCalledTimes(1);
+      expect(inp.onSold).toHaveBeenCalledWith(["x1"]);
+    },
+  );
+
+  test("a customer's purchase answered without a ticket is no purchase", async () => {
+    const inp = input({ staff: false, cart: [L("x1", X.id)], send: jest.fn(async () => ({})) });
+    expect(await runSale(inp)).toEqual({
+      sold: [],
+      error: "Lao: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່",
+    });
+    expect(inp.onSold).not.toHaveBeenCalled();
   });
 });

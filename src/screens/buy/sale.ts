@@ -78,6 +78,9 @@ export function refusalText(soldBefore: number, lotteryName: string, e: unknown)
   return `${lead}${lotteryName}: ${errText(e)}`;
 }
 
+/** A success answer that holds no ticket: nothing is known to be sold, so nothing is printed or listed. */
+export const NO_TICKET = "ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່";
+
 export function soldTitle(n: number): string {
   return n > 1 ? `ຂາຍສຳເລັດ ✓ ${n} ປີ້` : "ຂາຍສຳເລັດ ✓ ";
 }
@@ -131,7 +134,7 @@ export interface RunOutcome {
   error: string | null;
   /** Undefined leaves the highlight as it is; null clears it. */
   highlight?: string | null;
-  /** A customer's purchase: the new ticket's code (empty when the answer held none). */
+  /** A customer's purchase: the new ticket's code. */
   bought?: string;
   /** The run stopped on a sale that got no answer: it may have gone through all the same. */
   lost?: boolean;
@@ -158,23 +161,28 @@ export async function runSale(input: RunInput): Promise<RunOutcome> {
       }
       return out;
     }
+    const receipt: TicketReceipt | null = readReceipt(answer);
+    // No ticket code, no sale on screen: the draw's lines stay and the reference stays, so a
+    // retry of the same cart is recognised by the service if it did record a ticket.
+    if (!receipt || !receipt.ticket.code) {
+      return { sold, error: refusalText(sold.length, draw?.lotteryName ?? "", new Error(NO_TICKET)) };
+    }
     // Only the lines sent in this sale leave the cart: a line added meanwhile was not sold.
     const sentKeys = input.cart.filter((l) => l.drawId === drawId).map((l) => l.key);
     input.onSold(sentKeys);
-    const receipt: TicketReceipt | null = readReceipt(answer);
-    if (!input.staff) return { sold, error: null, bought: receipt?.ticket.code ?? "" };
+    if (!input.staff) return { sold, error: null, bought: receipt.ticket.code };
     const head = headline(draw);
     const job = ticketPrintJson(
-      receipt?.ticket ?? {},
-      receipt?.qr ?? "",
+      receipt.ticket,
+      receipt.qr,
       input.company,
       input.seller,
       head,
       (code) => typeOf(input.index, drawId, code)?.name || code,
     );
     const entry: SoldEntry = {
-      code: receipt?.ticket.code ?? "",
-      total: receipt?.ticket.total ?? 0,
+      code: receipt.ticket.code,
+      total: receipt.ticket.total,
       lottery: head,
       printed: false,
       printErr: null,

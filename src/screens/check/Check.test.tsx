@@ -90,6 +90,8 @@ test("a refused payment keeps the card and the pay button; a successful retry cl
   fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
   expect(await screen.findByText("pay refused")).toBeTruthy();
   expect(screen.getByText("ຖືກລາງວັນ")).toBeTruthy();
+  // A plain refusal says where the ticket stands: no second check.
+  expect(svc.sent("check")).toHaveLength(1);
   svc.post("pay", ok({ status: "paid", amount: 150000 }));
   fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
   fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
@@ -97,7 +99,7 @@ test("a refused payment keeps the card and the pay button; a successful retry cl
   expect(screen.queryByText("pay refused")).toBeNull();
 });
 
-test("the payment is sent once however often the dialog's button is pressed", async () => {
+test("two presses of the dialog's OK in one frame send one payment", async () => {
   let release!: () => void;
   svc
     .post("check", ok(WIN))
@@ -106,11 +108,75 @@ test("the payment is sent once however often the dialog's button is pressed", as
   typeAndCheck("QM-7");
   fireEvent.press(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
   const okButton = screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" });
-  fireEvent.press(okButton);
-  fireEvent.press(okButton);
-  await waitFor(() => expect(svc.sent("pay")).toHaveLength(1));
+  await act(async () => {
+    fireEvent.press(okButton);
+    fireEvent.press(okButton);
+  });
+  expect(svc.sent("pay")).toHaveLength(1);
   await act(async () => release());
   expect(svc.sent("pay")).toHaveLength(1);
+  expect(screen.getByText("ຈ່າຍເງິນສົດ 1 ກີບ ແລ້ວ")).toBeTruthy();
+});
+
+test("no check starts while a payment is on the way, and the payment's answer is shown", async () => {
+  let release!: () => void;
+  svc
+    .post("check", ok(WIN))
+    .post("pay", () => new Promise((r) => (release = () => r(ok({ status: "paid", amount: 150000 })))));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  fireEvent.press(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
+  fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
+  await waitFor(() => expect(svc.sent("pay")).toHaveLength(1));
+  bridge.state.scanText = "QM-8";
+  fireEvent.changeText(field(), "QM-8");
+  fireEvent(field(), "submitEditing");
+  fireEvent.press(screen.getByRole("button", { name: "ສະແກນ QR ປີ້" }));
+  fireEvent.press(screen.getByRole("button", { name: "ກວດປີ້ອື່ນ" }));
+  await act(async () => {});
+  expect(svc.sent("check")).toHaveLength(1);
+  expect(bridge.spies.scan).not.toHaveBeenCalled();
+  await act(async () => release());
+  expect(screen.getByText("ຈ່າຍເງິນສົດ 150,000 ກີບ ແລ້ວ")).toBeTruthy();
+  expect(screen.getByText(/^QM-7 · /)).toBeTruthy();
+});
+
+const PAID_NOW = ticket({
+  status: "paid",
+  payout: { status: "paid", paidAt: "2026-03-07T10:05:00Z", agentName: "Shop A" },
+});
+const AWAITING = ticket({ payout: { status: "pending" } });
+test.each([
+  [
+    "the answer was lost",
+    () => Promise.reject(new TypeError("cut")),
+    PAID_NOW,
+    "ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop A",
+  ],
+  ["the service failed", fail(502, "server", "bad gateway"), PAID_NOW, "ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop A"],
+  [
+    "the service says already paid",
+    fail(409, "already_paid", "ຈ່າຍລາງວັນແລ້ວ"),
+    PAID_NOW,
+    "ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop A",
+  ],
+  [
+    "the service says it awaits the office",
+    fail(409, "payout_requested", "awaiting"),
+    AWAITING,
+    "ສົ່ງຂໍອະນຸມັດແລ້ວ — ລໍສຳນັກງານອະນຸມັດ",
+  ],
+])("%s: the same ticket is checked again and shown as it stands", async (_name, answer, now, notice) => {
+  svc.once("POST", "check", ok(WIN));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck(" QM-7 ");
+  fireEvent.press(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
+  svc.post("check", ok({ canPay: false, ticket: now }));
+  svc.post("pay", typeof answer === "function" ? (answer as never) : answer);
+  fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
+  expect(await screen.findByText(notice)).toBeTruthy();
+  expect(svc.sent("check").map((c) => c.body)).toEqual([{ raw: "QM-7" }, { raw: "QM-7" }]);
+  expect(screen.queryByRole("button", { name: /ຈ່າຍລາງວັນ / })).toBeNull();
 });
 
 test.each([

@@ -3,12 +3,14 @@ import React, { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { api, errText, UNKNOWN_TEXT } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { device } from "../../device/device";
 import { Button, C, Card, Confirm, Field, Icon, Notice, R, RedHead, Row, s, T } from "../../ui";
 import {
   afterPay,
   checkStatus,
+  outcomeUnknown,
   payPrompt,
   payText,
   readCheck,
@@ -130,6 +132,9 @@ export function Check() {
   const [paid, setPaid] = useState<PayResult | null>(null);
   // Each check takes a number; only the latest one's answer is shown, whichever arrives last.
   const seq = useRef(0);
+  const checking = useRef(0);
+  // Set at the press: while a payment is on the way no check may replace the ticket it pays.
+  const paying = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -141,8 +146,9 @@ export function Check() {
 
   const check = async (raw: string) => {
     const text = raw.trim();
-    if (!text) return;
+    if (!text || paying.current) return;
     const mine = ++seq.current;
+    checking.current += 1;
     setBusy(true);
     setError(null);
     setResult(null);
@@ -160,11 +166,14 @@ export function Check() {
     } catch (e) {
       if (!current(mine)) return;
       setError(errText(e));
+    } finally {
+      checking.current -= 1;
+      if (current(mine)) setBusy(false);
     }
-    setBusy(false);
   };
 
   const scan = async () => {
+    if (paying.current) return;
     let text: string;
     try {
       text = await device.scan();
@@ -176,6 +185,7 @@ export function Check() {
   };
 
   const another = () => {
+    if (paying.current) return;
     setResult(null);
     setTyped("");
     setPaid(null);
@@ -183,26 +193,38 @@ export function Check() {
     void scan();
   };
 
-  const pay = async () => {
-    if (!result || !result.canPay || busy) return;
-    const mine = seq.current;
-    setBusy(true);
+  /** The ticket as it stands now, after a payment whose outcome is not known here. */
+  const recheck = async (qr: string) => {
     try {
-      const answer = await api("pay", { body: { qr: checked, ticketId: result.ticket.id, method: "cash" } });
-      // A check started meanwhile owns the screen now; its answer shows the ticket as it stands.
-      if (!current(mine)) return;
+      const r = readCheck(await api("check", { body: { raw: qr } }));
+      if (alive.current && r) setResult(r);
+    } catch {
+      // The card stays as it was, with the payment's error above it.
+    }
+  };
+
+  const pay = useGuard(async () => {
+    if (!result || !result.canPay || checking.current > 0) return;
+    const qr = checked;
+    paying.current = true;
+    try {
+      const answer = await api("pay", { body: { qr, ticketId: result.ticket.id, method: "cash" } });
+      if (!alive.current) return;
       const p = readPay(answer);
       setDialog(false);
       setPaid(p);
       setError(null);
       setResult((r) => (r ? afterPay(r, p) : r));
     } catch (e) {
-      if (!current(mine)) return;
+      if (!alive.current) return;
       setDialog(false);
       setError(errText(e));
+      if (outcomeUnknown(e)) await recheck(qr);
+    } finally {
+      paying.current = false;
     }
-    setBusy(false);
-  };
+  });
+  const held = busy || pay.busy;
 
   const code = typed.trim();
   return (
@@ -244,7 +266,7 @@ export function Check() {
             <Button
               title={CHECK}
               kind="gold"
-              disabled={code === "" || busy}
+              disabled={code === "" || held}
               onPress={() => void check(typed)}
             />
           </View>
@@ -268,7 +290,7 @@ export function Check() {
             <Button
               kind="gold"
               icon="cash"
-              busy={busy}
+              busy={held}
               title={PAY + num(result.ticket.winAmount) + PAY_KIP}
               onPress={() => setDialog(true)}
             />
@@ -279,10 +301,18 @@ export function Check() {
                 kind="light"
                 icon="receiptText"
                 title={VIEW}
+                disabled={pay.busy}
                 style={s.fill}
                 onPress={() => navigation.navigate("Ticket", { code: result.ticket.code })}
               />
-              <Button kind="light" icon="scan" title={ANOTHER} style={s.fill} onPress={another} />
+              <Button
+                kind="light"
+                icon="scan"
+                title={ANOTHER}
+                disabled={pay.busy}
+                style={s.fill}
+                onPress={another}
+              />
             </View>
           ) : null}
         </View>
@@ -293,8 +323,7 @@ export function Check() {
         title={PAY_TITLE}
         text={result ? payPrompt(result.ticket) : ""}
         ok={PAID_OK}
-        busy={busy}
-        onOk={() => void pay()}
+        guard={pay}
         onCancel={() => setDialog(false)}
       />
     </KeyboardAvoidingView>

@@ -168,3 +168,20 @@ export function ticketLine(t: CheckedTicket): string {
 export function payPrompt(t: CheckedTicket): string {
   return `ປີ້ ${t.code}\nຈ່າຍເງິນສົດ ${num(t.winAmount)} ກີບ ໃຫ້ລູກຄ້າ`;
 }
+
+/**
+ * A failed payment whose outcome the screen cannot know: no answer (the service may have paid
+ * before the line dropped), a server fault, or a refusal because the ticket is already paid or
+ * awaits the office. The ticket is checked again so the teller sees where the money stands.
+ */
+export function outcomeUnknown(e: unknown): boolean {
+  // Read by shape, not by class: this module stays free of the client, so browser tests load it.
+  if (!e || typeof e !== "object") return false;
+  const { code, status } = e as { code?: unknown; status?: unknown };
+  return (
+    code === "network" ||
+    (typeof status === "number" && status >= 500) ||
+    code === "already_paid" ||
+    code === "payout_requested"
+  );
+}

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 import { api, errText } from "../../core/api";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
 import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T } from "../../ui";
@@ -36,7 +37,6 @@ export function CustomerLogin() {
   const [ref, setRef] = useState("");
   const [isNew, setIsNew] = useState(false);
   const [dev, setDev] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [cooldown, setCooldown] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [step, setStep] = useState<OtpStep>("phone");
@@ -46,7 +46,12 @@ export function CustomerLogin() {
   const [challenges, setChallenges] = useState(0);
 
   const live = useRef(true);
-  const busyRef = useRef(false);
+  // One request of this form at a time, code request and verification alike.
+  const request = useGuard((job: () => Promise<void>) => job());
+  // After a sign-in the button stays busy: the signed-in set replaces this screen.
+  const [signedIn, setSignedIn] = useState(false);
+  const doneRef = useRef(false);
+  const busy = request.busy || signedIn;
   // Handlers and the SMS listener read the form as it stands now, not as it stood when they were made.
   const latest = useRef({ phone, sentTo, isNew, ref });
   useEffect(() => {
@@ -62,15 +67,7 @@ export function CustomerLogin() {
 
   const valid = normalisePhone(phone) !== null;
 
-  const send = useCallback(async () => {
-    const normal = normalisePhone(latest.current.phone);
-    if (!normal) {
-      setError(LOGIN_TEXT.badPhone);
-      return;
-    }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const sendNow = useCallback(async (normal: string) => {
     setError(null);
     try {
       const answer = await api<OtpChallenge>("auth/customer/otp", {
@@ -89,17 +86,11 @@ export function CustomerLogin() {
       setChallenges((n) => n + 1);
     } catch (e) {
       if (live.current) setError(errText(e));
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
     }
   }, []);
 
-  const verify = useCallback(
+  const verifyNow = useCallback(
     async (c: string) => {
-      if (c.length !== CODE_LENGTH || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
       setError(null);
       const { sentTo: number, isNew: fresh, ref: referral } = latest.current;
       try {
@@ -107,16 +98,62 @@ export function CustomerLogin() {
           body: verifyBody(number, c, fresh, referral),
         });
         await startSession(answer, signIn);
-        // Busy stays on: the signed-in set replaces this screen.
+        doneRef.current = true;
+        if (live.current) setSignedIn(true);
       } catch (e) {
-        busyRef.current = false;
         if (!live.current) return;
         setError(errText(e));
         setCode("");
-        setBusy(false);
       }
     },
     [signIn],
+  );
+
+  const { run } = request;
+  // A code the SMS listener filled while another request ran: verified as soon as that one ends.
+  const smsWaiting = useRef<string | null>(null);
+  const verifySms = useCallback(
+    (c: string) => {
+      if (smsWaiting.current === c) smsWaiting.current = null;
+      setCode(c);
+      return verifyNow(c);
+    },
+    [verifyNow],
+  );
+
+  /** Runs one request of the form; when it ran, a code that waited for it goes next. */
+  const ask = useCallback(
+    async (job: () => Promise<void>): Promise<void> => {
+      let next: (() => Promise<void>) | null = job;
+      while (next) {
+        const now: () => Promise<void> = next;
+        let ran = false;
+        await run(async () => {
+          ran = true;
+          await now();
+        });
+        const c = smsWaiting.current;
+        next = ran && c && live.current && !doneRef.current ? () => verifySms(c) : null;
+      }
+    },
+    [run, verifySms],
+  );
+
+  const send = useCallback(async () => {
+    const normal = normalisePhone(latest.current.phone);
+    if (!normal) {
+      setError(LOGIN_TEXT.badPhone);
+      return;
+    }
+    await ask(() => sendNow(normal));
+  }, [ask, sendNow]);
+
+  const verify = useCallback(
+    async (c: string) => {
+      if (c.length !== CODE_LENGTH) return;
+      await ask(() => verifyNow(c));
+    },
+    [ask, verifyNow],
   );
 
   const onCode = (t: string) => {
@@ -133,11 +170,12 @@ export function CustomerLogin() {
     return onDeviceEvent("VornSms", (text) => {
       const c = smsCode(text);
       if (!c) return;
+      smsWaiting.current = c;
       setCode(c);
       setError(null);
-      void verify(c);
+      void ask(() => verifySms(c));
     });
-  }, [step, verify]);
+  }, [step, ask, verifySms]);
 
   // Declared after the listener so that it stands before the device side is asked.
   useEffect(() => {
@@ -252,6 +290,8 @@ export function CustomerLogin() {
           accessibilityLabel={BACK_LABEL}
           hitSlop={8}
           onPress={() => {
+            // A waiting SMS code belongs to the code step it was read in.
+            smsWaiting.current = null;
             setStep("phone");
             setError(null);
           }}

@@ -167,6 +167,28 @@ describe("customer, code step", () => {
     listen.mockRestore();
   });
 
+  test.each([
+    ["fails", fail(400, "otp_invalid", "wrong code"), 2],
+    ["signs in", ok({ token: "tok-5", ...ME }), 1],
+  ])("an SMS code that comes while a typed one is checked goes next if that %s", async (_n, first, sent) => {
+    challenge(true);
+    let release!: () => void;
+    svc.post("auth/customer/otp/verify", ok({ token: "tok-6", ...ME }));
+    svc.once("POST", "auth/customer/otp/verify", () => new Promise((r) => (release = () => r(first))));
+    const { auth } = start();
+    await toCodeStep();
+    fireEvent.changeText(codeInput(), "111111");
+    await waitFor(() => expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1));
+    act(() => bridge.emit("VornSms", "Quelmar code: 482913"));
+    await act(async () => {});
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const codes = svc.sent("auth/customer/otp/verify").map((c) => c.body.code);
+    expect(codes).toEqual(["111111", "482913"].slice(0, sent));
+  });
+
   test("blanks as a referral send no ref", async () => {
     challenge(false);
     svc.post("auth/customer/otp/verify", ok({ token: "tok-4", ...ME }));
@@ -292,5 +314,69 @@ describe("staff", () => {
     expect(phoneInput().props.value).toBe("");
     toStaff();
     expect(screen.getByLabelText(LOGIN_TEXT.username).props.value).toBe("");
+  });
+});
+
+describe("each request goes once however fast it is pressed", () => {
+  const held = (p: string) => {
+    let release!: () => void;
+    svc.post(
+      p,
+      (req) =>
+        new Promise(
+          (r) => (release = () => r(ok({ phone: req.body.phone, existing: false, token: "t", ...ME }))),
+        ),
+    );
+    return () => release();
+  };
+  const twice = async (name: string) => {
+    const b = button(name);
+    await act(async () => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+  };
+
+  test("the code request", async () => {
+    const release = held("auth/customer/otp");
+    start();
+    fireEvent.changeText(phoneInput(), "20 1234 5678");
+    await twice(LOGIN_TEXT.sendCode);
+    expect(svc.sent("auth/customer/otp")).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByLabelText(LOGIN_TEXT.stepOtp)).toBeTruthy();
+    expect(svc.sent("auth/customer/otp")).toHaveLength(1);
+  });
+
+  test("the verification", async () => {
+    challenge(false);
+    const release = held("auth/customer/otp/verify");
+    const { auth } = start();
+    await toCodeStep();
+    fireEvent.changeText(codeInput(), "654321");
+    await twice(LOGIN_TEXT.register);
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    expect(svc.sent("auth/customer/otp/verify")).toHaveLength(1);
+  });
+
+  test("the staff sign-in", async () => {
+    let release!: () => void;
+    svc.post(
+      "auth/staff/login",
+      () => new Promise((r) => (release = () => r(ok({ token: "st", ...STAFF_ME })))),
+    );
+    const { auth } = start();
+    fireEvent.press(button(LOGIN_TEXT.toStaff));
+    fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.username), "seller");
+    fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.password), "pw");
+    await twice(LOGIN_TEXT.staffSignIn);
+    expect(svc.sent("auth/staff/login")).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledTimes(1));
+    expect(svc.sent("auth/staff/login")).toHaveLength(1);
+    // Signed in, the button stays busy until the signed-in set takes over.
+    expect(button(LOGIN_TEXT.staffSignIn)).toBeDisabled();
   });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { api, errText } from "../../core/api";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { Button, C, Field, Icon, Notice, T } from "../../ui";
 import { startSession } from "./otp";
@@ -15,10 +16,10 @@ export function SellerLogin() {
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // After a sign-in the button stays busy: the signed-in set replaces this screen.
+  const [signedIn, setSignedIn] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const live = useRef(true);
-  const busyRef = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -27,22 +28,17 @@ export function SellerLogin() {
     };
   }, []);
 
-  const go = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const go = useGuard(async () => {
     setError(null);
     try {
       // The password goes exactly as typed: blanks may be part of it.
       const answer = await api("auth/staff/login", { body: { username: username.trim(), password } });
       await startSession(answer, signIn);
+      if (live.current) setSignedIn(true);
     } catch (e) {
-      busyRef.current = false;
-      if (!live.current) return;
-      setError(errText(e));
-      setBusy(false);
+      if (live.current) setError(errText(e));
     }
-  };
+  });
 
   return (
     <View style={{ gap: 16 }}>
@@ -72,7 +68,7 @@ export function SellerLogin() {
           autoCorrect={false}
           autoComplete="password"
           returnKeyType="go"
-          onSubmitEditing={() => void go()}
+          onSubmitEditing={() => void go.run()}
           style={{ paddingRight: 52 }}
         />
         <Pressable
@@ -98,9 +94,9 @@ export function SellerLogin() {
       <Button
         title={LOGIN_TEXT.staffSignIn}
         icon="lock"
-        busy={busy}
+        busy={signedIn}
+        guard={go}
         disabled={username.length === 0 || password.length === 0}
-        onPress={() => void go()}
       />
     </View>
   );

@@ -8,7 +8,6 @@ import { PRINTER_MESSAGES } from "../../device/device";
 import { VornDevice } from "../../device/bridge";
 import { SellerAccount } from "./SellerAccount";
 import { SITE } from "../../core/build";
-import { testJob } from "./sellerAccount";
 
 const ADDRESS = "66:22:B1:0C:4F:01";
 const NAME = "PT-210 Printer";
@@ -100,8 +99,36 @@ test("the test page is the fixed job, recorded by the stand-in", async () => {
   fireEvent.press(screen.getByRole("button", { name: "ທົດລອງພິມ" }));
   expect(await screen.findByText("ສົ່ງພິມທົດສອບແລ້ວ")).toBeTruthy();
   expect(bridge.state.jobs).toHaveLength(1);
-  expect(bridge.state.jobs[0].job).toEqual(testJob(SITE));
+  expect(bridge.state.jobs[0].job).toEqual({
+    title: "Quelmar",
+    sub: ["ທົດສອບເຄື່ອງພິມ"],
+    kv: [["ທົດສອບ", "OK"]],
+    lines: [
+      ["2 ໂຕ", "15", "1,000"],
+      ["3 ໂຕ", "915", "2,000"],
+    ],
+    total: "3,000 ກີບ",
+    qr: SITE,
+    code: "TEST-PRINT",
+    footer: "ພາສາລາວ ພິມໄດ້ ✓",
+  });
   expect(bridge.state.jobs[0].printer).toEqual({ address: ADDRESS, name: NAME, width: 576 });
+});
+
+test("two presses of the test print in one frame print one page", async () => {
+  await bridge.choosePrinter();
+  await mount();
+  let release!: () => void;
+  bridge.spies.print.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+  const test = screen.getByRole("button", { name: "ທົດລອງພິມ" });
+  await act(async () => {
+    fireEvent.press(test);
+    fireEvent.press(test);
+  });
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
+  await act(async () => release());
+  expect(await screen.findByText("ສົ່ງພິມທົດສອບແລ້ວ")).toBeTruthy();
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
 });
 
 test("a failed test print shows the printer's message", async () => {
@@ -154,6 +181,31 @@ test("a focus answer that comes after a newer choice does not undo it", async ()
   expect(screen.getByText(NAME)).toBeTruthy();
 });
 
+test.each([
+  ["succeeds", (r: { resolve: () => void }) => r.resolve()],
+  ["fails", (r: { reject: (e: Error) => void }) => r.reject(new Error("bluetooth_off"))],
+] as const)("an older printer choice that %s after a newer one shows nothing", async (_n, settle) => {
+  await mount();
+  fireEvent.press(screen.getByRole("button", { name: "ຄົ້ນຫາເຄື່ອງພິມທີ່ຈັບຄູ່ແລ້ວ" }));
+  const first = await screen.findByRole("button", { name: NAME });
+  const second = screen.getByRole("button", { name: "Galaxy A15" });
+  const held: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const hold = () => new Promise<void>((resolve, reject) => held.push({ resolve, reject }));
+  bridge.spies.selectPrinter.mockImplementationOnce(hold).mockImplementationOnce(hold);
+  await act(async () => {
+    fireEvent.press(first);
+    fireEvent.press(second);
+  });
+  expect(held).toHaveLength(2);
+  await act(async () => held[1].resolve());
+  expect(screen.getByText("ເລືອກ Galaxy A15 ແລ້ວ")).toBeTruthy();
+  await act(async () => settle(held[0] as never));
+  expect(screen.getByText("ເລືອກ Galaxy A15 ແລ້ວ")).toBeTruthy();
+  expect(screen.queryByText(`ເລືອກ ${NAME} ແລ້ວ`)).toBeNull();
+  expect(screen.queryByText("bluetooth_off")).toBeNull();
+  expect(screen.getByText("Galaxy A15")).toBeTruthy();
+});
+
 describe("password", () => {
   const open = async () => {
     await mount();
@@ -193,6 +245,21 @@ describe("password", () => {
     fireEvent.press(save());
     expect(await screen.findByText("ປ່ຽນລະຫັດຜ່ານແລ້ວ — ເຄື່ອງອື່ນຖືກອອກຈາກລະບົບ")).toBeTruthy();
     expect(screen.getByLabelText("ລະຫັດໃໝ່ (ຢ່າງໜ້ອຍ 8 ໂຕ)").props.value).toBe("");
+  });
+
+  test("two presses of save in one frame send one change", async () => {
+    let release!: () => void;
+    svc.post("password", () => new Promise((r) => (release = () => r(ok({ ok: true })))));
+    await open();
+    type("old-pass", "new-pass-1", "new-pass-1");
+    await act(async () => {
+      fireEvent.press(save());
+      fireEvent.press(save());
+    });
+    expect(svc.sent("password")).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText("ປ່ຽນລະຫັດຜ່ານແລ້ວ — ເຄື່ອງອື່ນຖືກອອກຈາກລະບົບ")).toBeTruthy();
+    expect(svc.sent("password")).toHaveLength(1);
   });
 
   test("closing the sheet clears what was typed", async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { api, errText } from "../../core/api";
 import { SITE, VERSION_NAME } from "../../core/build";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { device, type PairedDevice, type PaperWidth, type PrinterInfo } from "../../device/device";
 import {
@@ -114,7 +115,6 @@ export function SellerAccount() {
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
   const [repeat, setRepeat] = useState("");
-  const [pwBusy, setPwBusy] = useState(false);
   const [pwMsg, setPwMsg] = useState<Msg>(null);
 
   // Bumped by every change of the chosen printer, so that an older answer cannot undo a newer choice.
@@ -141,16 +141,25 @@ export function SellerAccount() {
     }, []),
   );
 
-  const run = async (action: () => Promise<void>, okText?: string) => {
+  const runs = useRef(0);
+  /**
+   * Runs a printer action with the busy state and its message. With `mine`, the message shows
+   * only while no newer printer choice has replaced this one.
+   */
+  const run = async (action: () => Promise<void>, okText?: string, mine?: number) => {
+    runs.current += 1;
     setBusy(true);
     setMsg(null);
+    const fresh = () => alive.current && (mine === undefined || mine === gen.current);
     try {
       await action();
-      if (alive.current && okText) setMsg({ ok: true, text: okText });
+      if (fresh() && okText) setMsg({ ok: true, text: okText });
     } catch (e) {
-      if (alive.current) setMsg({ ok: false, text: errText(e) });
+      if (fresh()) setMsg({ ok: false, text: errText(e) });
+    } finally {
+      runs.current -= 1;
+      if (alive.current && runs.current === 0) setBusy(false);
     }
-    if (alive.current) setBusy(false);
   };
 
   const search = () =>
@@ -161,23 +170,32 @@ export function SellerAccount() {
 
   const choose = (d: PairedDevice) => {
     const chosen: PrinterInfo = { address: d.address, name: d.name, width: width === 576 ? 576 : 384 };
-    return run(async () => {
-      const mine = ++gen.current;
-      await device.selectPrinter(chosen);
-      if (!alive.current || mine !== gen.current) return;
-      setPrinter(chosen);
-      setDevices(null);
-    }, chooseText(d.name));
+    const mine = ++gen.current;
+    return run(
+      async () => {
+        await device.selectPrinter(chosen);
+        if (!alive.current || mine !== gen.current) return;
+        setPrinter(chosen);
+        setDevices(null);
+      },
+      chooseText(d.name),
+      mine,
+    );
   };
 
-  const forget = () =>
-    run(async () => {
-      const mine = ++gen.current;
-      await device.forgetPrinter();
-      if (alive.current && mine === gen.current) setPrinter(null);
-    });
+  const forget = () => {
+    const mine = ++gen.current;
+    return run(
+      async () => {
+        await device.forgetPrinter();
+        if (alive.current && mine === gen.current) setPrinter(null);
+      },
+      undefined,
+      mine,
+    );
+  };
 
-  const testPrint = () => run(() => device.print(testJob(SITE)), TEST_SENT);
+  const testPrint = useGuard(() => run(() => device.print(testJob(SITE)), TEST_SENT));
 
   const chooseWidth = async (w: PaperWidth) => {
     setWidth(w);
@@ -209,13 +227,12 @@ export function SellerAccount() {
     setRepeat("");
   };
 
-  const changePw = async () => {
+  const changePw = useGuard(async () => {
     const change = pwChange(current, next, repeat);
     if ("error" in change) {
       setPwMsg({ ok: false, text: change.error });
       return;
     }
-    setPwBusy(true);
     setPwMsg(null);
     try {
       await api("password", { body: change });
@@ -227,8 +244,7 @@ export function SellerAccount() {
     } catch (e) {
       if (alive.current) setPwMsg({ ok: false, text: errText(e) });
     }
-    if (alive.current) setPwBusy(false);
-  };
+  });
 
   const go = (route: string) => () => navigation.navigate(route);
   const searchBusy = busy && devices === null;
@@ -342,7 +358,7 @@ export function SellerAccount() {
               </Pressable>
             ))}
             {printer ? (
-              <Button kind="gold" icon="printer" title={TEST_PRINT} busy={busy} onPress={testPrint} />
+              <Button kind="gold" icon="printer" title={TEST_PRINT} busy={busy} guard={testPrint} />
             ) : null}
             {msg ? <Notice kind={msg.ok ? "ok" : "error"} text={msg.text} /> : null}
           </View>
@@ -392,13 +408,7 @@ export function SellerAccount() {
             autoCorrect={false}
           />
           {pwMsg ? <Notice kind={pwMsg.ok ? "ok" : "error"} text={pwMsg.text} /> : null}
-          <Button
-            icon="lock"
-            title={SAVE}
-            busy={pwBusy}
-            disabled={!pwReady(current, next, repeat)}
-            onPress={() => void changePw()}
-          />
+          <Button icon="lock" title={SAVE} guard={changePw} disabled={!pwReady(current, next, repeat)} />
         </View>
       </Sheet>
 

@@ -164,6 +164,25 @@ test("a failed reprint record is never shown", async () => {
   expect(screen.queryByText("record down")).toBeNull();
 });
 
+test("two presses of the copy in one frame print one copy and record one", async () => {
+  let release!: () => void;
+  const real = bridge.spies.print.getMockImplementation();
+  bridge.spies.print.mockImplementationOnce(
+    (job: string) => new Promise<void>((r) => (release = () => r(real ? (real(job) as never) : undefined))),
+  );
+  await open(SELLER);
+  const copy = screen.getByRole("button", { name: "ພິມສຳເນົາ" });
+  await act(async () => {
+    fireEvent.press(copy);
+    fireEvent.press(copy);
+  });
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
+  await act(async () => release());
+  expect(await screen.findByText("ພິມສຳເນົາແລ້ວ")).toBeTruthy();
+  await waitFor(() => expect(svc.sent("tickets/QM-0042/reprint")).toHaveLength(1));
+  expect(bridge.spies.print).toHaveBeenCalledTimes(1);
+});
+
 describe("void", () => {
   test("a reason of blanks cannot be sent; a void reloads the ticket and hides the button", async () => {
     await open(AGENT);
@@ -180,6 +199,23 @@ describe("void", () => {
     expect(await screen.findByText("ຍົກເລີກແລ້ວ")).toBeTruthy();
     expect(screen.getByText("ຍົກເລີກປີ້ແລ້ວ")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "ຍົກເລີກປີ້ນີ້" })).toBeNull();
+  });
+
+  test("two presses of the void in one frame send one void", async () => {
+    let release!: () => void;
+    svc.post("tickets/:code/void", () => new Promise((r) => (release = () => r(ok({ message: "ok" })))));
+    await open(AGENT);
+    fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກປີ້ນີ້" }));
+    fireEvent.changeText(screen.getByLabelText("ເຫດຜົນ"), "typo");
+    const go = screen.getByRole("button", { name: "ຍົກເລີກປີ້" });
+    await act(async () => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+    expect(svc.sent("tickets/QM-0042/void")).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText("ຍົກເລີກປີ້ແລ້ວ")).toBeTruthy();
+    expect(svc.sent("tickets/QM-0042/void")).toHaveLength(1);
   });
 
   test("a refusal stays in the sheet; closing keeps the reason", async () => {

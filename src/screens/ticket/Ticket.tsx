@@ -4,6 +4,7 @@ import { ScrollView, Share, StyleSheet, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 import { api, errText, path } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
+import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
@@ -73,10 +74,8 @@ export function Ticket() {
   const company = useMemo(() => (draws.data ? readCatalog(draws.data).company : null), [draws.data]);
 
   const [outcome, setOutcome] = useState<{ ok: boolean; text: string } | null>(null);
-  const [printing, setPrinting] = useState(false);
   const [voidOpen, setVoidOpen] = useState(false);
   const [reason, setReason] = useState("");
-  const [voiding, setVoiding] = useState(false);
   const [voidError, setVoidError] = useState<string | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -98,9 +97,8 @@ export function Ticket() {
     Share.share({ message: shareText(t) }).catch(() => {});
   };
 
-  const reprint = async () => {
+  const reprint = useGuard(async () => {
     if (!receipt || !t) return;
-    setPrinting(true);
     setOutcome(null);
     const job = ticketPrintJson(
       t,
@@ -119,13 +117,11 @@ export function Ticket() {
     } catch (e) {
       if (alive.current) setOutcome({ ok: false, text: errText(e) });
     }
-    if (alive.current) setPrinting(false);
-  };
+  });
 
-  const doVoid = async () => {
+  const doVoid = useGuard(async () => {
     const why = reason.trim();
     if (!why || !t) return;
-    setVoiding(true);
     setVoidError(null);
     try {
       await api(path`tickets/${t.code || code}/void`, { method: "POST", body: { reason: why } });
@@ -137,8 +133,7 @@ export function Ticket() {
     } catch (e) {
       if (alive.current) setVoidError(errText(e));
     }
-    if (alive.current) setVoiding(false);
-  };
+  });
 
   let body: React.ReactNode;
   if (!t || !receipt) {
@@ -235,13 +230,7 @@ export function Ticket() {
         {outcome ? <Notice kind={outcome.ok ? "ok" : "error"} text={outcome.text} /> : null}
         {staff ? (
           <View style={{ flexDirection: "row", gap: 10 }}>
-            <Button
-              title="ພິມສຳເນົາ"
-              icon="printer"
-              busy={printing}
-              onPress={() => void reprint()}
-              style={{ flex: 1 }}
-            />
+            <Button title="ພິມສຳເນົາ" icon="printer" guard={reprint} style={{ flex: 1 }} />
             <Button title="ແບ່ງປັນ" kind="light" icon="share" onPress={share} style={{ flex: 1 }} />
           </View>
         ) : (
@@ -272,14 +261,7 @@ export function Ticket() {
           onChangeText={setReason}
         />
         {voidError ? <Notice kind="error" text={voidError} /> : null}
-        <Button
-          title="ຍົກເລີກປີ້"
-          kind="danger"
-          icon="trash"
-          busy={voiding}
-          disabled={!reason.trim()}
-          onPress={() => void doVoid()}
-        />
+        <Button title="ຍົກເລີກປີ້" kind="danger" icon="trash" guard={doVoid} disabled={!reason.trim()} />
       </Sheet>
     </View>
   );

@@ -1,0 +1,19 @@
+const { getDefaultConfig } = require("expo/metro-config");
+const { siteProblem } = require("./scripts/site");
+
+const config = getDefaultConfig(__dirname);
+
+// A phone build calls the service at EXPO_PUBLIC_SITE; without it every call would fail, so the
+// Android bundle is refused at its first module. The web build uses its own origin and needs none.
+const resolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "android") {
+    const problem = siteProblem(process.env.EXPO_PUBLIC_SITE);
+    if (problem) throw new Error(problem);
+  }
+  return resolve
+    ? resolve(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
