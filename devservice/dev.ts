@@ -1,6 +1,7 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
 import { ticketStatus } from "./rules";
+import { customerExtraDev } from "./customerExtras";
 import { resetState } from "./seed";
 import { type State, iso, now } from "./state";
 import { TX } from "./texts";
@@ -49,6 +50,8 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
     case "GET state":
       return dump(st);
   }
+  const extra = customerExtraDev(st, method, segs, body);
+  if (extra !== undefined) return extra;
   throw new HttpError(404, "not_found", TX.notFound);
 }
 

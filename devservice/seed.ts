@@ -1,3 +1,4 @@
+import { seedCustomerExtras } from "./customerExtras";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -118,7 +119,9 @@ export function resetState(st: State): void {
   st.minVersion = st.opts.minVersion;
   st.clockOffset = 0;
   st.seq = 1000;
-  seed(st, Date.now());
+  const t0 = Date.now();
+  seed(st, t0);
+  seedCustomerExtras(st, t0);
 }
 
 function seed(st: State, t0: number): void {

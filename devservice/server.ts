@@ -14,6 +14,7 @@ import { checkBody } from "./validate";
 import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
+import { customerExtraRoutes } from "./customerExtras";
 
 export const API_PREFIX = "/api/mobile/v1";
 export const DEFAULT_MIN_VERSION = 64;
@@ -25,6 +26,7 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...customerExtraRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
