@@ -1,4 +1,4 @@
-import { customerOf } from "./auth";
+import { customerOf, needPerm } from "./auth";
 import { HttpError, type Route } from "./http";
 import { readPicture } from "./picture";
 import { type ChatMsgRec, type State, HOUR, MINUTE, iso, now } from "./state";
@@ -74,10 +74,14 @@ export const chatRoutes: Route[] = [
   {
     method: "GET",
     path: "chat/img/:id",
-    access: "customer",
+    // The office's support inbox shows the same pictures.
+    access: "user",
     handle: (ctx) => {
-      const c = customerOf(ctx);
-      const m = (ctx.st.chats[c.id] ?? []).find((x) => String(x.id) === ctx.params.id);
+      const threads =
+        ctx.session?.kind === "staff"
+          ? (needPerm(ctx, "chat"), Object.values(ctx.st.chats))
+          : [ctx.st.chats[customerOf(ctx).id] ?? []];
+      const m = threads.flat().find((x) => String(x.id) === ctx.params.id);
       if (!m?.image) throw new HttpError(404, "not_found", CHAT_TX.noImage);
       return { image: m.image };
     },

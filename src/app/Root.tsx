@@ -80,6 +80,11 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Customer.Screen name="Tabs" component={S.CustomerTabs} />
           <Customer.Screen name="Buy" component={S.Buy} />
           <Customer.Screen name="Ticket" component={S.Ticket} />
+          <Customer.Screen name="Topup" component={S.Topup} />
+          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
+          <Customer.Screen name="Chat" component={S.Chat} />
+          <Customer.Screen name="Affiliate" component={S.Affiliate} />
+          <Customer.Screen name="Dream" component={S.Dream} />
         </Customer.Navigator>
       );
     case "seller":

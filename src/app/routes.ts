@@ -32,6 +32,11 @@ export type CustomerParams = {
   Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
   Buy: { drawId?: string | number } | undefined;
   Ticket: TicketParams;
+  Topup: undefined;
+  SlipDetail: { id: string | number };
+  Chat: undefined;
+  Affiliate: undefined;
+  Dream: undefined;
 };
 
 export type SellerParams = {
