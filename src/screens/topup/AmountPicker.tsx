@@ -31,6 +31,7 @@ export function AmountPicker({ value, onChange, min }: AmountPickerProps) {
               accessibilityRole="button"
               accessibilityLabel={num(p)}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onChange(String(p))}
               style={[st.chip, on && st.chipOn]}
             >

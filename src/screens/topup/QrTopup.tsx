@@ -192,6 +192,7 @@ export function QrTopup({ data, bcel }: { data: TopupWallet; bcel: boolean }) {
                   accessibilityRole="button"
                   accessibilityLabel={b.label}
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setBank(b.id)}
                   style={[chipStyle.chip, on && chipStyle.chipOn]}
                 >

@@ -49,6 +49,7 @@ export function Topup() {
                   accessibilityRole="tab"
                   accessibilityLabel={METHOD_LABEL[m]}
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setPicked(m)}
                   style={{
                     flex: 1,
