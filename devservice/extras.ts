@@ -132,7 +132,8 @@ function dreamsToday(st: State, c: CustomerRec): number {
 
 function dreamView(st: State, c: CustomerRec) {
   if (!st.dreamOn) return { enabled: false };
-  const history = [...(st.dreams[c.id] ?? [])].sort((a, b) => b.at - a.at);
+  // Newest first; readings of the same millisecond keep the order they were asked in.
+  const history = [...(st.dreams[c.id] ?? [])].reverse().sort((a, b) => b.at - a.at);
   return {
     enabled: true,
     left: Math.max(0, DREAM_LIMIT - dreamsToday(st, c)),
