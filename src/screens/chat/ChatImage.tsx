@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from "react";
 import { Image, View } from "react-native";
 import { api, path } from "../../core/api";
-import { rec, text } from "../../core/read";
+import { rec } from "../../core/read";
 import { C } from "../../ui";
 import { cachedPicture, storePicture } from "./imageCache";
 
@@ -17,8 +17,8 @@ export function ChatImage({ id }: { id: number }) {
     let live = true;
     api(path`chat/img/${id}`).then(
       (answer) => {
-        const picture = text(rec(answer).image);
-        if (!picture) return;
+        const picture = rec(answer).image;
+        if (typeof picture !== "string" || !picture) return;
         storePicture(id, picture);
         if (live) setFetched({ id, image: picture });
       },

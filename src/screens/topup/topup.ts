@@ -183,7 +183,8 @@ export function qrPolled(
   answer: unknown,
   refreshed: ReadonlySet<string>,
 ): { next: QrState; refresh: boolean } {
-  const status = text(rec(answer).status);
+  const raw = rec(answer).status;
+  const status = typeof raw === "string" ? raw : "";
   const refresh = status === "paid" && !refreshed.has(id);
   if (!status || gen !== s.gen || !s.code || s.code.id !== id || s.status !== "pending") {
     return { next: s, refresh };
