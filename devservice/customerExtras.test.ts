@@ -188,10 +188,10 @@ describe("referral programme", () => {
       enabled: true,
       code: "QM7K2P",
       canClaim: true,
-      stats: { friends: 1, earned: 21_500 },
+      stats: { friends: 1, active: 0, earned: 0 },
     });
-    expect(info.friends[0]).toMatchObject({ phone: "02055556666", earned: 21_500 });
-    expect(info.earnings.map((e: any) => e.kind)).toEqual(["commission", "bonus"]);
+    expect(info.friends[0]).toMatchObject({ phone: "02055556666", spent: 0, earned: 0 });
+    expect(info.earnings).toEqual([]);
 
     const claim = (code: string) => c.call("affiliate/claim", { body: { code }, token });
     expect((await claim("QM7K2P")).body.error.message).toBe("ໃຊ້ລະຫັດແນະນຳຂອງຕົວເອງບໍ່ໄດ້");
@@ -199,6 +199,22 @@ describe("referral programme", () => {
     const ok = await claim(` ${friendCode.toLowerCase()} `);
     expect(ok.body).toMatchObject({ canClaim: false, referredBy: "02077778888" });
     expect((await claim(friendCode)).body.error.message).toBe("ເຈົ້າມີຜູ້ແນະນຳແລ້ວ");
+  });
+
+  test("a friend's purchase moves the friend's figures", async () => {
+    const friend = await c.customer("02055556666");
+    const sold = await c.call("sell", {
+      body: {
+        drawId: "lao-next",
+        clientRef: "f1",
+        bets: [{ betType: "2top", number: "12", amount: 2000, swap: false }],
+      },
+      token: friend,
+    });
+    expect(sold.status).toBe(200);
+    const info = (await c.call("affiliate", { token: await c.customer() })).body;
+    expect(info.stats.active).toBe(1);
+    expect(info.friends[0].spent).toBe(2000);
   });
 
   test("switched off, the record says only that, and a claim is refused", async () => {

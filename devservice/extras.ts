@@ -6,7 +6,6 @@ import {
   type DreamRec,
   type State,
   DAY,
-  HOUR,
   LAOS_OFFSET,
   iso,
   laosDay,
@@ -203,30 +202,14 @@ export function extrasDev(st: State, method: string, segs: string[], body: unkno
   return { ok: true, affiliate: st.affiliateOn, dream: st.dreamOn };
 }
 
-/** The first customer brought ສົມຊາຍ's friend (c2) and earned from it; one earlier dream. */
+/**
+ * ສົມຊາຍ (c1) brought c2, who has bought nothing yet: no earnings, so the referral screen agrees
+ * with the wallet's history. One earlier dream reading.
+ */
 export function seedExtras(st: State, t0: number): void {
   st.affiliateOn = true;
   st.dreamOn = true;
-  st.referralEarnings = [
-    {
-      id: "e1",
-      customerId: "c1",
-      kind: "bonus",
-      friend: "02055556666",
-      drawCode: "-",
-      at: t0 - 2 * DAY,
-      amount: AFFILIATE_RULES.bonus,
-    },
-    {
-      id: "e2",
-      customerId: "c1",
-      kind: "commission",
-      friend: "02055556666",
-      drawCode: st.data.draws.find((d) => d.id === "lao-prev1")?.code ?? "-",
-      at: t0 - 2 * DAY + HOUR,
-      amount: 1_500,
-    },
-  ];
+  st.referralEarnings = [];
   const first = "ຝັນເຫັນງູໃຫຍ່ສີຂຽວເລື້ອຍເຂົ້າເຮືອນ";
   st.dreams = { c1: [{ id: "d1", dream: first, at: t0 - DAY, reading: readDream(first) }] };
 }

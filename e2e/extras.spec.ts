@@ -25,7 +25,8 @@ test("the referral screen shares the invitation and claims a referrer after two 
     text(page, "ຮັບ 5% ຂອງຍອດຊື້ໝູ່ທຸກງວດ · ໂບນັດ 20,000 ກີບ ເມື່ອໝູ່ຊື້ຄົບ 100,000 ກີບ · ໝູ່ໄດ້ 10,000 ກີບ"),
   ).toBeVisible();
   await expect(text(page, AFFILIATE_TEXT.friendsHead(1))).toBeVisible();
-  await expect(text(page, `${AFFILIATE_TEXT.BONUS} · 02055556666`)).toBeVisible();
+  await expect(text(page, "02055556666")).toBeVisible();
+  await expect(text(page, AFFILIATE_TEXT.EARNINGS)).toHaveCount(0);
   await shots.take("programme");
 
   await button(page, AFFILIATE_TEXT.SHARE).click();
