@@ -3,6 +3,70 @@ import { TOPUP_TEXT } from "./texts";
 
 export type TopupMethod = "auto" | "bcel" | "slip";
 
+/**
+ * One top-up of a customer's wallet, as the service sends it. Each path sends a part of it: the
+ * views below name which fields each one carries.
+ */
+export interface TopupRequest {
+  id: string;
+  amount: number;
+  status: string;
+  /** When it was asked for, ISO text. */
+  at: string;
+  paidAt?: string;
+  note?: string;
+  rejectNote?: string;
+  /** The slip picture's address. */
+  image?: string;
+  reference?: string;
+  qr?: string;
+  expiresAt?: string;
+  link?: string;
+  name?: string;
+  phone?: string;
+  /** How the money came, in the approval queue ("slip", "bcel", "phajay", "cash"). */
+  provider?: string;
+  /** The same, in the history. */
+  channel?: string;
+  hasSlip?: boolean;
+  overLimit?: boolean;
+  confirmedBy?: string;
+}
+
+/** `slipTopups` of the wallet answer. */
+export type TopupSlipListView = Pick<TopupRequest, "id" | "amount" | "status" | "at" | "rejectNote">;
+/** GET wallet/topup-slip/{id}. */
+export type TopupSlipDetailView = Pick<
+  TopupRequest,
+  "amount" | "status" | "at" | "paidAt" | "note" | "rejectNote" | "image"
+>;
+/** POST wallet/topup. */
+export type TopupQrCreatedView = Pick<
+  TopupRequest,
+  "id" | "amount" | "qr" | "reference" | "expiresAt" | "link"
+>;
+/** GET wallet/topup/{id}. */
+export type TopupQrStatusView = Pick<TopupRequest, "status">;
+/** The office's approval queue. */
+export type TopupQueueView = Pick<
+  TopupRequest,
+  "id" | "name" | "phone" | "amount" | "provider" | "hasSlip" | "overLimit" | "at" | "reference" | "note"
+>;
+/** The office's top-up history. */
+export type TopupHistoryView = Pick<
+  TopupRequest,
+  | "id"
+  | "name"
+  | "phone"
+  | "channel"
+  | "at"
+  | "reference"
+  | "confirmedBy"
+  | "rejectNote"
+  | "amount"
+  | "status"
+>;
+
 /** A bank of the payment gateway: `id` is sent as `bank`, `label` is its chip. */
 export interface GatewayBank {
   id: string;
