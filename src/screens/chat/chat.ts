@@ -2,6 +2,11 @@ import { instantMs, isRec, list, rec, text } from "../../core/read";
 
 export type ChatSender = "customer" | "staff";
 
+/** The answer of a picture path: `image` is the address the image view shows. */
+export interface ImagePayload {
+  image: string;
+}
+
 export interface ChatMessage {
   id: number;
   sender: ChatSender | (string & {});
