@@ -180,7 +180,7 @@ describe("support chat", () => {
 
 describe("referral programme", () => {
   test("the record shows the code, the friend and the earnings; claims refuse own, unknown and second codes", async () => {
-    const friend = await c.customer("02077778888");
+    const friend = await c.customer("02099887766");
     const friendCode = (await c.call("affiliate", { token: friend })).body.code;
     const token = await c.customer();
     const info = (await c.call("affiliate", { token })).body;
@@ -197,7 +197,7 @@ describe("referral programme", () => {
     expect((await claim("QM7K2P")).body.error.message).toBe("ໃຊ້ລະຫັດແນະນຳຂອງຕົວເອງບໍ່ໄດ້");
     expect((await claim("NOPE00")).body.error.message).toBe("ບໍ່ພົບລະຫັດແນະນຳນີ້");
     const ok = await claim(` ${friendCode.toLowerCase()} `);
-    expect(ok.body).toMatchObject({ canClaim: false, referredBy: "02077778888" });
+    expect(ok.body).toMatchObject({ canClaim: false, referredBy: "02099887766" });
     expect((await claim(friendCode)).body.error.message).toBe("ເຈົ້າມີຜູ້ແນະນຳແລ້ວ");
   });
 

@@ -1,5 +1,6 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
+import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
 import { customerExtraDev } from "./customerExtras";
 import { resetState } from "./seed";
@@ -47,8 +48,12 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
       if (segs.length !== 2 || !otp) throw new HttpError(404, "not_found", TX.notFound);
       return { phone: otp.phone, code: otp.code, at: iso(otp.at) };
     }
+    case "POST tasks":
+      return setTasks(st, body);
     case "GET state":
       return dump(st);
+    case "POST seed-tickets":
+      return seedTickets(st, checkBody(body, { count: "int", phone: "string?" }));
   }
   const extra = customerExtraDev(st, method, segs, body);
   if (extra !== undefined) return extra;
@@ -63,6 +68,7 @@ function dump(st: State) {
     clockOffset: st.clockOffset,
     minVersionCode: st.minVersion,
     failNext: st.failNext,
+    requests: Object.fromEntries(st.requests),
     sessions: [...st.sessions.values()].map((s) => ({
       kind: s.kind,
       userId: s.userId,
@@ -98,4 +104,50 @@ function dump(st: State) {
     slipTopups: data.slipTopups,
     withdrawals: data.withdrawals,
   };
+}
+
+/** Many tickets for one customer at once, for the benchmark of long lists. */
+function seedTickets(st: State, b: { count: number; phone?: string }) {
+  if (b.count < 1 || b.count > 20000) throw new HttpError(400, "bad_request", TX.badRequest);
+  const phone = normalPhone(b.phone ?? "02012345678");
+  const customer = st.data.customers.find((c) => c.phone === phone);
+  const draws = st.data.draws;
+  if (!customer || draws.length === 0) throw new HttpError(404, "not_found", TX.notFound);
+  const t0 = now(st);
+  for (let i = 0; i < b.count; i++) {
+    const d = draws[i % draws.length];
+    const lottery = st.data.lotteries.find((l) => l.code === d.lottery);
+    const type = lottery?.types.find((t) => t.digits === 2) ?? lottery?.types[0];
+    if (!type) continue;
+    const number = String(i % 100).padStart(type.digits, "0");
+    st.data.tickets.push({
+      id: `bench${i + 1}`,
+      code: `QMB${String(i + 1).padStart(6, "0")}`,
+      drawId: d.id,
+      customerId: customer.id,
+      sellerId: null,
+      agentId: null,
+      lines: [
+        {
+          betType: type.code,
+          name: type.name,
+          number,
+          amount: 1000,
+          payoutRate: type.payoutRate,
+          winAmount: 0,
+        },
+      ],
+      total: 1000,
+      status: "active",
+      winAmount: 0,
+      createdAt: t0 - i * 60_000,
+      clientRef: null,
+      voidReason: null,
+      voidedBy: null,
+      voidedAt: null,
+      reprints: 0,
+      payout: null,
+    });
+  }
+  return { ok: true, count: b.count };
 }

@@ -1,3 +1,6 @@
+import { seedManager } from "./manager";
+import { seedAccount } from "./account";
+import { seedDesk } from "./desk";
 import { seedCustomerExtras } from "./customerExtras";
 import { settleDraw } from "./rules";
 import {
@@ -119,8 +122,10 @@ export function resetState(st: State): void {
   st.minVersion = st.opts.minVersion;
   st.clockOffset = 0;
   st.seq = 1000;
+  st.requests.clear();
   const t0 = Date.now();
   seed(st, t0);
+  seedManager(st);
   seedCustomerExtras(st, t0);
 }
 
@@ -375,6 +380,7 @@ function seed(st: State, t0: number): void {
 
   // Results of the seed draws; wallets are already as the seed says, so nothing is credited.
   st.data = data;
+  seedDesk(st, t0);
   for (const d of draws) settleDraw(st, d, false);
 
   const byCode = (c: string) => data.tickets.find((t) => t.code === c)!;
@@ -409,4 +415,5 @@ function seed(st: State, t0: number): void {
   tx("x6", "withdraw", -233_000, t0 - DAY);
   tx("x7", "bet", -10_000, byCode("QMC00001").createdAt);
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
+  seedAccount(st, t0);
 }

@@ -2,8 +2,10 @@ import { createReadStream, promises as fs } from "node:fs";
 import { type IncomingMessage, type ServerResponse, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { accountRoutes, touchSession } from "./account";
 import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
+import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
 import { salesRoutes } from "./sales";
@@ -11,6 +13,7 @@ import { resetState } from "./seed";
 import { type State, createState } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
+import { managerRoutes } from "./manager";
 import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
@@ -26,6 +29,9 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...managerRoutes,
+  ...accountRoutes,
+  ...deskRoutes,
   ...customerExtraRoutes,
 ];
 
@@ -155,9 +161,12 @@ async function serveApi(
     throw new HttpError(404, "not_found", TX.notFound);
   }
   const { route, params } = found;
+  const hit = `${method} ${route.path}`;
+  st.requests.set(hit, (st.requests.get(hit) ?? 0) + 1);
 
   const token = bearer(req);
   const session = sessionOf(st, token);
+  if (session) touchSession(st, session, req);
   if (route.access === "user" || route.access === "staff" || route.access === "customer") {
     if (!session) throw new HttpError(401, "unauthorized", TX.unauthorized);
     if (route.access !== "user" && session.kind !== route.access) {

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { HandoffRec, TaskCounts } from "./manager";
 
 export type Perm =
   | "sell"
@@ -247,11 +248,45 @@ export interface Data {
   withdrawals: WithdrawalRec[];
 }
 
+/** A shop's place in the office's network: branches stand under a parent shop. */
+export interface BranchRec {
+  agentId: string;
+  parentId: string;
+  /** 2 directly under a top shop, higher below other branches. */
+  level: number;
+  active: boolean;
+}
+
+/** A remittance or adjustment the office's finance staff recorded on a shop's account. */
+export interface LedgerRec {
+  id: string;
+  agentId: string;
+  kind: "payment" | "adjustment";
+  note: string;
+  at: number;
+  /** Above 0 raises what the shop owes; a remittance is negative. */
+  amount: number;
+  by: string;
+}
+
+/** The seller desk's records: network, ledgers, credit limits and sellers' reward rates by shop. */
+export interface DeskData {
+  branches: BranchRec[];
+  ledger: LedgerRec[];
+  creditLimit: Record<string, number>;
+  sellerPct: Record<string, number>;
+}
+
 export interface Session {
   token: string;
   kind: "customer" | "staff";
   userId: string;
   createdAt: number;
+  // The signed-in device as the sessions list shows it (set on first use; the id is never the token).
+  id?: string;
+  device?: string;
+  clientType?: string;
+  lastSeenAt?: number;
 }
 
 export interface OtpRec {
@@ -287,6 +322,12 @@ export interface State {
   clockOffset: number;
   qrSecret: Buffer;
   seq: number;
+  /** Manager frame: web handoffs issued, and task counts a test has fixed (null: counted). */
+  handoffs: Map<string, HandoffRec>;
+  taskCounts: TaskCounts | null;
+  /** Requests that reached a route, by "METHOD pattern", for tests that count what was sent. */
+  requests: Map<string, number>;
+  desk: DeskData;
   // Top-ups, slip pictures, support chats, referral and dream reading (seeded by seedExtras).
   qrTopups: QrTopupRec[];
   slipImages: Map<string, string>;
@@ -353,6 +394,10 @@ export function createState(opts: StateOptions): State {
     clockOffset: 0,
     qrSecret: randomBytes(32),
     seq: 1000,
+    handoffs: new Map(),
+    taskCounts: null,
+    requests: new Map(),
+    desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {} },
     qrTopups: [],
     slipImages: new Map(),
     chats: {},

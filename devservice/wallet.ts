@@ -1,7 +1,18 @@
 import { customerOf } from "./auth";
-import type { Route } from "./http";
+import { HttpError, type Route } from "./http";
 import { spentOn } from "./sales";
-import { iso, now } from "./state";
+import { iso, nextId, now } from "./state";
+import { TX, kip } from "./texts";
+
+export const MIN_WITHDRAW = 50_000;
+/** A second request for the same amount within this time is taken as the first one repeated. */
+export const WITHDRAW_REPEAT_MS = 10_000;
+
+export const WALLET_TX = {
+  noBank: "ກະລຸນາໃສ່ບັນຊີທະນາຄານກ່ອນຖອນເງິນ",
+  belowMin: (min: number) => `ຖອນຂັ້ນຕ່ຳ ${kip(min)}`,
+  badAmount: "ຈຳນວນເງິນບໍ່ຖືກຕ້ອງ",
+};
 
 export const walletRoutes: Route[] = [
   {
@@ -39,7 +50,7 @@ export const walletRoutes: Route[] = [
             at: iso(x.at),
             ...(x.note ? { note: x.note } : {}),
           })),
-        minWithdraw: 50_000,
+        minWithdraw: MIN_WITHDRAW,
         minTopup: 10_000,
         officePhone: st.data.company.phone,
         phajayBanks: [
@@ -50,6 +61,50 @@ export const walletRoutes: Route[] = [
         bcelEnabled: true,
         transfer: { bank: "BCEL", account: "010-12-00-0099887", holder: "Quelmar" },
       };
+    },
+  },
+  {
+    method: "POST",
+    path: "wallet/withdraw",
+    access: "customer",
+    body: { amount: "int" },
+    handle: (ctx) => {
+      const { st } = ctx;
+      const c = customerOf(ctx);
+      const amount: number = ctx.body.amount;
+      if (!(amount > 0)) throw new HttpError(400, "bad_amount", WALLET_TX.badAmount, { field: "amount" });
+      if (!c.bankName || !c.bankAccount || !c.bankHolder) {
+        throw new HttpError(409, "no_bank", WALLET_TX.noBank);
+      }
+      const t0 = now(st);
+      const repeat = st.data.withdrawals.find(
+        (w) =>
+          w.customerId === c.id &&
+          w.amount === amount &&
+          w.status === "requested" &&
+          t0 - w.at < WITHDRAW_REPEAT_MS,
+      );
+      if (repeat) return { ok: true, id: repeat.id, balance: c.wallet };
+      if (amount < MIN_WITHDRAW) {
+        throw new HttpError(400, "below_min", WALLET_TX.belowMin(MIN_WITHDRAW), { min: MIN_WITHDRAW });
+      }
+      if (amount > c.wallet) {
+        throw new HttpError(409, "insufficient_funds", TX.shortWallet, { balance: c.wallet });
+      }
+      // The sum is held back at once; a refusal by the office returns it.
+      c.wallet -= amount;
+      const id = nextId(st, "w");
+      st.data.withdrawals.push({
+        id,
+        customerId: c.id,
+        amount,
+        status: "requested",
+        at: t0,
+        note: null,
+        bankRef: null,
+      });
+      st.data.txs.push({ id: nextId(st, "x"), customerId: c.id, kind: "withdraw", amount: -amount, at: t0 });
+      return { ok: true, id, balance: c.wallet };
     },
   },
 ];

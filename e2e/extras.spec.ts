@@ -11,7 +11,7 @@ test("the referral screen shares the invitation and claims a referrer after two 
   shots,
 }) => {
   // A friend who joined on their own, whose code the customer will name.
-  const friendToken = await signInAs(page, dev, "02077778888");
+  const friendToken = await signInAs(page, dev, "02099887766");
   const friendCode = (await dev.api("affiliate", undefined, friendToken)).code;
 
   await page.addInitScript(() => {
@@ -49,7 +49,7 @@ test("the referral screen shares the invitation and claims a referrer after two 
 
   await field.fill(friendCode.toLowerCase());
   await button(page, AFFILIATE_TEXT.CLAIM).click();
-  await expect(text(page, AFFILIATE_TEXT.referredBy("02077778888"))).toBeVisible();
+  await expect(text(page, AFFILIATE_TEXT.referredBy("02099887766"))).toBeVisible();
   await expect(text(page, AFFILIATE_TEXT.CLAIM_TITLE)).toHaveCount(0);
   await shots.take("claimed");
 });

@@ -1,7 +1,8 @@
-// Builds the kit's font assets: copies Noto Sans Lao Regular and Bold, writes the icon code
-// table from the Lucide font's own name list, and subsets the icon font to the kit's glyphs.
+// Builds the kit's font assets: subsets Noto Sans Lao Regular and Bold to the characters the app
+// can show, writes the icon code table from the Lucide font's own name list, and subsets the icon
+// font to the kit's glyphs.
 // Run: node scripts/fonts.mjs
-import { readFileSync, writeFileSync, copyFileSync, mkdirSync } from "node:fs";
+import { readFileSync, readdirSync, writeFileSync, mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createRequire } from "node:module";
@@ -114,14 +115,38 @@ const table = [
 mkdirSync(out, { recursive: true });
 writeFileSync(join(root, "src/ui/iconCodes.ts"), table);
 
-copyFileSync(
-  mod("@expo-google-fonts/noto-sans-lao/400Regular/NotoSansLao_400Regular.ttf"),
-  join(out, "NotoSansLao-Regular.ttf"),
-);
-copyFileSync(
-  mod("@expo-google-fonts/noto-sans-lao/700Bold/NotoSansLao_700Bold.ttf"),
-  join(out, "NotoSansLao-Bold.ttf"),
-);
+// The Lao block, printable ASCII, and whatever other punctuation the app's own texts use (the
+// font keeps those of them it has). A no-break space and common dashes and quotes come along.
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+  });
+}
+const shown = new Set();
+for (let c = 0x20; c <= 0x7e; c++) shown.add(c);
+for (let c = 0x0e80; c <= 0x0eff; c++) shown.add(c);
+for (const c of [
+  0xa0, 0xb7, 0xd7, 0x2013, 0x2014, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2026, 0x203a, 0x2212,
+])
+  shown.add(c);
+for (const f of sourceFiles(join(root, "src"))) {
+  for (const ch of readFileSync(f, "utf8")) {
+    const c = ch.codePointAt(0);
+    if (c > 0x7e && c < 0x3000) shown.add(c);
+  }
+}
+const laoText = String.fromCodePoint(...[...shown].sort((a, b) => a - b));
+for (const [from, to] of [
+  ["400Regular/NotoSansLao_400Regular.ttf", "NotoSansLao-Regular.ttf"],
+  ["700Bold/NotoSansLao_700Bold.ttf", "NotoSansLao-Bold.ttf"],
+]) {
+  const whole = readFileSync(mod(`@expo-google-fonts/noto-sans-lao/${from}`));
+  const cut = await subsetFont(whole, laoText, { targetFormat: "truetype" });
+  writeFileSync(join(out, to), cut);
+  process.stdout.write(`${to} ${cut.length} bytes (from ${whole.length})\n`);
+}
 
 const full = readFileSync(mod("lucide-static/font/lucide.ttf"));
 const text = String.fromCodePoint(...rows.map((r) => r.code));

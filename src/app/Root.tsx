@@ -80,9 +80,10 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Customer.Screen name="Tabs" component={S.CustomerTabs} />
           <Customer.Screen name="Buy" component={S.Buy} />
           <Customer.Screen name="Ticket" component={S.Ticket} />
+          <Customer.Screen name="Sessions" component={S.Sessions} />
           <Customer.Screen name="Topup" component={S.Topup} />
-          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
           <Customer.Screen name="Chat" component={S.Chat} />
+          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
           <Customer.Screen name="Affiliate" component={S.Affiliate} />
           <Customer.Screen name="Dream" component={S.Dream} />
         </Customer.Navigator>
@@ -107,6 +108,7 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
+          <Manager.Screen name="Placeholder" component={S.Placeholder} />
           {ADMIN_ROUTES.map((r) => (
             <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
           ))}

@@ -32,9 +32,10 @@ export type CustomerParams = {
   Tabs: NavigatorScreenParams<CustomerTabParams> | undefined;
   Buy: { drawId?: string | number } | undefined;
   Ticket: TicketParams;
+  Sessions: undefined;
   Topup: undefined;
-  SlipDetail: { id: string | number };
   Chat: undefined;
+  SlipDetail: { id: string | number };
   Affiliate: undefined;
   Dream: undefined;
 };
@@ -82,6 +83,8 @@ export type ManagerParams = AdminParams & {
   Results: undefined;
   Sessions: undefined;
   Check: undefined;
+  /** A back-office screen that has not landed yet; it leads back. */
+  Placeholder: { title?: string } | undefined;
 };
 
 export type StaffHomeParams = { StaffHome: undefined };

@@ -51,6 +51,9 @@ const tab = (route: string) => screen.getByRole("tab", { name: TAB_META[route].l
 const selected = (route: string) => tab(route).props.accessibilityState?.selected === true;
 
 test("the customer set opens on Home and a press moves to another tab", () => {
+  // Every customer tab has its screen now: take one away to see the tab's placeholder.
+  const wallet = registry.Wallet;
+  delete registry.Wallet;
   renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
   expect(screen.getAllByRole("tab")).toHaveLength(5);
   expect(selected("Home")).toBe(true);
@@ -59,6 +62,7 @@ test("the customer set opens on Home and a press moves to another tab", () => {
   expect(selected("Home")).toBe(false);
   // The tab not built yet shows its label on a placeholder.
   expect(screen.getAllByText(TAB_META.Wallet.label).length).toBeGreaterThanOrEqual(2);
+  registry.Wallet = wallet;
 });
 
 test("a screen registered after load shows in its tab; a stand-in does not", () => {

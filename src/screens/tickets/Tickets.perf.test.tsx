@@ -3,11 +3,11 @@ import { fakeService, ok, type FakeService } from "../../../test/fakeService";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import * as rules from "./tickets";
-import { Tickets } from "./Tickets";
+import { FIRST_ROWS, ROW_H, Tickets, WINDOW } from "./Tickets";
 
 // Counts, not times: how many rows are mounted and how many times the list is walked.
 const N = 5000;
-const ROW_H = 90;
+const ITEM_H = ROW_H + 8;
 const VIEW_H = 800;
 const STATUSES = ["active", "won", "lost", "void", "paid", "pending"];
 const LOTTERIES = ["Lao", "Thai", "Viet"];
@@ -30,20 +30,16 @@ const big = {
 const mounted = () =>
   screen.queryAllByTestId("ticket-row").map((r) => Number(r.props.accessibilityLabel.slice(3)));
 
-/** Tells the list where each mounted cell stands, as the native layout pass would. */
-function layOut(root: any) {
-  const cells = root.findAll(
-    (n: any) => typeof n.props?.onCellLayout === "function" && n.props.cellKey !== undefined,
-    {
-      deep: true,
-    },
-  );
-  for (const c of cells) {
-    c.props.onCellLayout(
-      { nativeEvent: { layout: { x: 0, y: c.props.index * ROW_H, width: 400, height: ROW_H } } },
-      c.props.cellKey,
-      c.props.index,
-    );
+/** Lets the list's render batches run until the mounted rows stop changing. */
+async function settle() {
+  let last = "";
+  for (let i = 0; i < 50; i++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    const now = mounted().join(",");
+    if (now === last) return;
+    last = now;
   }
 }
 
@@ -56,7 +52,7 @@ beforeEach(() => {
 afterEach(() => svc.restore());
 
 test("5,000 tickets mount a screenful of rows and stay virtualised while scrolling", async () => {
-  const r = renderScreen(Tickets, { me: SELLER });
+  renderScreen(Tickets, { me: SELLER });
   await screen.findByLabelText(`\u{1F39F}\u{FE0F} ${"ທຸກຫວຍ"} ${"5,000"}`);
   const first = mounted();
   expect(first.length).toBeGreaterThan(5);
@@ -65,9 +61,14 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   const list = screen.getByTestId("ticket-list");
   await act(async () => {
     fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEW_H } } });
-    fireEvent(list, "contentSizeChange", 400, (N + 8) * ROW_H);
-    layOut(r.UNSAFE_root);
+    fireEvent(list, "contentSizeChange", 400, (N + 8) * ITEM_H);
   });
+  // The rows in the order the list shows them (grouped), by ticket number.
+  const order = rules
+    .deriveTickets(rules.readTickets(big), "", "")
+    .sections.flatMap((sec) => sec.data.map((t) => Number(t.code.slice(3))));
+  // The rows a window of this size may hold, and the first screenful that the list keeps.
+  const bound = FIRST_ROWS + Math.ceil((WINDOW * VIEW_H) / ITEM_H) + 2;
   let deepest = 0;
   for (let step = 1; step <= 40; step++) {
     const y = step * 3000;
@@ -75,15 +76,17 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: (N + 8) * ROW_H },
+          contentSize: { width: 400, height: (N + 8) * ITEM_H },
           layoutMeasurement: { width: 400, height: VIEW_H },
         },
       });
-      layOut(r.UNSAFE_root);
-      await new Promise((done) => setTimeout(done, 0));
     });
+    await settle();
     const now = mounted();
-    expect(now.length).toBeLessThanOrEqual(80);
+    expect(now.length).toBeLessThanOrEqual(bound);
+    // The row in view is mounted: the list knows where each row stands without measuring it.
+    const atTop = order[Math.min(order.length - 1, Math.floor(y / ITEM_H))];
+    expect(now).toContain(atTop);
     deepest = Math.max(deepest, ...now);
   }
   // The window moved far down the list; rows scrolled past were let go (the list keeps

@@ -56,8 +56,35 @@ const {
 
 /** Rows mounted at first and per batch: a screenful, so a long list costs no more to open. */
 export const FIRST_ROWS = 20;
-export const BATCH_ROWS = 10;
+export const BATCH_ROWS = 5;
 export const WINDOW = 5;
+/** Every row and section head has one height, so the list places rows without measuring them. */
+export const ROW_H = 80;
+const ROW_GAP = 8;
+export const HEAD_H = 36;
+const HEAD_GAP = 8;
+const LIST_PAD = 16;
+
+type Layout = { length: number; offset: number; index: number };
+
+/**
+ * Where each flattened list item stands: per section its head, its rows, then an empty footer,
+ * after the list's padding and its header of filters.
+ */
+export function listLayout(sections: readonly { data: readonly unknown[] }[], headerH: number): Layout[] {
+  const out: Layout[] = [];
+  let offset = LIST_PAD + headerH;
+  const put = (length: number) => {
+    out.push({ length, offset, index: out.length });
+    offset += length;
+  };
+  for (const sec of sections) {
+    put(HEAD_H + HEAD_GAP);
+    for (let i = 0; i < sec.data.length; i++) put(ROW_H + ROW_GAP);
+    put(0);
+  }
+  return out;
+}
 
 const at = (v: string, f: (i: string | number) => string) => {
   const i = instant(v);
@@ -102,26 +129,24 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
           <T bold size={14} color={dim ? C.muted : C.ink} numberOfLines={1} style={{ flexShrink: 1 }}>
             {t.lotteryName}
           </T>
-          <View style={[ss.pill, { backgroundColor: st.bg }]}>
-            <T bold size={11} color={st.color} numberOfLines={1}>
-              {pill}
-            </T>
-          </View>
+          <T bold size={11} color={st.color} numberOfLines={1} style={[ss.pill, { backgroundColor: st.bg }]}>
+            {pill}
+          </T>
         </View>
         {chips.length ? (
           <View style={ss.chips}>
             {chips.map((n, i) => (
-              <View key={`${n}:${i}`} style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}>
-                <T bold size={12} color={dim ? C.muted : C.ink}>
-                  {n}
-                </T>
-              </View>
+              <T
+                key={`${n}:${i}`}
+                bold
+                size={12}
+                color={dim ? C.muted : C.ink}
+                style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
+              >
+                {n}
+              </T>
             ))}
-            {more > 0 ? (
-              <View style={ss.chip}>
-                <T bold size={12} color={C.muted}>{`+${more}`}</T>
-              </View>
-            ) : null}
+            {more > 0 ? <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T> : null}
           </View>
         ) : null}
         <T size={12} color={C.muted} numberOfLines={1}>
@@ -203,6 +228,12 @@ export function Tickets() {
   if (arrived && lottery !== "" && view.lottery !== lottery) setLottery("");
 
   const open = useCallback((code: string) => navigation.navigate("Ticket", { code }), [navigation]);
+  const [headerH, setHeaderH] = useState(0);
+  const layout = useMemo(() => listLayout(view.sections, headerH), [view.sections, headerH]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => layout[index] ?? { length: 0, offset: 0, index },
+    [layout],
+  );
   const { reload } = load;
   const refresh = useCallback(() => void reload(), [reload]);
 
@@ -229,7 +260,10 @@ export function Tickets() {
     ) : null;
 
   const filters = (
-    <View style={{ gap: 10, paddingBottom: 10 }}>
+    <View
+      style={{ gap: 10, paddingBottom: 10 }}
+      onLayout={(e) => setHeaderH(Math.round(e.nativeEvent.layout.height))}
+    >
       <View style={ss.seg}>
         {GROUP_FILTER.map((f) => {
           const on = group === f.key;
@@ -333,6 +367,7 @@ export function Tickets() {
         renderItem={({ item }) => <TicketRow t={item} staff={staff} onOpen={open} />}
         renderSectionHeader={({ section }) => <SectionHead section={section as TicketSection} />}
         stickySectionHeadersEnabled
+        getItemLayout={getItemLayout}
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
@@ -407,9 +442,9 @@ const ss = StyleSheet.create({
     alignItems: "center",
     gap: 8,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    height: HEAD_H,
     borderRadius: R.sm,
-    marginBottom: 8,
+    marginBottom: HEAD_GAP,
   },
   row: {
     flexDirection: "row",
@@ -417,15 +452,23 @@ const ss = StyleSheet.create({
     borderRadius: R.md,
     borderWidth: 1,
     borderColor: C.line,
-    marginBottom: 8,
+    height: ROW_H,
+    marginBottom: ROW_GAP,
     overflow: "hidden",
   },
   rowWin: { backgroundColor: "#fffbeb", borderColor: "#facc15" },
-  stub: { width: 64, alignItems: "center", justifyContent: "center", paddingVertical: 8 },
+  stub: { width: 64, alignItems: "center", justifyContent: "center" },
   notch: { position: "absolute", right: -6, width: 12, height: 12, borderRadius: 6, backgroundColor: C.page },
-  main: { flex: 1, gap: 4, paddingVertical: 8, paddingHorizontal: 10 },
-  pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1 },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: 4 },
-  chip: { backgroundColor: C.page, borderRadius: R.sm, paddingHorizontal: 6, paddingVertical: 1 },
+  main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
+  pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
+  // One line of chips keeps every row the same height.
+  chips: { flexDirection: "row", flexWrap: "nowrap", gap: 4, overflow: "hidden" },
+  chip: {
+    backgroundColor: C.page,
+    borderRadius: R.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: "hidden",
+  },
   money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });

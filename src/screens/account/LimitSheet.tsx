@@ -1,0 +1,75 @@
+import React from "react";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { useGuard } from "../../core/guard";
+import { Button, C, F, Notice, R, Sheet, T, fs } from "../../ui";
+import { LIMIT_PRESETS, limitCaptionText, limitFromText, limitInput, limitOf, presetLabel } from "./account";
+import type { SheetPartProps } from "./NameSheet";
+import { saveProfile } from "./saveProfile";
+import { ACCOUNT_TEXT as A } from "./texts";
+import { useSheetForm, useSheetSave } from "./useSheetSave";
+
+export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
+  const [limit, setLimit] = useSheetForm(open, () => limitOf(cu), String(limitOf(cu)));
+  const { error, finish } = useSheetSave(open, onClose);
+  const save = useGuard(() => finish(() => saveProfile(cu, { dailyLimit: limit === 0 ? null : limit })));
+  return (
+    <Sheet open={open} title={A.LIMIT_ITEM} onClose={onClose}>
+      <View style={{ gap: 12 }}>
+        <View style={ss.seg}>
+          {LIMIT_PRESETS.map((p) => {
+            const on = limit === p;
+            return (
+              <Pressable
+                key={p}
+                accessibilityRole="button"
+                accessibilityLabel={presetLabel(p)}
+                accessibilityState={{ selected: on }}
+                onPress={() => setLimit(p)}
+                style={[ss.segItem, on && { backgroundColor: C.ink }]}
+              >
+                <T bold size={14} color={on ? "#ffffff" : C.ink}>
+                  {presetLabel(p)}
+                </T>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={ss.box}>
+          <TextInput
+            value={limitInput(limit)}
+            onChangeText={(v) => setLimit(limitFromText(v))}
+            keyboardType="number-pad"
+            placeholder={A.LIMIT_OTHER}
+            placeholderTextColor="#a8a29e"
+            accessibilityLabel={A.LIMIT_OTHER}
+            style={[ss.input, { fontFamily: F.regular, fontSize: fs(16) }]}
+          />
+          <T size={14} color={C.muted}>
+            {A.PER_DAY}
+          </T>
+        </View>
+        <T size={13} color={C.muted}>
+          {limitCaptionText(limit)}
+        </T>
+        {error ? <Notice kind="error" text={error} /> : null}
+        <Button title={A.SAVE} busy={save.busy} onPress={() => void save.run()} />
+      </View>
+    </Sheet>
+  );
+}
+
+const ss = StyleSheet.create({
+  seg: { flexDirection: "row", gap: 6, backgroundColor: C.page, borderRadius: R.md, padding: 4 },
+  segItem: { flex: 1, alignItems: "center", paddingVertical: 8, borderRadius: R.sm },
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.md,
+    paddingHorizontal: 14,
+    height: 50,
+  },
+  input: { flex: 1, height: 48, color: C.ink },
+});

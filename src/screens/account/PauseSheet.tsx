@@ -1,0 +1,40 @@
+import React from "react";
+import { View } from "react-native";
+import { api } from "../../core/api";
+import { useGuard } from "../../core/guard";
+import { Button, C, Notice, Sheet, T } from "../../ui";
+import { PAUSE_DAYS } from "./account";
+import { ACCOUNT_TEXT as A, pauseButton } from "./texts";
+import { useSheetSave } from "./useSheetSave";
+
+type Finish = (send: () => Promise<unknown>) => Promise<void>;
+
+/** Each length has its own guard: only the pressed button is busy, the others stay pressable. */
+function PauseButton({ days, finish }: { days: number; finish: Finish }) {
+  const pause = useGuard(() => finish(() => api("pause", { body: { days } })));
+  return (
+    <Button
+      kind="light"
+      title={pauseButton(String(days))}
+      busy={pause.busy}
+      onPress={() => void pause.run()}
+    />
+  );
+}
+
+export function PauseSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { error, finish } = useSheetSave(open, onClose);
+  return (
+    <Sheet open={open} title={A.PAUSE_ITEM} onClose={onClose}>
+      <View style={{ gap: 12 }}>
+        <T size={14} color={C.muted}>
+          {A.PAUSE_TEXT}
+        </T>
+        {PAUSE_DAYS.map((d) => (
+          <PauseButton key={d} days={d} finish={finish} />
+        ))}
+        {error ? <Notice kind="error" text={error} /> : null}
+      </View>
+    </Sheet>
+  );
+}

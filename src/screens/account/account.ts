@@ -1,0 +1,147 @@
+import { date, num, time } from "../../core/formats";
+import { amount, instantMs, isRec, text } from "../../core/read";
+import type { Customer, SessionMe } from "../../core/session";
+import { ACCOUNT_TEXT as A, bankValue, kipValue, limitCaption, pausedValue } from "./texts";
+
+/** Payout banks offered as chips, in this order; any other bank is typed under "other". */
+export const BANK_CODES = ["BCEL", "LDB", "JDB", "APB", "LVB", "STB", "BIC", "Maruhan"] as const;
+
+/** Daily-limit presets; 0 is no limit. */
+export const LIMIT_PRESETS = [0, 50000, 100000, 500000] as const;
+
+export const PAUSE_DAYS = [1, 7, 30] as const;
+
+/** The body of PUT profile: always the whole profile, with one change laid over it. */
+export interface ProfileUpdate {
+  name: string;
+  bankName: string;
+  bankAccount: string;
+  bankHolder: string;
+  dailyLimit?: number | null;
+}
+
+export type ProfileChange = Partial<ProfileUpdate>;
+
+export function profileUpdate(c: Customer, change: ProfileChange): ProfileUpdate {
+  const base: ProfileUpdate = {
+    name: text(c.name),
+    bankName: text(c.bankName),
+    bankAccount: text(c.bankAccount),
+    bankHolder: text(c.bankHolder),
+  };
+  // A record without the field leaves it out; null stays null.
+  if ("dailyLimit" in c) {
+    const l = c.dailyLimit;
+    base.dailyLimit = typeof l === "number" && Number.isFinite(l) ? l : null;
+  }
+  return { ...base, ...change };
+}
+
+/** A session answer the app can hold; anything else is left for a fresh `me`. */
+export function isCustomerMe(v: unknown): v is SessionMe {
+  return isRec(v) && v.kind === "customer" && isRec(v.customer);
+}
+
+export function avatarChar(name: unknown): string {
+  const t = text(name).trim();
+  if (!t) return A.NO_NAME_AVATAR;
+  // Whole code points, so a name starting outside the basic plane keeps its first character.
+  return Array.from(t)[0].toUpperCase();
+}
+
+export function limitOf(c: Customer): number {
+  return amount(c.dailyLimit);
+}
+
+/** The header figure and the row value of the daily limit. */
+export function limitStat(c: Customer): string {
+  const l = limitOf(c);
+  return l > 0 ? num(l) : A.NO_LIMIT;
+}
+
+export function limitItem(c: Customer): string {
+  const l = limitOf(c);
+  return l > 0 ? kipValue(num(l)) : A.NO_LIMIT;
+}
+
+export function pausedUntilMs(c: Customer): number {
+  return instantMs(c.pausedUntil);
+}
+
+/** Paused while the end is set and still ahead. */
+export function isPaused(c: Customer, now: number): boolean {
+  const end = pausedUntilMs(c);
+  return Number.isFinite(end) && end > now;
+}
+
+export function pauseItem(c: Customer, now: number): string {
+  if (!isPaused(c, now)) return A.PAUSE_OFF;
+  const end = pausedUntilMs(c);
+  return pausedValue(date(end), time(end));
+}
+
+/** Bank name and the account's last four characters, or null while either is missing. */
+export function bankItem(c: Customer): string | null {
+  const bank = text(c.bankName);
+  const account = text(c.bankAccount);
+  if (!bank || !account) return null;
+  return bankValue(bank, account.slice(-4));
+}
+
+/** Groups of four in each run of digits; hyphens stay and start a new count. */
+export function groupAccount(account: string): string {
+  return account.replace(/\d+/g, (run) => run.replace(/(\d{4})(?=\d)/g, "$1 "));
+}
+
+export function isBankCode(name: string): boolean {
+  return (BANK_CODES as readonly string[]).includes(name);
+}
+
+export interface BankForm {
+  bankName: string;
+  other: boolean;
+  account: string;
+  holder: string;
+}
+
+export function bankForm(c: Customer): BankForm {
+  const bankName = text(c.bankName);
+  return {
+    bankName,
+    other: !!bankName && !isBankCode(bankName),
+    account: text(c.bankAccount),
+    holder: text(c.bankHolder),
+  };
+}
+
+export const ACCOUNT_MAX = 40;
+
+/** An account number keeps digits and hyphens only. */
+export function accountText(typed: string): string {
+  return typed.replace(/[^0-9-]/g, "").slice(0, ACCOUNT_MAX);
+}
+
+export function bankReady(f: BankForm): boolean {
+  return f.bankName.trim() !== "" && f.account.length >= 6 && f.holder.trim() !== "";
+}
+
+export function presetLabel(p: number): string {
+  return p === 0 ? A.NO_LIMIT : `${p / 1000}K`;
+}
+
+/** The limit box is empty while a segment shows the limit. */
+export function limitInput(limit: number): string {
+  return (LIMIT_PRESETS as readonly number[]).includes(limit) ? "" : num(limit);
+}
+
+export const LIMIT_DIGITS = 10;
+
+/** The limit from what was typed: its digits, at most the first ten; none is 0. */
+export function limitFromText(typed: string): number {
+  const digits = typed.replace(/\D/g, "").slice(0, LIMIT_DIGITS);
+  return digits ? Number(digits) : 0;
+}
+
+export function limitCaptionText(limit: number): string {
+  return limit === 0 ? A.NO_LIMIT_CAPTION : limitCaption(num(limit));
+}

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { errText } from "../../core/api";
+import { useAuth } from "../../core/session";
+import { isCustomerMe } from "./account";
+
+/**
+ * The save step shared by the account sheets. The answer always reaches the session, even when
+ * the sheet was closed meanwhile; but closing and the error text belong to the opening that
+ * sent it, so a late answer never closes, or writes into, a sheet opened after it.
+ */
+export function useSheetSave(open: boolean, onClose: () => void) {
+  const { setMe, refresh } = useAuth();
+  const [error, setError] = useState<string | null>(null);
+  const opening = useRef(0);
+  const isOpen = useRef(open);
+  const close = useRef(onClose);
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
+  useLayoutEffect(() => {
+    if (open !== isOpen.current) opening.current += 1;
+    isOpen.current = open;
+  }, [open]);
+  // Each opening starts without the error of an earlier one.
+  const [seenOpen, setSeenOpen] = useState(open);
+  if (open !== seenOpen) {
+    setSeenOpen(open);
+    if (open) setError(null);
+  }
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const finish = useCallback(
+    async (send: () => Promise<unknown>) => {
+      const mine = opening.current;
+      const current = () => alive.current && isOpen.current && mine === opening.current;
+      if (current()) setError(null);
+      try {
+        const answer = await send();
+        // An answer that is no customer session is not held: the session asks again instead.
+        if (isCustomerMe(answer)) setMe(answer);
+        else void refresh();
+        if (current()) close.current();
+      } catch (e) {
+        if (current()) setError(errText(e));
+      }
+    },
+    [setMe, refresh],
+  );
+
+  return { error, finish };
+}
+
+/**
+ * A sheet's form, filled from the customer at each opening; while nothing has been typed since,
+ * it follows the customer's values as they change.
+ */
+export function useSheetForm<F>(open: boolean, fill: () => F, key: string) {
+  const [form, setForm] = useState<F>(fill);
+  const typed = useRef(false);
+  const fillRef = useRef(fill);
+  useLayoutEffect(() => {
+    fillRef.current = fill;
+  });
+  useLayoutEffect(() => {
+    if (!open) return;
+    typed.current = false;
+    setForm(fillRef.current());
+  }, [open]);
+  useLayoutEffect(() => {
+    if (open && !typed.current) setForm(fillRef.current());
+    // Only a change of the customer's values refills.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const edit = useCallback((next: F | ((f: F) => F)) => {
+    typed.current = true;
+    setForm(next);
+  }, []);
+  return [form, edit] as const;
+}

@@ -1,0 +1,274 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Linking } from "react-native";
+import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
+import { CUSTOMER, renderScreen } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import type { SessionMe } from "../../core/session";
+import { Wallet } from "./Wallet";
+
+const PAYOUT: SessionMe = {
+  kind: "customer",
+  customer: {
+    ...CUSTOMER.customer,
+    wallet: 500000,
+    dailyLimit: 200000,
+    bankName: "BCEL",
+    bankAccount: "010-12-1234567",
+    bankHolder: "SOMCHAI",
+  },
+};
+
+const WALLET = {
+  balance: 480000,
+  spentToday: 7000,
+  txs: [
+    { id: 1, kind: "topup", amount: 5000, at: "2026-05-03T03:00:00Z" },
+    { id: 2, kind: "bet", amount: -2000, at: "2026-05-02T03:00:00Z" },
+    { id: 3, kind: "cashback", amount: -1000, at: "2026-05-01T03:00:00Z" },
+  ],
+  slipTopups: [
+    { id: 11, amount: 100000, status: "notified", at: "2026-05-03T01:00:00Z" },
+    { id: 12, amount: 80000, status: "rejected", at: "2026-04-20T01:00:00Z", rejectNote: "blurred" },
+  ],
+  withdrawals: [
+    { id: 21, amount: 233000, status: "requested", at: "2026-05-02T01:00:00Z" },
+    { id: 22, amount: 50000, status: "failed", at: "2026-04-21T01:00:00Z", note: "wrong name" },
+  ],
+  minWithdraw: 50000,
+  minTopup: 10000,
+  officePhone: "021 123 456",
+  phajayBanks: [],
+  bcelEnabled: true,
+  transfer: {},
+};
+
+let svc: FakeService;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+});
+afterEach(() => svc.restore());
+
+const mount = async (me: SessionMe = PAYOUT, answer: unknown = WALLET) => {
+  svc.get("wallet", ok(answer));
+  const r = renderScreen(Wallet, { me });
+  await act(async () => {});
+  return r;
+};
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const dialog = (title: string) => {
+  const d = screen.queryAllByLabelText(title).find((e) => e.props.role === "dialog");
+  if (!d) throw new Error(`no dialog ${title}`);
+  return d;
+};
+const noDialog = (title: string) =>
+  expect(screen.queryAllByLabelText(title).filter((e) => e.props.role === "dialog")).toHaveLength(0);
+const sheet = () => dialog("ຖອນເງິນ");
+const openWithdraw = () => press("ຖອນເງິນ");
+const amountBox = () => within(sheet()).getByLabelText("ຈຳນວນ (ກີບ)");
+
+test("the card, the latest requests with their labels and the history with its filter", async () => {
+  await mount();
+  expect(screen.getByText("480,000 ກີບ")).toBeTruthy();
+  expect(screen.getByText("020•••678")).toBeTruthy();
+  expect(screen.getByText("ມື້ນີ້ຊື້ 7,000")).toBeTruthy();
+  expect(screen.getByText("ວົງເງິນ 200,000/ມື້")).toBeTruthy();
+  // The card's sums and the movement of +5,000 itself.
+  expect(screen.getAllByText("+5,000")).toHaveLength(2);
+  expect(screen.getByText("-3,000")).toBeTruthy();
+  expect(screen.getByText("ລໍກວດ")).toBeTruthy();
+  expect(screen.getByText("ລໍໂອນ")).toBeTruthy();
+  expect(screen.getByText("ປະຕິເສດ")).toBeTruthy();
+  expect(screen.getByText("failed")).toBeTruthy();
+  expect(screen.getByText(/ · blurred$/)).toBeTruthy();
+  expect(screen.getByText(/ · wrong name$/)).toBeTruthy();
+  // An unlisted kind shows its code with a dot.
+  expect(screen.getByText("cashback")).toBeTruthy();
+  expect(screen.getByText("−1,000")).toBeTruthy();
+
+  const history = () => ["+5,000", "−2,000", "−1,000"].map((t) => screen.queryAllByText(t).length);
+  expect(history()).toEqual([2, 1, 1]);
+  press("↓ ຮັບເຂົ້າ");
+  expect(history()).toEqual([2, 0, 0]);
+  press("↑ ຈ່າຍອອກ");
+  expect(history()).toEqual([1, 1, 1]);
+  press("ທັງໝົດ");
+  expect(history()).toEqual([2, 1, 1]);
+});
+
+test("before any wallet: the session balance, no lists; a failed load says why", async () => {
+  svc.get("wallet", fail(500, "server", "down"));
+  renderScreen(Wallet, { me: { ...PAYOUT, customer: { ...PAYOUT.customer, dailyLimit: 0 } } });
+  await act(async () => {});
+  expect(screen.getByText("500,000 ກີບ")).toBeTruthy();
+  expect(screen.getByText("down")).toBeTruthy();
+  expect(screen.getByText("ບໍ່ຈຳກັດຕໍ່ມື້")).toBeTruthy();
+  expect(screen.queryByText("ຄຳຂໍລ່າສຸດ")).toBeNull();
+  expect(screen.queryByText("ປະຫວັດ")).toBeNull();
+});
+
+test("no requests at all: no heading for them; no movements: the empty text", async () => {
+  await mount(PAYOUT, { ...WALLET, slipTopups: [], withdrawals: [], txs: [] });
+  expect(screen.queryByText("ຄຳຂໍລ່າສຸດ")).toBeNull();
+  expect(screen.getByText("ຍັງບໍ່ມີລາຍການ")).toBeTruthy();
+});
+
+test("a slip row opens its detail; a withdrawal row is no button", async () => {
+  const r = await mount();
+  expect(screen.queryByRole("button", { name: /ລໍໂອນ/ })).toBeNull();
+  fireEvent.press(screen.getByRole("button", { name: "ເຕີມເງິນ 100,000 ລໍກວດ" }));
+  await waitFor(() => expect(r.nav.current()?.name).toBe("SlipDetail"));
+  expect(r.nav.current()?.params).toEqual({ id: "11" });
+});
+
+describe("withdrawal", () => {
+  test("letters are dropped and digits grouped; nine digits at most; 0 keeps the button off", async () => {
+    await mount();
+    openWithdraw();
+    expect(within(sheet()).getByText("BCEL · 010-12-1234567")).toBeTruthy();
+    expect(within(sheet()).getByText("ຂັ້ນຕ່ຳ 50,000 ກີບ · ມີ 480,000 ກີບ")).toBeTruthy();
+    const ask = within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" });
+    expect(ask).toBeDisabled();
+    fireEvent.changeText(amountBox(), "0");
+    expect(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" })).toBeDisabled();
+    fireEvent.changeText(amountBox(), "5a0,00b0");
+    expect(amountBox().props.value).toBe("50,000");
+    fireEvent.changeText(amountBox(), "12345678901");
+    expect(amountBox().props.value).toBe("123,456,789");
+    svc.post("wallet/withdraw", ok({ ok: true }));
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+    await act(async () => {});
+    expect(svc.last("wallet/withdraw")?.body).toEqual({ amount: 123456789 });
+  });
+
+  test("a success closes the sheet, reloads the wallet and the session, and empties the amount", async () => {
+    const r = await mount();
+    svc.post("wallet/withdraw", ok({ ok: true }));
+    openWithdraw();
+    fireEvent.changeText(amountBox(), "50000");
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+    await act(async () => {});
+    noDialog("ຖອນເງິນ");
+    expect(svc.sent("wallet", "GET")).toHaveLength(2);
+    expect(r.auth.refresh).toHaveBeenCalled();
+    openWithdraw();
+    expect(amountBox().props.value).toBe("");
+  });
+
+  test.each([
+    ["a refusal", fail(409, "insufficient_funds", "not enough"), "not enough"],
+    ["no answer in time", { status: 0, delay: 30000 }, "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່"],
+  ])("after %s the error shows, the amount stays and the wallet is read again", async (_w, answer, text) => {
+    jest.useFakeTimers();
+    try {
+      const r = await mount();
+      svc.post("wallet/withdraw", answer);
+      openWithdraw();
+      fireEvent.changeText(amountBox(), "60000");
+      fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+      await act(async () => {
+        jest.advanceTimersByTime(21000);
+      });
+      await act(async () => {});
+      expect(within(sheet()).getByText(text)).toBeTruthy();
+      expect(amountBox().props.value).toBe("60,000");
+      expect(svc.sent("wallet", "GET")).toHaveLength(2);
+      expect(r.auth.refresh).toHaveBeenCalled();
+      // The sheet keeps the amount and the error across a close.
+      fireEvent.press(within(sheet()).getByRole("button", { name: "close" }));
+      openWithdraw();
+      expect(within(sheet()).getByText(text)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("two presses in one act send one request", async () => {
+    await mount();
+    let release!: () => void;
+    svc.post("wallet/withdraw", () => new Promise((res) => (release = () => res(ok({ ok: true })))));
+    openWithdraw();
+    fireEvent.changeText(amountBox(), "50000");
+    const ask = within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" });
+    await act(async () => {
+      fireEvent.press(ask);
+      fireEvent.press(ask);
+    });
+    expect(svc.sent("wallet/withdraw")).toHaveLength(1);
+    await act(async () => release());
+  });
+
+  test("without a holder the sheet asks for the account and leads to the Account tab", async () => {
+    const r = await mount({ ...PAYOUT, customer: { ...PAYOUT.customer, bankHolder: "" } });
+    openWithdraw();
+    expect(within(sheet()).getByText("ກະລຸນາໃສ່ບັນຊີທະນາຄານກ່ອນຖອນເງິນ")).toBeTruthy();
+    expect(within(sheet()).queryByLabelText("ຈຳນວນ (ກີບ)")).toBeNull();
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ໃສ່ບັນຊີທະນາຄານ" }));
+    await waitFor(() => expect(r.nav.current()?.name).toBe("Tabs"));
+    expect(r.nav.current()?.params).toEqual({ screen: "Account" });
+    expect(svc.sent("wallet/withdraw")).toHaveLength(0);
+  });
+
+  test("a press before the wallet arrives opens the sheet once it has", async () => {
+    let release!: () => void;
+    svc.get("wallet", () => new Promise((res) => (release = () => res(ok(WALLET)))));
+    renderScreen(Wallet, { me: PAYOUT });
+    await act(async () => {});
+    openWithdraw();
+    noDialog("ຖອນເງິນ");
+    await act(async () => release());
+    expect(sheet()).toBeTruthy();
+  });
+});
+
+describe("cash sheet", () => {
+  test("tells the phone to give, calls the office and leads to the chat", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    const r = await mount();
+    press("ເງິນສົດ");
+    const cash = dialog("ເຕີມເງິນສົດ");
+    expect(within(cash).getByText(/ແຈ້ງເບີໂທ 02012345678 ພະນັກງານ/)).toBeTruthy();
+    fireEvent.press(within(cash).getByRole("button", { name: "ໂທຫາສຳນັກງານ 021 123 456" }));
+    expect(open).toHaveBeenCalledWith("tel:021 123 456");
+    fireEvent.press(within(cash).getByRole("button", { name: "ແຊັດກັບສຳນັກງານ" }));
+    await waitFor(() => expect(r.nav.current()?.name).toBe("Chat"));
+    open.mockRestore();
+  });
+
+  test("without an office phone only the chat is offered", async () => {
+    await mount(PAYOUT, { ...WALLET, officePhone: "" });
+    press("ເງິນສົດ");
+    const cash = dialog("ເຕີມເງິນສົດ");
+    expect(
+      within(cash)
+        .getAllByRole("button")
+        .map((b) => b.props.accessibilityLabel),
+    ).not.toContain(expect.stringMatching(/^ໂທຫາ/));
+    expect(within(cash).getByRole("button", { name: "ແຊັດກັບສຳນັກງານ" })).toBeTruthy();
+  });
+});
+
+test("the shortcuts open the top-up and the chat", async () => {
+  const r = await mount();
+  // The slip rows also hold the word; the shortcut is the one labelled with it alone.
+  const topup = screen.getAllByRole("button").find((b) => b.props.accessibilityLabel === "ເຕີມເງິນ");
+  fireEvent.press(topup!);
+  await waitFor(() => expect(r.nav.current()?.name).toBe("Topup"));
+  await act(async () => r.nav.ref.goBack());
+  press("ຕິດຕໍ່");
+  await waitFor(() => expect(r.nav.current()?.name).toBe("Chat"));
+});
+
+test("bad wallet answers never break the screen", async () => {
+  await expectSurvives(
+    WALLET,
+    async (answer) => {
+      const r = await mount(PAYOUT, answer);
+      const open = screen.queryByRole("button", { name: "ຖອນເງິນ" });
+      if (open) fireEvent.press(open);
+      r.unmount();
+    },
+    { runs: 150 },
+  );
+}, 60000);

@@ -1,0 +1,231 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useMemo, useState } from "react";
+import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { kip, num } from "../../core/formats";
+import { amount, rec, text } from "../../core/read";
+import { useAuth, type Customer } from "../../core/session";
+import { useLoad } from "../../core/useLoad";
+import { Button, C, GOLD, Icon, Loading, Notice, R, RedHead, Sheet, T, WINE, s } from "../../ui";
+import { WALLET_TEXT as W, callOffice, cashText, limitDayText, spentText } from "./texts";
+import { Action, renderRequestRow, renderTxRow } from "./WalletParts";
+import { FILTERS, filterTxs, maskPhone, moneyInOut, readWallet, requestRows, type TxFilter } from "./wallet";
+import { WithdrawSheet } from "./WithdrawSheet";
+
+const FILTER_LABEL: Record<TxFilter, string> = { all: W.ALL, in: W.IN_ARROW, out: W.OUT_ARROW };
+const FILTER_COLOR: Record<TxFilter, string> = { all: C.ink, in: C.ok, out: C.danger };
+
+export function Wallet() {
+  const navigation = useNavigation<any>();
+  const { me, refresh } = useAuth();
+  const cu: Customer | null = me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
+  const { data: raw, error, loading, reload } = useLoad<unknown>("wallet");
+  const data = useMemo(() => (raw === null ? null : readWallet(raw)), [raw]);
+  const [withdrawOpen, setWithdrawOpen] = useState(false);
+  const [cashOpen, setCashOpen] = useState(false);
+  const [filter, setFilter] = useState<TxFilter>("all");
+
+  const sums = data ? moneyInOut(data.txs) : { in: 0, out: 0 };
+  const rows = data ? requestRows(data) : [];
+  const shown = data ? filterTxs(data.txs, filter) : [];
+  const limit = amount(cu?.dailyLimit);
+  const officePhone = data?.officePhone ?? "";
+  const shownBalance = kip(data ? data.balance : amount(cu?.wallet));
+
+  const again = () => {
+    void reload();
+    void refresh();
+  };
+  const chat = () => {
+    setCashOpen(false);
+    navigation.navigate("Chat");
+  };
+
+  return (
+    <View style={s.screen}>
+      <RedHead title={W.TITLE} pad={14}>
+        <View style={ss.card}>
+          <View style={s.row}>
+            <T bold size={13} color={GOLD} style={s.fill}>
+              {W.CARD_BRAND}
+            </T>
+            <T size={12} color="#fecaca">
+              {maskPhone(cu?.phone)}
+            </T>
+          </View>
+          <View style={[s.row, { alignItems: "flex-end" }]}>
+            <View style={s.fill}>
+              <T size={12} color="#fecaca">
+                {W.BALANCE}
+              </T>
+              <T
+                bold
+                size={28}
+                color="#ffffff"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                accessibilityLabel={`${W.BALANCE} ${shownBalance}`}
+              >
+                {shownBalance}
+              </T>
+            </View>
+            <View style={{ alignItems: "flex-end" }}>
+              <T size={11} color="#fecaca">
+                {spentText(num(data ? data.spentToday : 0))}
+              </T>
+              <T size={11} color="#fecaca">
+                {limit > 0 ? limitDayText(num(limit)) : W.NO_LIMIT_DAY}
+              </T>
+            </View>
+          </View>
+          <View style={ss.strip}>
+            <View style={ss.stripBox}>
+              <Icon name="in" size={16} color="#86efac" />
+              <View>
+                <T size={11} color="#fecaca">
+                  {W.IN}
+                </T>
+                <T bold size={14} color="#86efac">
+                  {`+${num(sums.in)}`}
+                </T>
+              </View>
+            </View>
+            <View style={ss.stripBox}>
+              <Icon name="out" size={16} color="#fca5a5" />
+              <View>
+                <T size={11} color="#fecaca">
+                  {W.OUT}
+                </T>
+                <T bold size={14} color="#fca5a5">
+                  {`-${num(sums.out)}`}
+                </T>
+              </View>
+            </View>
+          </View>
+        </View>
+      </RedHead>
+
+      <ScrollView
+        contentContainerStyle={[s.body, { paddingBottom: 32 }]}
+        refreshControl={<RefreshControl refreshing={loading && data !== null} onRefresh={again} />}
+      >
+        {error ? <Notice kind="error" text={error} /> : null}
+        <View style={ss.actions}>
+          <Action icon="plus" label={W.TOPUP} onPress={() => navigation.navigate("Topup")} primary />
+          <Action icon="building" label={W.CASH} onPress={() => setCashOpen(true)} />
+          <Action icon="out" label={W.WITHDRAW} onPress={() => setWithdrawOpen(true)} />
+          <Action icon="chat" label={W.CONTACT} onPress={() => navigation.navigate("Chat")} />
+        </View>
+
+        {!data && loading ? <Loading /> : null}
+
+        {rows.length > 0 ? (
+          <View style={{ gap: 8 }}>
+            <T bold size={16}>
+              {W.LATEST}
+            </T>
+            <View style={ss.box}>
+              {rows.map((r, i) =>
+                renderRequestRow(r, i === 0, (id) => navigation.navigate("SlipDetail", { id })),
+              )}
+            </View>
+          </View>
+        ) : null}
+
+        {data ? (
+          <View style={{ gap: 8 }}>
+            <T bold size={16}>
+              {W.HISTORY}
+            </T>
+            <View style={ss.seg}>
+              {FILTERS.map((f) => {
+                const on = filter === f;
+                return (
+                  <Pressable
+                    key={f}
+                    accessibilityRole="button"
+                    accessibilityLabel={FILTER_LABEL[f]}
+                    accessibilityState={{ selected: on }}
+                    onPress={() => setFilter(f)}
+                    style={[ss.segItem, on && { backgroundColor: C.surface }]}
+                  >
+                    <T bold size={13} color={on ? FILTER_COLOR[f] : C.muted}>
+                      {FILTER_LABEL[f]}
+                    </T>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={ss.box}>
+              {shown.length ? (
+                shown.map((tx, i) => renderTxRow(tx, i === 0))
+              ) : (
+                <T size={14} color={C.muted} style={{ textAlign: "center", padding: 20 }}>
+                  {W.EMPTY}
+                </T>
+              )}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {data ? (
+        <WithdrawSheet
+          open={withdrawOpen}
+          data={data}
+          cu={cu}
+          onClose={() => setWithdrawOpen(false)}
+          onDone={() => {
+            setWithdrawOpen(false);
+            again();
+          }}
+          onFailed={again}
+          onSetBank={() => {
+            setWithdrawOpen(false);
+            navigation.navigate("Tabs", { screen: "Account" });
+          }}
+        />
+      ) : null}
+
+      <Sheet open={cashOpen} title={W.CASH_TITLE} onClose={() => setCashOpen(false)}>
+        <View style={{ gap: 12 }}>
+          <T size={14} color={C.muted}>
+            {cashText(text(cu?.phone))}
+          </T>
+          {officePhone ? (
+            <Button
+              kind="light"
+              icon="phone"
+              title={callOffice(officePhone)}
+              onPress={() => void Linking.openURL(`tel:${officePhone}`).catch(() => {})}
+            />
+          ) : null}
+          <Button icon="chat" title={W.CHAT_OFFICE} onPress={chat} />
+        </View>
+      </Sheet>
+    </View>
+  );
+}
+
+const ss = StyleSheet.create({
+  card: { backgroundColor: WINE, borderRadius: R.lg, padding: 16, gap: 12 },
+  strip: { flexDirection: "row", gap: 8 },
+  stripBox: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: "rgba(255,255,255,0.08)",
+    borderRadius: R.md,
+    padding: 10,
+  },
+  actions: { flexDirection: "row", gap: 8 },
+  box: {
+    backgroundColor: C.surface,
+    borderRadius: R.lg,
+    borderWidth: 1,
+    borderColor: C.line,
+    overflow: "hidden",
+  },
+  seg: { flexDirection: "row", gap: 4, backgroundColor: C.line, borderRadius: R.md, padding: 4 },
+  segItem: { flex: 1, alignItems: "center", paddingVertical: 7, borderRadius: R.sm },
+});

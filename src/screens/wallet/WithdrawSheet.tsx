@@ -1,0 +1,69 @@
+import React, { useState } from "react";
+import { View } from "react-native";
+import { api, errText } from "../../core/api";
+import { kip, num } from "../../core/formats";
+import { useGuard } from "../../core/guard";
+import { text } from "../../core/read";
+import type { Customer } from "../../core/session";
+import { Button, C, Field, Notice, Sheet, T } from "../../ui";
+import { WALLET_TEXT as W, withdrawHint } from "./texts";
+import { amountDigits, hasPayout, type WalletInfo } from "./wallet";
+
+export type WithdrawSheetProps = {
+  open: boolean;
+  data: WalletInfo;
+  cu: Customer | null;
+  onClose: () => void;
+  onDone: () => void;
+  /** After a failure: the request may still have been recorded, so the wallet is read again. */
+  onFailed: () => void;
+  onSetBank: () => void;
+};
+
+export function WithdrawSheet({ open, data, cu, onClose, onDone, onFailed, onSetBank }: WithdrawSheetProps) {
+  const [digits, setDigits] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const value = digits ? Number(digits) : 0;
+  const send = useGuard(async () => {
+    setError(null);
+    try {
+      await api("wallet/withdraw", { body: { amount: value } });
+    } catch (e) {
+      setError(errText(e));
+      onFailed();
+      return;
+    }
+    setDigits("");
+    onDone();
+  });
+
+  return (
+    <Sheet open={open} title={W.WITHDRAW} onClose={onClose}>
+      {cu && hasPayout(cu) ? (
+        <View style={{ gap: 12 }}>
+          <View style={{ backgroundColor: C.page, borderRadius: 12, padding: 12, gap: 2 }}>
+            <T size={13} color={C.muted}>
+              {W.TO_ACCOUNT}
+            </T>
+            <T bold>{`${text(cu.bankName)} · ${text(cu.bankAccount)}`}</T>
+            <T size={14}>{text(cu.bankHolder)}</T>
+          </View>
+          <Field
+            label={W.AMOUNT}
+            keyboardType="number-pad"
+            value={digits ? num(Number(digits)) : ""}
+            onChangeText={(v) => setDigits(amountDigits(v))}
+            hint={withdrawHint(kip(data.minWithdraw), kip(data.balance))}
+          />
+          {error ? <Notice kind="error" text={error} /> : null}
+          <Button title={W.ASK} busy={send.busy} disabled={!(value > 0)} onPress={() => void send.run()} />
+        </View>
+      ) : (
+        <View style={{ gap: 12 }}>
+          <Notice kind="warn" text={W.NEED_BANK} />
+          <Button icon="bank" title={W.SET_BANK} onPress={onSetBank} />
+        </View>
+      )}
+    </Sheet>
+  );
+}
