@@ -1,4 +1,5 @@
 import { SAMPLE_PNG } from "../devservice/picture";
+import { TAB_META } from "../src/app/tabs/meta";
 import { CHAT_TEXT } from "../src/screens/chat/texts";
 import { expect, test } from "./fixtures";
 import { button, control, openRoute, pickFile, signInAs, text } from "./customer";
@@ -9,7 +10,8 @@ test("the chat shows the conversation, sends a text and a picture, and a staff m
   shots,
 }) => {
   await signInAs(page, dev, "02012345678");
-  await openRoute(page, "Chat");
+  await page.getByRole("tab", { name: TAB_META.Account.label, exact: true }).click();
+  await button(page, "ແຊັດ").click();
   await expect(text(page, CHAT_TEXT.TITLE)).toBeVisible();
   await expect(text(page, "ເຂົ້າແລ້ວເດີ້ 250,000 ກີບ ຂອບໃຈທີ່ໃຊ້ບໍລິການ")).toBeVisible();
   await expect(text(page, "ຈັນດີ")).toBeVisible();

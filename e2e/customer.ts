@@ -5,6 +5,9 @@ import type { Dev } from "./fixtures";
 export const button = (page: Page | Locator, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 export const text = (page: Page | Locator, t: string) => page.getByText(t, { exact: true });
+/** A text on the screen in front; screens under it in the stack stay in the page, hidden. */
+export const shown = (page: Page | Locator, t: string) =>
+  page.getByText(t, { exact: true }).filter({ visible: true });
 
 export async function control(page: Page, dev: Dev, p: string, data: unknown): Promise<any> {
   const res = await page.request.post(`${dev.url}/__dev/${p}`, { data });

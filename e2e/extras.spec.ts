@@ -1,3 +1,4 @@
+import { TAB_META } from "../src/app/tabs/meta";
 import { AFFILIATE_TEXT } from "../src/screens/affiliate/texts";
 import { DREAM_TEXT } from "../src/screens/dream/texts";
 import { expect, test } from "./fixtures";
@@ -19,7 +20,8 @@ test("the referral screen shares the invitation and claims a referrer after two 
     (navigator as any).share = async (d: unknown) => (window as any).__shared.push(d);
   });
   await signInAs(page, dev, ME);
-  await openRoute(page, "Affiliate");
+  await page.getByRole("tab", { name: TAB_META.Account.label, exact: true }).click();
+  await button(page, AFFILIATE_TEXT.TITLE).click();
   await expect(text(page, "QM7K2P")).toBeVisible();
   await expect(
     text(page, "ຮັບ 5% ຂອງຍອດຊື້ໝູ່ທຸກງວດ · ໂບນັດ 20,000 ກີບ ເມື່ອໝູ່ຊື້ຄົບ 100,000 ກີບ · ໝູ່ໄດ້ 10,000 ກີບ"),

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { SAMPLE_PNG } from "../devservice/picture";
+import { TAB_META } from "../src/app/tabs/meta";
 import { SLIP_TEXT, TOPUP_TEXT } from "../src/screens/topup/texts";
 import { expect, test, type Dev } from "./fixtures";
-import { button, control, openRoute, pickFile, signInAs, text } from "./customer";
+import { button, control, openRoute, pickFile, shown, signInAs, text } from "./customer";
 
 const POOR = "02055556666";
 const RICH = "02012345678";
@@ -101,13 +102,14 @@ test("an expired code dims, and a code dropped with a change of amount never sho
   await shots.take("new-code-still-waiting");
 });
 
-test("a slip with a picture and a note, its detail, a refusal with the office's reason", async ({
+test("a slip with a picture and a note, its detail from the wallet, a refusal with the office's reason", async ({
   page,
   dev,
   shots,
 }) => {
   await signInAs(page, dev, RICH);
-  await openRoute(page, "Topup");
+  await page.getByRole("tab", { name: TAB_META.Wallet.label, exact: true }).click();
+  await button(page, TOPUP_TEXT.TITLE).click();
   await page.getByRole("tab", { name: TOPUP_TEXT.METHOD_SLIP }).click();
   await expect(text(page, TOPUP_TEXT.TRANSFER_TO)).toBeVisible();
   await expect(text(page, "010-12-00-0099887")).toBeVisible();
@@ -130,24 +132,25 @@ test("a slip with a picture and a note, its detail, a refusal with the office's 
   await page.getByLabel(TOPUP_TEXT.NOTE, { exact: true }).fill("  ໂອນຈາກ BCEL ຕອນແລງ  ");
   await shots.take("slip-form");
   await button(page, TOPUP_TEXT.SEND_SLIP).click();
-  await expect(text(page, TOPUP_TEXT.TITLE)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: TOPUP_TEXT.SEND_SLIP })).toHaveCount(0);
 
   const slips = (await dev.state()).slipTopups;
   const sent = slips[slips.length - 1];
   expect(sent).toMatchObject({ amount: 150_000, status: "notified", note: "ໂອນຈາກ BCEL ຕອນແລງ" });
-  await openRoute(page, "SlipDetail", { id: sent.id });
-  await expect(text(page, SLIP_TEXT.TITLE)).toBeVisible();
-  await expect(text(page, "150,000 ກີບ")).toBeVisible();
-  await expect(text(page, "ລໍກວດ")).toBeVisible();
-  await expect(text(page, "ໂອນຈາກ BCEL ຕອນແລງ")).toBeVisible();
+  // Back on the wallet, the new slip heads its latest requests and opens its detail.
+  await button(page, /^ເຕີມເງິນ 150,000 /).click();
+  await expect(shown(page, SLIP_TEXT.TITLE)).toBeVisible();
+  await expect(shown(page, "150,000 ກີບ")).toBeVisible();
+  await expect(shown(page, "ລໍກວດ")).toBeVisible();
+  await expect(shown(page, "ໂອນຈາກ BCEL ຕອນແລງ")).toBeVisible();
   await expect(page.getByLabel("slip", { exact: true })).toBeVisible();
   await shots.take("slip-detail-waiting");
 
   await control(page, dev, "slip-decide", { id: sent.id, status: "rejected", note: "ບໍ່ພົບເງິນເຂົ້າບັນຊີ" });
   await button(page, "back").click();
-  await openRoute(page, "SlipDetail", { id: sent.id });
-  await expect(text(page, SLIP_TEXT.rejected("ບໍ່ພົບເງິນເຂົ້າບັນຊີ"))).toBeVisible();
-  await expect(text(page, "ປະຕິເສດ")).toBeVisible();
+  await button(page, /^ເຕີມເງິນ 150,000 /).click();
+  await expect(shown(page, SLIP_TEXT.rejected("ບໍ່ພົບເງິນເຂົ້າບັນຊີ"))).toBeVisible();
+  await expect(shown(page, "ປະຕິເສດ")).toBeVisible();
   await shots.take("slip-detail-rejected");
 });
 
