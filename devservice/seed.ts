@@ -2,6 +2,7 @@ import { seedDraws } from "./draws";
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
+import { seedCustomerExtras } from "./customerExtras";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -123,8 +124,10 @@ export function resetState(st: State): void {
   st.clockOffset = 0;
   st.seq = 1000;
   st.requests.clear();
-  seed(st, Date.now());
+  const t0 = Date.now();
+  seed(st, t0);
   seedManager(st);
+  seedCustomerExtras(st, t0);
 }
 
 function seed(st: State, t0: number): void {

@@ -15,10 +15,15 @@ import { Tickets } from "../screens/tickets/Tickets";
 import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
 import { Wallet } from "../screens/wallet/Wallet";
+import { SlipDetail } from "../screens/topup/SlipDetail";
+import { Topup } from "../screens/topup/Topup";
+import { Chat } from "../screens/chat/Chat";
+import { Affiliate } from "../screens/affiliate/Affiliate";
+import { Dream } from "../screens/dream/Dream";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
 import { StaffHome } from "../screens/manager/StaffHome";
-import { placeholder, RoutePlaceholder } from "./Placeholder";
+import { RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -40,15 +45,15 @@ export const SCREENS = {
   Sessions: Sessions as ComponentType<any>,
   Wallet: Wallet as ComponentType<any>,
   Account: Account as ComponentType<any>,
-  Topup: placeholder("ເຕີມເງິນ") as ComponentType<any>,
-  Chat: placeholder("ແຊັດກັບສຳນັກງານ") as ComponentType<any>,
-  SlipDetail: placeholder("ຄຳຂໍເຕີມເງິນ") as ComponentType<any>,
+  Topup: Topup as ComponentType<any>,
+  SlipDetail: SlipDetail as ComponentType<any>,
+  Chat: Chat as ComponentType<any>,
+  Affiliate: Affiliate as ComponentType<any>,
+  Dream: Dream as ComponentType<any>,
   Summary: Summary as ComponentType<any>,
   Reports: Reports as ComponentType<any>,
   Finance: Finance as ComponentType<any>,
   Network: Network as ComponentType<any>,
-  Affiliate: placeholder("ແນະນຳໝູ່") as ComponentType<any>,
-  Dream: placeholder("ທຳນາຍຝັນ") as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<
