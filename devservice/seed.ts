@@ -1,3 +1,4 @@
+import { seedApprovals } from "./approvals";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -406,4 +407,5 @@ function seed(st: State, t0: number): void {
   tx("x6", "withdraw", -233_000, t0 - DAY);
   tx("x7", "bet", -10_000, byCode("QMC00001").createdAt);
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
+  seedApprovals(st, t0);
 }

@@ -3,6 +3,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { adminRoutes } from "./admin";
+import { approvalRoutes } from "./approvals";
 import { authRoutes, sessionOf } from "./auth";
 import { devControl } from "./dev";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
@@ -25,6 +26,7 @@ const ROUTES: Route[] = [
   ...salesRoutes,
   ...ticketRoutes,
   ...walletRoutes,
+  ...approvalRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
