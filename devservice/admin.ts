@@ -1,5 +1,6 @@
 import { needPerm } from "./auth";
 import type { Route } from "./http";
+import { fixedTasks } from "./manager";
 
 export const adminRoutes: Route[] = [
   {
@@ -8,6 +9,8 @@ export const adminRoutes: Route[] = [
     access: "staff",
     handle: (ctx) => {
       needPerm(ctx, "hq");
+      const fixed = fixedTasks(ctx.st);
+      if (fixed) return { ...fixed };
       const { data } = ctx.st;
       return {
         payouts: data.tickets.filter((t) => t.payout?.status === "pending").length,

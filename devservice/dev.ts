@@ -1,5 +1,6 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
+import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
 import { resetState } from "./seed";
 import { type State, iso, now } from "./state";
@@ -46,6 +47,8 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
       if (segs.length !== 2 || !otp) throw new HttpError(404, "not_found", TX.notFound);
       return { phone: otp.phone, code: otp.code, at: iso(otp.at) };
     }
+    case "POST tasks":
+      return setTasks(st, body);
     case "GET state":
       return dump(st);
   }

@@ -1,4 +1,5 @@
 import { seedApprovals } from "./approvals";
+import { seedManager } from "./manager";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -120,6 +121,7 @@ export function resetState(st: State): void {
   st.clockOffset = 0;
   st.seq = 1000;
   seed(st, Date.now());
+  seedManager(st);
 }
 
 function seed(st: State, t0: number): void {

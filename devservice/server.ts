@@ -12,6 +12,7 @@ import { resetState } from "./seed";
 import { type State, createState } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
+import { managerRoutes } from "./manager";
 import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
@@ -27,6 +28,7 @@ const ROUTES: Route[] = [
   ...ticketRoutes,
   ...walletRoutes,
   ...approvalRoutes,
+  ...managerRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { HandoffRec, TaskCounts } from "./manager";
 
 export type Perm =
   | "sell"
@@ -245,6 +246,9 @@ export interface State {
   clockOffset: number;
   qrSecret: Buffer;
   seq: number;
+  /** Manager frame: web handoffs issued, and task counts a test has fixed (null: counted). */
+  handoffs: Map<string, HandoffRec>;
+  taskCounts: TaskCounts | null;
 }
 
 export const MINUTE = 60_000;
@@ -301,6 +305,8 @@ export function createState(opts: StateOptions): State {
     clockOffset: 0,
     qrSecret: randomBytes(32),
     seq: 1000,
+    handoffs: new Map(),
+    taskCounts: null,
   };
 }
 

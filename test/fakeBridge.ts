@@ -10,6 +10,7 @@ export function fakeBridge() {
   standIn.state.jobs.length = 0;
   standIn.state.failCode = null;
   standIn.state.scanText = null;
+  standIn.state.opened.length = 0;
   const spies = {
     print: jest.spyOn(VornDevice, "print"),
     scan: jest.spyOn(VornDevice, "scan"),

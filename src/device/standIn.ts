@@ -11,6 +11,13 @@ export interface PrintRecord {
   job: unknown;
 }
 
+/** One web back-office address the app asked the device side to open. */
+export interface OpenRecord {
+  at: number;
+  op: "openWeb" | "openStaffAt";
+  path: string;
+}
+
 type Listener = (payload: unknown) => void;
 
 const PRINTER_KEY = "qm.standin.printer";
@@ -38,6 +45,7 @@ export function createStandIn() {
     pushToken: "standin-push-token",
     installResult: "started",
     smsText: null as string | null,
+    opened: [] as OpenRecord[],
   };
 
   const emit = <N extends DeviceEventName>(name: N, payload: DeviceEventPayload[N]) => {
@@ -109,12 +117,14 @@ export function createStandIn() {
       }
       return true;
     },
-    async openStaffAt() {
-      setTimeout(() => emit("VornStaff", "closed"), 50);
+    // There is no web back office to show here: the address is recorded, as print jobs are, and a
+    // test reports what the back office did through `emit("VornStaff", ...)`.
+    async openStaffAt(p: string) {
+      state.opened.push({ at: Date.now(), op: "openStaffAt", path: p });
       return true;
     },
     async openWeb(p: string) {
-      if (typeof window !== "undefined" && typeof window.open === "function") window.open(p, "_blank");
+      state.opened.push({ at: Date.now(), op: "openWeb", path: p });
       return true;
     },
     async updateDownload(url: string) {
