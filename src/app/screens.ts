@@ -10,6 +10,7 @@ import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
+import { Approvals } from "../admin/money/Approvals";
 import { placeholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
@@ -31,6 +32,7 @@ export const SCREENS = {
   Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
   Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
   Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
+  Approvals: Approvals as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<

@@ -229,3 +229,8 @@ export function withdrawalBody(
   if (!paid && !n) throw new Refusal(X.NEED_NOTE);
   return { paid, bankRef: bankRef.trim(), note: n };
 }
+
+/** A slip picture the image view may draw: a picture's data address or a web address; else nothing. */
+export function slipUri(image: string): string | null {
+  return /^data:image\/[a-z+.-]+;base64,/i.test(image) || /^https?:\/\//i.test(image) ? image : null;
+}
