@@ -83,6 +83,7 @@ const TARGETS = [
   "Network",
   "Login",
   "StaffHome",
+  "Placeholder",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {

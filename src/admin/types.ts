@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { AdminParams } from "../app/routes";
 import type { StaffPerms } from "../core/session";
 import type { IconName } from "../ui";
 
@@ -8,7 +9,8 @@ export type AdminGroup = (typeof ADMIN_GROUPS)[number];
 
 /** One back-office screen as a stack route of the manager set. */
 export interface AdminRoute {
-  name: string;
+  /** The route name, typed so that every entry has its parameters in the route types. */
+  name: keyof AdminParams;
   title: string;
   icon: IconName;
   component: ComponentType<any>;

@@ -17,3 +17,15 @@ export function placeholder(title: string) {
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
 }
+
+/** The placeholder as a route of its own: its title comes with the route. */
+export function RoutePlaceholder({ route }: { route: { params?: { title?: unknown } } }) {
+  const navigation = useNavigation();
+  const title = typeof route.params?.title === "string" ? route.params.title : "";
+  return (
+    <View style={s.screen}>
+      <Header title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <Empty icon="info" text={title} />
+    </View>
+  );
+}

@@ -102,6 +102,7 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
+          <Manager.Screen name="Placeholder" component={S.Placeholder} />
           {ADMIN_ROUTES.map((r) => (
             <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
           ))}

@@ -77,6 +77,8 @@ export type ManagerParams = AdminParams & {
   Results: undefined;
   Sessions: undefined;
   Check: undefined;
+  /** A back-office screen that has not landed yet; it leads back. */
+  Placeholder: { title?: string } | undefined;
 };
 
 export type StaffHomeParams = { StaffHome: undefined };

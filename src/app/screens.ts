@@ -11,7 +11,9 @@ import { Update } from "../screens/update/Update";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { Approvals } from "../admin/money/Approvals";
-import { placeholder } from "./Placeholder";
+import { ManagerMenu } from "../screens/manager/ManagerMenu";
+import { StaffHome } from "../screens/manager/StaffHome";
+import { placeholder, RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -20,7 +22,9 @@ export const SCREENS = {
   CustomerTabs: CustomerTabs as ComponentType<any>,
   SellerTabs: SellerTabs as ComponentType<any>,
   ManagerTabs: ManagerTabs as ComponentType<any>,
-  StaffHome: placeholder("StaffHome") as ComponentType<any>,
+  StaffHome: StaffHome as ComponentType<any>,
+  ManagerMenu: ManagerMenu as ComponentType<any>,
+  Placeholder: RoutePlaceholder as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
   Home: Home as ComponentType<any>,
   Ticket: Ticket as ComponentType<any>,

@@ -23,3 +23,4 @@ export { HeadChip, type HeadChipProps } from "./HeadChip";
 export { RedHead, type RedHeadProps } from "./RedHead";
 export { Balls, type BallsProps } from "./Balls";
 export { useKitFonts } from "./fonts";
+export { Logo } from "./Logo";

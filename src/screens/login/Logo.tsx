@@ -1,25 +1,2 @@
-import React from "react";
-import { View } from "react-native";
-import { C, GOLD, Icon } from "../../ui";
-
-/** The app's mark: a ticket on a white tile with a gold rim. */
-export function Logo({ size = 72, radius }: { size?: number; radius?: number }) {
-  return (
-    <View
-      accessibilityRole="image"
-      accessibilityLabel="Quelmar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius ?? Math.round(size * 0.28),
-        backgroundColor: "#ffffff",
-        borderWidth: Math.max(2, Math.round(size / 24)),
-        borderColor: GOLD,
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Icon name="ticket" size={Math.round(size * 0.52)} color={C.brand} />
-    </View>
-  );
-}
+// The mark moved to the kit, where the staff home draws it too.
+export { Logo } from "../../ui/Logo";
