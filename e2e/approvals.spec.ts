@@ -289,7 +289,8 @@ test("the customer search finds ສົມຊາຍ by name and phone; cash credi
   await search.press("Enter");
   await row.click();
   await expect(page.getByRole("heading", { name: "ສົມຊາຍ", exact: true })).toBeVisible();
-  await expect(page.getByText(kip(walletBefore), { exact: true })).toBeVisible();
+  const walletCard = page.getByText(X.WALLET, { exact: true }).locator("..");
+  await expect(walletCard.getByText(kip(walletBefore), { exact: true })).toBeVisible();
   await shots.take("customer-page");
 
   // Cash paid at the office.
@@ -302,7 +303,7 @@ test("the customer search finds ສົມຊາຍ by name and phone; cash credi
   await shots.take("cash-confirm");
   await page.getByRole("dialog").last().getByRole("button", { name: X.SEG_TOPUPS, exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(page.getByText(kip(walletBefore + 100_000), { exact: true })).toBeVisible();
+  await expect(walletCard.getByText(kip(walletBefore + 100_000), { exact: true })).toBeVisible();
   await expect(page.getByText(new RegExp(`^${X.CASH}`)).first()).toBeVisible();
   expect((await dev.api("wallet", undefined, custToken)).balance).toBe(walletBefore + 100_000);
   await shots.take("cash-done");
@@ -312,6 +313,7 @@ test("the customer search finds ສົມຊາຍ by name and phone; cash credi
   await expect(page.getByText(X.SUSPEND_TEXT, { exact: true })).toBeVisible();
   await shots.take("suspend-dialog");
   await page.getByRole("dialog").getByRole("button", { name: X.SUSPEND, exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByText(X.SUSPENDED, { exact: true })).toBeVisible();
   await expect(button(page, X.REACTIVATE)).toBeVisible();
   await shots.take("suspended");
@@ -322,6 +324,7 @@ test("the customer search finds ສົມຊາຍ by name and phone; cash credi
   await button(page, X.REACTIVATE).click();
   await expect(page.getByText(X.REACTIVATE_TITLE, { exact: true })).toBeVisible();
   await page.getByRole("dialog").getByRole("button", { name: X.REACTIVATE, exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByText(X.SUSPENDED, { exact: true })).toHaveCount(0);
   await expect(button(page, X.SUSPEND)).toBeVisible();
   await shots.take("reactivated");

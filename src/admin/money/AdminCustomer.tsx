@@ -49,12 +49,14 @@ export function AdminCustomer({ route }: Props) {
   const [notice, setNotice] = useState<{ kind: NoticeKind; text: string } | null>(null);
   const [cashOpen, setCashOpen] = useState(false);
   const [askActive, setAskActive] = useState(false);
+  // The dialog keeps the state it was opened for while it closes over the reloaded page.
+  const [askedFor, setAskedFor] = useState(true);
   const now = useNow(30000);
 
   const setActive = useGuard(async () => {
     if (!d) return;
     try {
-      const answer = await api(path`admin/customers/${id}/active`, { body: { active: !d.customer.active } });
+      const answer = await api(path`admin/customers/${id}/active`, { body: { active: !askedFor } });
       setNotice({ kind: "ok", text: text(rec(answer).message) });
       await reload();
     } catch (e) {
@@ -104,7 +106,10 @@ export function AdminCustomer({ route }: Props) {
                 title={c.active ? X.SUSPEND : X.REACTIVATE}
                 kind={c.active ? "light" : "gold"}
                 style={s.fill}
-                onPress={() => setAskActive(true)}
+                onPress={() => {
+                  setAskedFor(c.active);
+                  setAskActive(true);
+                }}
               />
             </View>
           </Card>
@@ -162,7 +167,7 @@ export function AdminCustomer({ route }: Props) {
                           accessibilityRole="link"
                           onPress={() => navigation.navigate("Ticket", { code: t.code })}
                         >
-                          <T bold size={14} color={C.brand}>
+                          <T bold size={14}>
                             {t.code}
                           </T>
                         </Pressable>
@@ -223,10 +228,10 @@ export function AdminCustomer({ route }: Props) {
           />
           <Confirm
             open={askActive}
-            title={c.active ? X.SUSPEND_TITLE : X.REACTIVATE_TITLE}
-            text={c.active ? X.SUSPEND_TEXT : undefined}
-            ok={c.active ? X.SUSPEND : X.REACTIVATE}
-            danger={c.active}
+            title={askedFor ? X.SUSPEND_TITLE : X.REACTIVATE_TITLE}
+            text={askedFor ? X.SUSPEND_TEXT : undefined}
+            ok={askedFor ? X.SUSPEND : X.REACTIVATE}
+            danger={askedFor}
             busy={setActive.busy}
             onOk={() => void setActive.run()}
             onCancel={() => setAskActive(false)}
