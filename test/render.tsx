@@ -84,6 +84,9 @@ const TARGETS = [
   "Login",
   "StaffHome",
   "Placeholder",
+  "AdminTopups",
+  "AdminWithdrawals",
+  "AdminCustomer",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {
