@@ -61,7 +61,11 @@ beforeEach(() => {
     .get("topups/b2/slip", ok({ image: PIC_B }))
     .post("topups/:id/decide", ok({ message: "ok" }));
 });
-afterEach(() => svc.restore());
+afterEach(async () => {
+  // Slip answers still on their way settle inside the test.
+  await act(async () => {});
+  svc.restore();
+});
 
 async function open(embedded = false) {
   const Screen = () => (
@@ -125,6 +129,7 @@ test("closing and reopening the same top-up keeps what was typed for it", async 
   close();
   fireEvent.press(card("ສົມຊາຍ"));
   expect(note().props.value).toBe("half typed");
+  expect((await screen.findByTestId("slip.image")).props.source).toEqual({ uri: PIC_A });
 });
 
 test("A's slip arriving after B was opened never shows under B", async () => {
