@@ -32,6 +32,10 @@ export class Dev {
   async clock(offsetMs: number) {
     await this.post("/__dev/clock", { offsetMs });
   }
+  /** Fixes the counts admin/tasks answers; {} goes back to counting the records. */
+  async tasks(counts: { payouts?: number; topups?: number; withdrawals?: number }) {
+    await this.post("/__dev/tasks", counts);
+  }
   async state(): Promise<any> {
     return (await this.request.get(`${this.url}/__dev/state`)).json();
   }
@@ -100,7 +104,7 @@ export const test = base.extend<{ dev: Dev; shots: Shots }, { service: Service }
 export async function openSignedIn(
   page: Page,
   dev: Dev,
-  who: "customer" | "seller" | "agent" | "manager" | "staff",
+  who: "customer" | "seller" | "agent" | "manager" | "finance" | "staff",
 ) {
   let token: string;
   if (who === "customer") {

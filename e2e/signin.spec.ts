@@ -150,7 +150,10 @@ test("the manager signs in on Overview and a logout from the device side signs o
 
 test("plain staff sign in to the staff home", async ({ page, shots }) => {
   await staffSignIn(page, "staff");
-  await expect(page.getByRole("heading", { name: "StaffHome" })).toBeVisible();
+  // The staff home hands off to the web back office at once: the stand-in records the page.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__vorn.state.opened.map((o: any) => o.op)))
+    .toEqual(["openStaffAt"]);
   await expect(page.getByRole("tab")).toHaveCount(0);
   await shots.take("staff-home");
 });

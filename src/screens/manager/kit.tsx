@@ -8,9 +8,9 @@ import { useAuth } from "../../core/session";
 import { useNow } from "../../core/useNow";
 import { C, GOLD, GOLD_INK, Icon, R, T } from "../../ui";
 import { bellText, initialOf, shortName } from "./mgr";
+import { BELL_LABEL, MORE_TEXT } from "./texts";
 
-export const BELL_LABEL = "ລໍອະນຸມັດ";
-export const MORE_TEXT = "ທັງໝົດ";
+export { BELL_LABEL, MORE_TEXT };
 
 const PINK = "#fecaca";
 const AMBER = "#f59e0b";

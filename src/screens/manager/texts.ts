@@ -1,5 +1,9 @@
 // Texts of the manager menu and the staff home; browser tests read them too.
 
+/** The manager header's bell, and the section heading's default link. */
+export const BELL_LABEL = "ລໍອະນຸມັດ";
+export const MORE_TEXT = "ທັງໝົດ";
+
 export const MENU_TEXT = {
   TITLE: "ເມນູ",
   WEB_TAG: "ເວັບ",
