@@ -53,6 +53,14 @@ function topupRec(st: State, id: string): SlipTopupRec {
   return t;
 }
 
+/** A top-up's slip picture: on the record, or in a picture store kept beside the records. */
+function slipPicture(st: State, t: SlipTopupRec): string | null {
+  if (t.image) return t.image;
+  const store = (st as { slipImages?: unknown }).slipImages;
+  const kept = store instanceof Map ? store.get(t.id) : undefined;
+  return typeof kept === "string" && kept ? kept : null;
+}
+
 function customerRec(st: State, id: string): CustomerRec {
   const c = customerById(st, id);
   if (!c) throw new HttpError(404, "not_found", MONEY.noCustomer);
@@ -113,7 +121,7 @@ function topupView(st: State, t: SlipTopupRec, limit: number) {
     phone: c?.phone ?? "",
     amount: t.amount,
     provider: t.provider ?? "slip",
-    hasSlip: !!t.image,
+    hasSlip: !!slipPicture(st, t),
     overLimit: t.amount > limit,
     at: iso(t.at),
     status: t.status,
@@ -136,8 +144,9 @@ function topups(ctx: Ctx) {
 function slip(ctx: Ctx) {
   needPerm(ctx, "topups");
   const t = topupRec(ctx.st, ctx.params.id);
-  if (!t.image) throw new HttpError(404, "no_slip", MONEY.noSlip);
-  return { image: t.image };
+  const image = slipPicture(ctx.st, t);
+  if (!image) throw new HttpError(404, "no_slip", MONEY.noSlip);
+  return { image };
 }
 
 function decideTopup(ctx: Ctx) {
