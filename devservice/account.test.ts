@@ -24,8 +24,8 @@ describe("wallet", () => {
     expect(new Set(w.withdrawals.map((x: any) => x.status))).toEqual(
       new Set(["requested", "paid", "rejected"]),
     );
-    expect(new Set(w.slipTopups.map((x: any) => x.status))).toEqual(
-      new Set(["paid", "notified", "rejected"]),
+    expect([...new Set(w.slipTopups.map((x: any) => x.status))]).toEqual(
+      expect.arrayContaining(["paid", "notified", "rejected"]),
     );
     expect(w.slipTopups.find((x: any) => x.status === "rejected").rejectNote).toBeTruthy();
     expect(w.withdrawals.find((x: any) => x.status === "rejected").note).toBeTruthy();

@@ -224,7 +224,7 @@ export function seedAccount(st: State, t0: number): void {
   tx("x26", "c1", "adjust", -5_000, t0 - 11 * DAY);
   d.withdrawals.push(
     {
-      id: "w2",
+      id: "w10",
       customerId: "c1",
       amount: 100_000,
       status: "paid",
@@ -233,7 +233,7 @@ export function seedAccount(st: State, t0: number): void {
       bankRef: "FT2401998877",
     },
     {
-      id: "w3",
+      id: "w11",
       customerId: "c1",
       amount: 50_000,
       status: "rejected",
@@ -243,7 +243,7 @@ export function seedAccount(st: State, t0: number): void {
     },
   );
   d.slipTopups.push({
-    id: "s3",
+    id: "s10",
     customerId: "c1",
     amount: 80_000,
     status: "rejected",

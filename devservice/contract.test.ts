@@ -213,7 +213,7 @@ describe("test controls", () => {
 
   test("admin tasks counts what awaits the office, for head office only", async () => {
     const r = await c.call("admin/tasks", { token: await c.staff("manager") });
-    expect(r.body).toEqual({ payouts: 1, topups: 1, withdrawals: 1 });
+    expect(r.body).toEqual({ payouts: 1, topups: 3, withdrawals: 2 });
     expect((await c.call("admin/tasks", { token: await c.staff("seller") })).status).toBe(403);
   });
 });

@@ -1,4 +1,5 @@
 import { seedDraws } from "./draws";
+import { seedApprovals } from "./approvals";
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
@@ -418,4 +419,5 @@ function seed(st: State, t0: number): void {
   data.txs.push({ id: "x8", customerId: "c2", kind: "topup", amount: 2000, at: t0 - 3 * DAY });
   seedAccount(st, t0);
   seedDraws(st, t0);
+  seedApprovals(st, t0);
 }

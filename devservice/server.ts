@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { accountRoutes, touchSession } from "./account";
 import { adminRoutes } from "./admin";
+import { approvalRoutes } from "./approvals";
 import { authRoutes, sessionOf } from "./auth";
 import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
@@ -31,6 +32,7 @@ const ROUTES: Route[] = [
   ...ticketRoutes,
   ...walletRoutes,
   ...drawRoutes,
+  ...approvalRoutes,
   ...managerRoutes,
   ...accountRoutes,
   ...deskRoutes,

@@ -208,6 +208,11 @@ export interface SlipTopupRec {
   paidAt: number | null;
   note: string | null;
   rejectNote: string | null;
+  // The office's side of a top-up: its channel, slip picture, the customer's reference, who decided.
+  provider?: string;
+  image?: string | null;
+  reference?: string | null;
+  confirmedBy?: string | null;
 }
 
 export interface WithdrawalRec {

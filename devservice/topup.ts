@@ -207,5 +207,9 @@ function view(t: QrTopupRec) {
 export function seedTopups(st: State): void {
   st.qrTopups = [];
   st.slipImages = new Map();
-  for (const s of st.data.slipTopups) st.slipImages.set(s.id, `data:image/png;base64,${SAMPLE_PNG}`);
+  for (const s of st.data.slipTopups) {
+    // A slip that carries its own picture, or a top-up by another channel, needs none here.
+    if (s.image || (s.provider && s.provider !== "slip")) continue;
+    st.slipImages.set(s.id, `data:image/png;base64,${SAMPLE_PNG}`);
+  }
 }

@@ -87,6 +87,9 @@ const TARGETS = [
   "AdminDrawDetail",
   "AdminLotteryEdit",
   "Placeholder",
+  "AdminTopups",
+  "AdminWithdrawals",
+  "AdminCustomer",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {

@@ -21,6 +21,7 @@ import { Chat } from "../screens/chat/Chat";
 import { Affiliate } from "../screens/affiliate/Affiliate";
 import { Dream } from "../screens/dream/Dream";
 import { ADMIN_ROUTES } from "../admin/routes";
+import { Approvals } from "../admin/money/Approvals";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
 import { StaffHome } from "../screens/manager/StaffHome";
 import { RoutePlaceholder } from "./Placeholder";
@@ -54,6 +55,7 @@ export const SCREENS = {
   Reports: Reports as ComponentType<any>,
   Finance: Finance as ComponentType<any>,
   Network: Network as ComponentType<any>,
+  Approvals: Approvals as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<

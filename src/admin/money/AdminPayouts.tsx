@@ -1,0 +1,89 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useContext, useMemo, useState } from "react";
+import { View } from "react-native";
+import { api, path } from "../../core/api";
+import { kip } from "../../core/formats";
+import { useLoad } from "../../core/useLoad";
+import { Button, C, Card, Embedded, Row, s, T } from "../../ui";
+import { approvalBody, countAndSum, readPayouts, when, type PayoutItem } from "./approvals";
+import { DecideSheet } from "./DecideSheet";
+import { QueueBody } from "./QueueBody";
+import { Screen } from "./Screen";
+import { MONEY_TEXT as X } from "./texts";
+
+export function AdminPayouts() {
+  const navigation = useNavigation<any>();
+  const embedded = useContext(Embedded);
+  const { data, error, loading, reload } = useLoad("payouts");
+  const rows = useMemo(() => readPayouts(data), [data]);
+  const [sheet, setSheet] = useState<{ item: PayoutItem; open: boolean } | null>(null);
+  const answered = data !== null;
+  const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
+
+  const decide = async (item: PayoutItem, approve: boolean, note: string) => {
+    const body = approvalBody(approve, note, X.NEED_NOTE);
+    await api(path`payouts/${item.ticketId}/decide`, { body });
+    await reload();
+  };
+
+  const item = sheet?.item;
+  return (
+    <Screen
+      title={X.PAYOUTS_TITLE}
+      sub={answered && !embedded ? countAndSum(rows, kip) : undefined}
+      loading={loading && answered}
+      onRefresh={() => void reload()}
+    >
+      <QueueBody
+        error={error}
+        answered={answered}
+        count={rows.length}
+        emptyIcon="ok"
+        emptyText={X.NO_PAYOUTS}
+      >
+        {rows.map((r) => (
+          <Card key={r.key} onPress={() => setSheet({ item: r, open: true })}>
+            <View style={s.row}>
+              <T bold style={s.fill} numberOfLines={1}>
+                {r.code}
+              </T>
+              <T bold color={C.ok}>
+                {kip(r.amount)}
+              </T>
+            </View>
+            <T size={13} color={C.muted}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
+            <T size={13} color={C.muted}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
+          </Card>
+        ))}
+      </QueueBody>
+      <DecideSheet
+        open={!!sheet?.open}
+        itemKey={item?.key ?? null}
+        title={`${X.PAYOUT_SHEET}${item?.code ?? ""}`}
+        info={
+          item ? (
+            <View style={{ gap: 6 }}>
+              <Row label={X.AMOUNT} value={kip(item.amount)} bold color={C.ok} />
+              <Row label={X.DRAW} value={item.drawCode} />
+              <Row label={X.ASKER} value={item.who} />
+              <View style={s.hug}>
+                <Button
+                  small
+                  kind="ghost"
+                  icon="ticket"
+                  title={X.SEE_TICKET}
+                  onPress={() => {
+                    close();
+                    navigation.navigate("Ticket", { code: item.code });
+                  }}
+                />
+              </View>
+            </View>
+          ) : null
+        }
+        onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
+        onClose={close}
+      />
+    </Screen>
+  );
+}

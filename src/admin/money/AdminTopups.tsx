@@ -1,0 +1,137 @@
+import React, { useEffect, useMemo, useRef, useState } from "react";
+import { ActivityIndicator, Image, View } from "react-native";
+import { api, errText, path } from "../../core/api";
+import { kip } from "../../core/formats";
+import { rec, text } from "../../core/read";
+import { useAuth } from "../../core/session";
+import { useLoad } from "../../core/useLoad";
+import { C, Card, Notice, Pill, Row, s, T } from "../../ui";
+import {
+  approvalBody,
+  approvalLimit,
+  channelLabel,
+  readTopups,
+  slipUri,
+  when,
+  who,
+  type TopupItem,
+} from "./approvals";
+import { DecideSheet } from "./DecideSheet";
+import { QueueBody } from "./QueueBody";
+import { Screen } from "./Screen";
+import { MONEY_TEXT as X } from "./texts";
+
+type Slip = { seq: number; image: string | null; error: string | null };
+
+export function AdminTopups() {
+  const { me } = useAuth();
+  const { data, error, loading, reload } = useLoad("topups");
+  const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
+  const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);
+  const [sheet, setSheet] = useState<{ item: TopupItem; open: boolean } | null>(null);
+  const [slip, setSlip] = useState<Slip>({ seq: 0, image: null, error: null });
+  // The open top-up's number; a slip answer for any other opening is dropped.
+  const opened = useRef(0);
+  useEffect(
+    () => () => {
+      opened.current = -1;
+    },
+    [],
+  );
+  const answered = data !== null;
+
+  const open = (item: TopupItem) => {
+    const seq = opened.current + 1;
+    opened.current = seq;
+    setSheet({ item, open: true });
+    setSlip({ seq, image: null, error: null });
+    if (!item.hasSlip) return;
+    api(path`topups/${item.id}/slip`).then(
+      (answer) => {
+        if (opened.current !== seq) return;
+        const uri = slipUri(text(rec(answer).image));
+        setSlip({ seq, image: uri, error: uri ? null : errText(null) });
+      },
+      (e) => {
+        if (opened.current === seq) setSlip({ seq, image: null, error: errText(e) });
+      },
+    );
+  };
+  const close = () => {
+    opened.current += 1;
+    setSheet((v) => (v ? { ...v, open: false } : v));
+  };
+
+  const decide = async (item: TopupItem, approve: boolean, note: string) => {
+    const body = approvalBody(approve, note, X.NEED_NOTE_TOPUP);
+    await api(path`topups/${item.id}/decide`, { body });
+    await reload();
+  };
+
+  const item = sheet?.item;
+  return (
+    <Screen
+      title={X.TOPUPS_TITLE}
+      sub={limit !== undefined ? `${X.LIMIT_LINE}${kip(limit)}` : undefined}
+      loading={loading && answered}
+      onRefresh={() => void reload()}
+    >
+      <QueueBody error={error} answered={answered} count={rows.length} emptyIcon="ok" emptyText={X.NO_TOPUPS}>
+        {rows.map((r) => (
+          <Card key={r.key} onPress={() => open(r)}>
+            <View style={s.row}>
+              <T bold style={s.fill} numberOfLines={1}>
+                {r.name || r.phone}
+              </T>
+              <T bold>{kip(r.amount)}</T>
+            </View>
+            <View style={[s.chips, { marginVertical: 4 }]}>
+              <Pill label={channelLabel(r.provider)} />
+              {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
+              {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
+            </View>
+            <T size={13} color={C.muted}>
+              {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
+            </T>
+            {r.note ? <T size={13}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
+          </Card>
+        ))}
+      </QueueBody>
+      <DecideSheet
+        open={!!sheet?.open}
+        itemKey={item?.key ?? null}
+        title={`${X.TOPUP_SHEET}${kip(item?.amount ?? 0)}`}
+        okLabel={X.TOPUP_OK}
+        info={
+          item ? (
+            <View style={{ gap: 10 }}>
+              <Card style={{ gap: 4, padding: 12 }}>
+                <Row label={X.CUSTOMER} value={who(item.name, item.phone)} />
+                <Row label={X.CHANNEL} value={channelLabel(item.provider)} />
+                {item.reference ? <Row label={X.REFERENCE} value={item.reference} /> : null}
+                <Row label={X.NOTIFIED_AT} value={when(item.at)} />
+              </Card>
+              {item.overLimit ? <Notice kind="warn" text={X.OVER_LIMIT_WARN} /> : null}
+              {!item.hasSlip ? (
+                <Notice kind="info" text={X.NO_SLIP} />
+              ) : slip.image ? (
+                <Image
+                  testID="slip.image"
+                  source={{ uri: slip.image }}
+                  resizeMode="contain"
+                  style={{ width: "100%", height: 380 }}
+                />
+              ) : slip.error ? (
+                <Notice kind="error" text={slip.error} />
+              ) : (
+                <ActivityIndicator color={C.brand} accessibilityLabel="loading" />
+              )}
+            </View>
+          ) : null
+        }
+        onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
+        onClose={close}
+      />
+    </Screen>
+  );
+}

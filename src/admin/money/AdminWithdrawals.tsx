@@ -1,0 +1,104 @@
+import React, { useMemo, useState } from "react";
+import { View } from "react-native";
+import { api, path } from "../../core/api";
+import { kip } from "../../core/formats";
+import { useLoad } from "../../core/useLoad";
+import { C, Card, Field, Row, s, T } from "../../ui";
+import { countAndSum, readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
+import { DecideSheet } from "./DecideSheet";
+import { QueueBody } from "./QueueBody";
+import { Screen } from "./Screen";
+import { MONEY_TEXT as X } from "./texts";
+
+export function AdminWithdrawals() {
+  const { data, error, loading, reload } = useLoad("admin/customers");
+  const rows = useMemo(() => readWithdrawals(data), [data]);
+  const [sheet, setSheet] = useState<{ item: WithdrawalItem; open: boolean } | null>(null);
+  const [bankRef, setBankRef] = useState("");
+  const answered = data !== null;
+  const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
+
+  const decide = async (item: WithdrawalItem, paid: boolean, note: string) => {
+    const body = withdrawalBody(paid, bankRef, note);
+    await api(path`admin/withdrawals/${item.id}/decide`, { body });
+    await reload();
+  };
+
+  const item = sheet?.item;
+  return (
+    <Screen
+      title={X.WITHDRAWALS_TITLE}
+      sub={answered ? countAndSum(rows, kip) : undefined}
+      loading={loading && answered}
+      onRefresh={() => void reload()}
+    >
+      <QueueBody
+        error={error}
+        answered={answered}
+        count={rows.length}
+        emptyIcon="ok"
+        emptyText={X.NO_WITHDRAWALS}
+      >
+        {rows.map((r) => (
+          <Card
+            key={r.key}
+            onPress={() => {
+              setBankRef("");
+              setSheet({ item: r, open: true });
+            }}
+          >
+            <View style={s.row}>
+              <T bold style={s.fill} numberOfLines={1}>
+                {r.name || r.phone}
+              </T>
+              <T bold color={C.brand}>
+                {kip(r.amount)}
+              </T>
+            </View>
+            <T size={14}>{`${r.bankName} · ${r.bankAccount} · ${r.bankHolder}`}</T>
+            <T size={13} color={C.muted}>{`${r.phone} · ${when(r.at)}`}</T>
+          </Card>
+        ))}
+      </QueueBody>
+      <DecideSheet
+        open={!!sheet?.open}
+        itemKey={item?.key ?? null}
+        title={`${X.WITHDRAWAL_SHEET}${kip(item?.amount ?? 0)}`}
+        okLabel={X.PAID_OK}
+        rejectLabel={X.REJECT_REFUND}
+        info={
+          item ? (
+            <View style={{ gap: 6 }}>
+              <Row label={X.CUSTOMER} value={who(item.name, item.phone)} />
+              <Row label={X.BANK} value={item.bankName} />
+              <Row
+                label={X.ACCOUNT}
+                value={
+                  <T bold selectable size={14}>
+                    {item.bankAccount}
+                  </T>
+                }
+              />
+              <Row label={X.HOLDER} value={item.bankHolder} />
+              <Row label={X.AMOUNT} value={kip(item.amount)} bold color={C.brand} />
+            </View>
+          ) : null
+        }
+        extra={(note, setNote) => (
+          <>
+            <Field
+              label={X.BANK_REF}
+              hint={X.BANK_REF_HINT}
+              value={bankRef}
+              onChangeText={setBankRef}
+              maxLength={100}
+            />
+            <Field label={X.NOTE} hint={X.NOTE_HINT} value={note} onChangeText={setNote} maxLength={200} />
+          </>
+        )}
+        onDecide={(paid, note) => (item ? decide(item, paid, note) : Promise.resolve())}
+        onClose={close}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,66 @@
+import React, { useState } from "react";
+import { api, errText, path } from "../../core/api";
+import { kip } from "../../core/formats";
+import { rec, text } from "../../core/read";
+import { useGuard } from "../../core/guard";
+import { Button, C, Confirm, Field, Notice, Sheet, T } from "../../ui";
+import { cashDigits, cashShown, cashValid } from "./customers";
+import { MONEY_TEXT as X } from "./texts";
+
+export type CashSheetProps = {
+  open: boolean;
+  id: string;
+  phone: string;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+/** Cash paid at the office, credited to the customer's wallet. */
+export function CashSheet({ open, id, phone, onClose, onDone }: CashSheetProps) {
+  const [digits, setDigits] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
+
+  const send = useGuard(async () => {
+    setError(null);
+    try {
+      const answer = await api(path`admin/customers/${id}/cash`, { body: { amount: digits } });
+      setDigits("");
+      setAsking(false);
+      onDone(text(rec(answer).message));
+    } catch (e) {
+      setAsking(false);
+      setError(errText(e));
+    }
+  });
+
+  return (
+    <>
+      <Sheet open={open} title={X.CASH} onClose={onClose}>
+        <T size={14} color={C.muted}>{`${X.CASH_LINE}${phone}${X.CASH_LINE_END}`}</T>
+        <Field
+          label={X.CASH_AMOUNT}
+          keyboardType="number-pad"
+          value={cashShown(digits)}
+          onChangeText={(t) => setDigits(cashDigits(t))}
+        />
+        {error ? <Notice kind="error" text={error} /> : null}
+        <Button
+          title={X.SEG_TOPUPS}
+          icon="cash"
+          disabled={!cashValid(digits)}
+          onPress={() => setAsking(true)}
+        />
+      </Sheet>
+      <Confirm
+        open={asking}
+        title={`${X.CASH_CONFIRM}${kip(Number(digits || 0))}?`}
+        text={`${X.CASH_TO}${phone}${X.CASH_TO_END}`}
+        ok={X.SEG_TOPUPS}
+        busy={send.busy}
+        onOk={() => void send.run()}
+        onCancel={() => setAsking(false)}
+      />
+    </>
+  );
+}
