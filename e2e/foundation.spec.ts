@@ -5,7 +5,7 @@ test("the app starts on the waiting screen and opens the signed-out set", async 
   await page.goto("/");
   await page.evaluate(() => window.localStorage.setItem("qm.token", "stale-token"));
   await page.route("**/api/mobile/v1/me", async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await new Promise((r) => setTimeout(r, 4000));
     await route.continue();
   });
   await page.reload();
