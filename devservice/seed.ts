@@ -1,4 +1,5 @@
 import { seedManager } from "./manager";
+import { seedDesk } from "./desk";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -374,6 +375,7 @@ function seed(st: State, t0: number): void {
 
   // Results of the seed draws; wallets are already as the seed says, so nothing is credited.
   st.data = data;
+  seedDesk(st, t0);
   for (const d of draws) settleDraw(st, d, false);
 
   const byCode = (c: string) => data.tickets.find((t) => t.code === c)!;

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
+import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
 import { salesRoutes } from "./sales";
@@ -27,6 +28,7 @@ const ROUTES: Route[] = [
   ...ticketRoutes,
   ...walletRoutes,
   ...managerRoutes,
+  ...deskRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
