@@ -304,8 +304,11 @@ function shopOf(ctx: Ctx): { u: StaffRec; shop: AgentRec } {
 }
 
 function finance(ctx: Ctx) {
-  const { st } = ctx;
-  const { shop } = shopOf(ctx);
+  return shopFinance(ctx.st, shopOf(ctx).shop);
+}
+
+/** A shop's account with the office, as the shop and the back office both read it. */
+export function shopFinance(st: State, shop: AgentRec) {
   const t0 = now(st);
   const ts = st.data.tickets.filter((t) => t.agentId === shop.id);
   const today = laosDayStart(t0);

@@ -1,3 +1,4 @@
+import { seedAgents } from "./agents";
 import { seedManager } from "./manager";
 import { seedDesk } from "./desk";
 import { settleDraw } from "./rules";
@@ -122,6 +123,7 @@ export function resetState(st: State): void {
   st.seq = 1000;
   seed(st, Date.now());
   seedManager(st);
+  seedAgents(st);
 }
 
 function seed(st: State, t0: number): void {

@@ -3,6 +3,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from "node:ht
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { adminRoutes } from "./admin";
+import { agentRoutes } from "./agents";
 import { authRoutes, sessionOf } from "./auth";
 import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
@@ -29,6 +30,7 @@ const ROUTES: Route[] = [
   ...walletRoutes,
   ...managerRoutes,
   ...deskRoutes,
+  ...agentRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
