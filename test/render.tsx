@@ -84,6 +84,9 @@ const TARGETS = [
   "Login",
   "StaffHome",
   "Placeholder",
+  "AdminAgent",
+  "AdminAgentForm",
+  "AdminAgentFinance",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {
