@@ -198,3 +198,37 @@ describe("network", () => {
     expect(n).not.toHaveProperty("totals");
   });
 });
+
+describe("a reset just after midnight in Laos", () => {
+  beforeEach(async () => {
+    // Only the clock is faked: the service's sockets keep their real timers.
+    jest.useFakeTimers({
+      now: Date.parse("2026-03-06T17:10:00Z"),
+      doNotFake: [
+        "setTimeout",
+        "setInterval",
+        "setImmediate",
+        "clearTimeout",
+        "clearInterval",
+        "nextTick",
+        "queueMicrotask",
+      ],
+    });
+    await c.dev("reset", {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each(["seller", "agent"])(
+    "%s's day still holds sales, and the same ones the ticket list shows",
+    async (who) => {
+      const s = await get("summary", who);
+      const today = laosDay(Date.now());
+      const rows = (await get("tickets", who)).tickets.filter(
+        (t: any) => t.status !== "void" && laosDay(Date.parse(t.createdAt)) === today,
+      );
+      expect(s.today.tickets).toBeGreaterThan(0);
+      expect(s.today.tickets).toBe(rows.length);
+      expect(s.today.total).toBe(rows.reduce((a: number, t: any) => a + t.total, 0));
+    },
+  );
+});

@@ -6,7 +6,6 @@ import {
   DAY,
   HOUR,
   LAOS_OFFSET,
-  MINUTE,
   type AgentRec,
   type DrawRec,
   type StaffRec,
@@ -532,6 +531,9 @@ export function seedDesk(st: State, t0: number): void {
     sellerPct: { ag1: 5 },
   };
 
+  // Today's sales fall between the start of the Laos day and now, whatever the hour of the reset.
+  const dayStart = laosDayStart(t0);
+  const today = (frac: number) => dayStart + Math.floor((t0 - dayStart) * frac);
   // Seller ນ້ອຍ's numbers all miss, so the seller's winners stay the ones seeded before.
   const sales: Sale[] = [
     ["QMD00001", "lao-prev2", "s-seller", t0 - 6 * DAY + HOUR, [["2top", "41", 6000]]],
@@ -545,15 +547,16 @@ export function seedDesk(st: State, t0: number): void {
     ["QMD00009", "thai-prev1", "s-seller", t0 - DAY - 2 * HOUR, [["2top", "70", 4000]]],
     ["QMD00010", "thai-prev1", "s-seller2", t0 - DAY - 3 * HOUR, [["2bottom", "35", 1000]]],
     ["QMD00011", "hanoi-prev1", "s-seller", t0 - 23 * HOUR, [["2top", "58", 2000]]],
-    ["QMD00012", "lao-next", "s-seller2", t0 - 90 * MINUTE, [["2top", "63", 6000]]],
-    ["QMD00013", "thai-next", "s-seller2", t0 - 70 * MINUTE, [["3top", "789", 3000]]],
-    ["QMD00014", "lao-next", "s-seller2", t0 - 50 * MINUTE, [["2top", "31", 2000]]],
+    ["QMD00012", "lao-next", "s-seller2", today(0.4), [["2top", "63", 6000]]],
+    ["QMD00013", "thai-next", "s-seller2", today(0.6), [["3top", "789", 3000]]],
+    ["QMD00014", "lao-next", "s-seller2", today(0.7), [["2top", "31", 2000]]],
+    ["QMD00015", "thai-next", "s-seller", today(0.8), [["2top", "46", 3000]]],
     // Branch shops' own counters.
     ["QMB00001", "lao-prev1", "s-ag2", t0 - 3 * DAY, [["2top", "66", 20_000]]],
     ["QMB00002", "thai-prev1", "s-ag2", t0 - DAY - HOUR, [["2bottom", "48", 10_000]]],
-    ["QMB00003", "lao-next", "s-ag2", t0 - 2 * HOUR, [["2top", "05", 15_000]]],
+    ["QMB00003", "lao-next", "s-ag2", today(0.5), [["2top", "05", 15_000]]],
     ["QMB00004", "lao-prev1", "s-ag4", t0 - 3 * DAY + HOUR, [["3top", "222", 5000]]],
-    ["QMB00005", "lao-next", "s-ag4", t0 - 3 * HOUR, [["2top", "77", 8000]]],
+    ["QMB00005", "lao-next", "s-ag4", today(0.3), [["2top", "77", 8000]]],
     ["QMB00006", "lao-prev2", "s-ag3", t0 - 6 * DAY, [["2top", "19", 4000]]],
   ];
   for (const [code, drawId, sellerId, at, lines] of sales) {
@@ -588,5 +591,5 @@ export function seedDesk(st: State, t0: number): void {
   voided.status = "void";
   voided.voidReason = "ພິມຜິດ";
   voided.voidedBy = "ສົມດີ";
-  voided.voidedAt = t0 - 45 * MINUTE;
+  voided.voidedAt = today(0.75);
 }
