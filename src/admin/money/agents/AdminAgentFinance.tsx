@@ -54,7 +54,14 @@ function Account({ id }: { id: Id | null }) {
             <T size={13} color={C.muted}>
               {owes ? X.MUST_PAY : X.BALANCE}
             </T>
-            <T bold size={28} color={owedColor(acc.balance)} numberOfLines={1} adjustsFontSizeToFit>
+            <T
+              bold
+              size={28}
+              color={owedColor(acc.balance)}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="account-balance"
+            >
               {kip(acc.balance)}
             </T>
             <T size={12} color={C.muted}>

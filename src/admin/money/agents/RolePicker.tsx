@@ -12,6 +12,8 @@ export function Chip({ label, on, onPress }: { label: string; on: boolean; onPre
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // The web build reads the choice from the ARIA attribute.
+      aria-selected={on}
       onPress={onPress}
       style={({ pressed }) => [ss.chip, on && ss.chipOn, pressed && { opacity: 0.85 }]}
     >

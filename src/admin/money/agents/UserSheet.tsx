@@ -29,8 +29,11 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
 
   const key = keyOf(user);
   const [heldFor, setHeldFor] = useState(key);
+  // The last user shown, so the sheet and its dialog keep their words while they fade out.
+  const [lastUser, setLastUser] = useState(user);
   if (heldFor !== key) {
     setHeldFor(key);
+    if (user) setLastUser(user);
     setChosen(null);
     setPassword("");
     setError(null);
@@ -78,14 +81,15 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
       await send(key, path`admin/users/${user.id}/active`, { active: !user.active });
   });
 
-  const own = user?.role ?? "";
-  const title = user ? `${user.name} (@${user.username})` : "";
+  const shown = user ?? lastUser;
+  const own = shown?.role ?? "";
+  const title = shown ? `${shown.name} (@${shown.username})` : "";
   return (
     <>
       <Sheet open={!!user} title={title} onClose={onClose}>
-        {user ? (
+        {shown ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
-            {user.self ? <Notice kind="info" text={X.SELF} /> : null}
+            {shown.self ? <Notice kind="info" text={X.SELF} /> : null}
             {roles.length ? (
               <View style={{ gap: 8 }}>
                 <RolePicker roles={roles} value={shownRole(chosen, own)} onChange={setChosen} />
@@ -118,9 +122,9 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
             />
             {error ? <Notice kind="error" text={error} /> : null}
             <Button
-              kind={user.active ? "danger" : "gold"}
-              title={user.active ? X.SUSPEND : X.ENABLE}
-              disabled={user.self}
+              kind={shown.active ? "danger" : "gold"}
+              title={shown.active ? X.SUSPEND : X.ENABLE}
+              disabled={shown.self}
               onPress={() => setAsking(true)}
             />
           </ScrollView>
@@ -128,10 +132,10 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
       </Sheet>
       <Confirm
         open={asking && !!user}
-        title={user?.active ? X.SUSPEND_ASK : X.ENABLE_ASK}
-        text={user?.active ? X.SUSPEND_TEXT : undefined}
-        ok={user?.active ? X.SUSPEND_OK : X.ENABLE_OK}
-        danger={!!user?.active}
+        title={shown?.active ? X.SUSPEND_ASK : X.ENABLE_ASK}
+        text={shown?.active ? X.SUSPEND_TEXT : undefined}
+        ok={shown?.active ? X.SUSPEND_OK : X.ENABLE_OK}
+        danger={!!shown?.active}
         busy={toggle.busy}
         onOk={() => void toggle.run()}
         onCancel={() => setAsking(false)}
