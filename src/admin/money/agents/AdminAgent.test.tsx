@@ -190,6 +190,18 @@ describe("the add sheet", () => {
     expect(selected("ຕົວແທນ")).toBe(false);
   });
 
+  test("agent roles without the seller choose no chip, yet the seller is sent unless one is tapped", async () => {
+    svc.get("admin/roles", ok({ roles: [{ key: "cashier", label: "ເກັບເງິນ", agent: true, hq: false }] }));
+    svc.post("admin/agents/ag1/users", ok({ message: "ok" }));
+    await mount();
+    fireEvent.press(button(X.ADD_USER));
+    expect(selected("ເກັບເງິນ")).toBe(false);
+    expect(screen.queryByRole("button", { name: "ຜູ້ຂາຍ" })).toBeNull();
+    fill("noy2", "ນ້ອຍ", "12345678");
+    await act(async () => fireEvent.press(button(X.CREATE_USER)));
+    expect(svc.last("admin/agents/ag1/users")?.body).toMatchObject({ role: "seller" });
+  });
+
   test("closing clears the typed password only", async () => {
     await mount();
     fireEvent.press(button(X.ADD_USER));
