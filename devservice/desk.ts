@@ -303,8 +303,11 @@ function shopOf(ctx: Ctx): { u: StaffRec; shop: AgentRec } {
 }
 
 function finance(ctx: Ctx) {
-  const { st } = ctx;
-  const { shop } = shopOf(ctx);
+  return shopFinance(ctx.st, shopOf(ctx).shop);
+}
+
+/** A shop's account with the office, as the shop and the back office both read it. */
+export function shopFinance(st: State, shop: AgentRec) {
   const t0 = now(st);
   const ts = st.data.tickets.filter((t) => t.agentId === shop.id);
   const today = laosDayStart(t0);
@@ -344,6 +347,8 @@ function finance(ctx: Ctx) {
     });
   const entries = st.desk.ledger
     .filter((e) => e.agentId === shop.id)
+    // Of two entries recorded in the same millisecond, the later one comes first.
+    .reverse()
     .sort((a, b) => b.at - a.at)
     .map((e) => ({ id: e.id, kind: e.kind, note: e.note, at: iso(e.at), amount: e.amount, by: e.by }));
   return {

@@ -164,8 +164,13 @@ describe("results", () => {
       mine: true,
       twoPerson: true,
       text: "912345",
-      otherConfirmers: 1,
     });
+    // Every other active manager holding the right to confirm counts.
+    const others = c.svc.state.data.staff.filter(
+      (x) => x.id !== "s-manager" && x.active && x.perms.resultsEnter && x.perms.hq,
+    ).length;
+    expect(others).toBeGreaterThanOrEqual(1);
+    expect(own.otherConfirmers).toBe(others);
     const mineConfirm = await result(m1, "lao-2p", "confirm", { top: "912345" });
     expect(mineConfirm.status).toBe(403);
     expect(mineConfirm.body.error.code).toBe("own_entry");

@@ -773,8 +773,8 @@ export function seedDraws(st: State, t0: number): void {
     perms: { ...manager.perms },
   });
   data.agents.push({
-    id: "ag5",
-    code: "AG005",
+    id: "ag9",
+    code: "AG009",
     name: "ຮ້ານຮຸ່ງເຮືອງ ສາຂາ 2",
     payoutLimit: 500_000,
     commissionPct: 10,
@@ -787,7 +787,7 @@ export function seedDraws(st: State, t0: number): void {
     name: "ແສງ",
     role: "seller",
     roleLabel: "ຜູ້ຂາຍ",
-    agentId: "ag5",
+    agentId: "ag9",
     perms: { sell: true, hq: false, void: false, pay: true },
     commissionPct: 5,
     active: true,
@@ -850,7 +850,7 @@ export function seedDraws(st: State, t0: number): void {
       drawId,
       customerId: null,
       sellerId: "s-seller5",
-      agentId: "ag5",
+      agentId: "ag9",
       lines: lines.map(([type, number, amount]) => {
         const ty = l.types.find((x) => x.code === type)!;
         return { betType: type, name: ty.name, number, amount, payoutRate: ty.payoutRate, winAmount: 0 };

@@ -4,6 +4,7 @@ import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
 import { seedCustomerExtras } from "./customerExtras";
+import { seedAgents } from "./agents";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -129,6 +130,7 @@ export function resetState(st: State): void {
   seed(st, t0);
   seedManager(st);
   seedCustomerExtras(st, t0);
+  seedAgents(st);
 }
 
 function seed(st: State, t0: number): void {

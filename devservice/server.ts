@@ -5,6 +5,7 @@ import path from "node:path";
 import { accountRoutes, touchSession } from "./account";
 import { adminRoutes } from "./admin";
 import { approvalRoutes } from "./approvals";
+import { agentRoutes } from "./agents";
 import { authRoutes, sessionOf } from "./auth";
 import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
@@ -37,6 +38,7 @@ const ROUTES: Route[] = [
   ...accountRoutes,
   ...deskRoutes,
   ...customerExtraRoutes,
+  ...agentRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */

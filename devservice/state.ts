@@ -304,7 +304,8 @@ export interface BranchRec {
 export interface LedgerRec {
   id: string;
   agentId: string;
-  kind: "payment" | "adjustment";
+  /** "adjust" is what the back office records; older seeded lines say "adjustment". */
+  kind: "payment" | "adjustment" | "adjust";
   note: string;
   at: number;
   /** Above 0 raises what the shop owes; a remittance is negative. */
@@ -318,6 +319,16 @@ export interface DeskData {
   ledger: LedgerRec[];
   creditLimit: Record<string, number>;
   sellerPct: Record<string, number>;
+}
+
+/** The back office's agent administration: what it keeps beside the shop and user records. */
+export interface AgentAdminData {
+  /** Contact details and whether the shop may sell, by agent id (absent: active, no contact). */
+  info: Record<string, { phone: string; address: string; active: boolean }>;
+  /** Users' contact numbers, by user id. */
+  userPhone: Record<string, string>;
+  /** Sign-ins before this process started, by user id; later ones come from the sessions. */
+  lastLogin: Record<string, number>;
 }
 
 export interface Session {
@@ -385,6 +396,7 @@ export interface State {
   dreams: Record<string, DreamRec[]>;
   affiliateOn: boolean;
   dreamOn: boolean;
+  agentAdmin: AgentAdminData;
 }
 
 export const MINUTE = 60_000;
@@ -453,6 +465,7 @@ export function createState(opts: StateOptions): State {
     dreams: {},
     affiliateOn: true,
     dreamOn: true,
+    agentAdmin: { info: {}, userPhone: {}, lastLogin: {} },
   };
 }
 

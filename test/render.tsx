@@ -90,6 +90,9 @@ const TARGETS = [
   "AdminTopups",
   "AdminWithdrawals",
   "AdminCustomer",
+  "AdminAgent",
+  "AdminAgentForm",
+  "AdminAgentFinance",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {

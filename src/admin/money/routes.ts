@@ -5,6 +5,11 @@ import { AdminPayouts } from "./AdminPayouts";
 import { AdminTopupHistory } from "./AdminTopupHistory";
 import { AdminTopups } from "./AdminTopups";
 import { AdminWithdrawals } from "./AdminWithdrawals";
+import { AdminAgent } from "./agents/AdminAgent";
+import { AdminAgentFinance } from "./agents/AdminAgentFinance";
+import { AdminAgentForm } from "./agents/AdminAgentForm";
+import { AdminAgents } from "./agents/AdminAgents";
+import { AdminFinance } from "./agents/AdminFinance";
 
 const MONEY = ADMIN_GROUPS[1];
 const PEOPLE = ADMIN_GROUPS[2];
@@ -48,6 +53,24 @@ export const routes: AdminRoute[] = [
     perm: ["finance"],
   },
   {
+    name: "AdminFinance",
+    title: "ການເງິນຕົວແທນ",
+    icon: "cash",
+    component: AdminFinance,
+    menu: true,
+    group: MONEY,
+    perm: ["finance"],
+  },
+  {
+    name: "AdminAgentFinance",
+    title: "ບັນຊີຕົວແທນ",
+    icon: "cash",
+    component: AdminAgentFinance,
+    menu: false,
+    group: MONEY,
+    perm: null,
+  },
+  {
     name: "AdminCustomers",
     title: "ລູກຄ້າ",
     icon: "users",
@@ -64,5 +87,32 @@ export const routes: AdminRoute[] = [
     menu: false,
     group: PEOPLE,
     perm: ["finance"],
+  },
+  {
+    name: "AdminAgents",
+    title: "ຕົວແທນ",
+    icon: "store",
+    component: AdminAgents,
+    menu: true,
+    group: PEOPLE,
+    perm: ["agents"],
+  },
+  {
+    name: "AdminAgent",
+    title: "ລາຍລະອຽດຕົວແທນ",
+    icon: "store",
+    component: AdminAgent,
+    menu: false,
+    group: PEOPLE,
+    perm: ["agents"],
+  },
+  {
+    name: "AdminAgentForm",
+    title: "ແກ້ໄຂຕົວແທນ",
+    icon: "store",
+    component: AdminAgentForm,
+    menu: false,
+    group: PEOPLE,
+    perm: ["agents"],
   },
 ];

@@ -1,0 +1,96 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ScrollView, View } from "react-native";
+import { api, errText, path } from "../../../core/api";
+import { useGuard } from "../../../core/guard";
+import { rec, text } from "../../../core/read";
+import { Button, Field, Notice, Sheet } from "../../../ui";
+import { entryBody, entryDigits, entryReady, type EntryKind, grouped, type Id, sameId } from "./agents";
+import { Chip } from "./RolePicker";
+import { ss } from "./parts";
+import { ACCOUNTS_TEXT as X } from "./texts";
+
+export type EntrySheetProps = {
+  kind: EntryKind | null;
+  agentId: Id;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+/**
+ * A payment received from an agent or an adjustment of its account. What is typed survives
+ * closing, but belongs to one agent: another agent's account starts empty.
+ */
+export function EntrySheet({ kind, agentId, onClose, onDone }: EntrySheetProps) {
+  const [digits, setDigits] = useState("");
+  const [note, setNote] = useState("");
+  const [lower, setLower] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [heldFor, setHeldFor] = useState<Id>(agentId);
+  if (!sameId(heldFor, agentId)) {
+    setHeldFor(agentId);
+    setDigits("");
+    setNote("");
+    setLower(false);
+    setError(null);
+  }
+  const current = useRef(agentId);
+  useLayoutEffect(() => {
+    current.current = agentId;
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const adjust = kind !== null && kind !== "payment";
+  const as: EntryKind = adjust ? "adjust" : "payment";
+
+  const save = useGuard(async () => {
+    const sentFor = agentId;
+    setError(null);
+    const still = () => alive.current && sameId(current.current, sentFor);
+    try {
+      const answer = await api(path`admin/finance/${agentId}`, {
+        method: "POST",
+        body: entryBody(as, digits, lower, note),
+      });
+      if (!still()) return;
+      setDigits("");
+      setNote("");
+      setLower(false);
+      onDone(text(rec(answer).message));
+    } catch (e) {
+      if (still()) setError(errText(e));
+    }
+  });
+
+  return (
+    <Sheet open={kind !== null} title={adjust ? X.ADJUST : X.PAYMENT_TITLE} onClose={onClose}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
+        {adjust ? (
+          <View style={ss.chips}>
+            <Chip label={X.RAISE} on={!lower} onPress={() => setLower(false)} />
+            <Chip label={X.LOWER} on={lower} onPress={() => setLower(true)} />
+          </View>
+        ) : null}
+        <Field
+          label={X.AMOUNT}
+          value={grouped(digits)}
+          onChangeText={(t) => setDigits(entryDigits(t))}
+          keyboardType="number-pad"
+        />
+        <Field label={adjust ? X.NOTE_NEEDED : X.NOTE} value={note} onChangeText={setNote} maxLength={200} />
+        {error ? <Notice kind="error" text={error} /> : null}
+        <Button
+          title={X.SAVE}
+          busy={save.busy}
+          disabled={!entryReady(as, digits, note)}
+          onPress={() => void save.run()}
+        />
+      </ScrollView>
+    </Sheet>
+  );
+}
