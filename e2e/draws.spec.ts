@@ -190,12 +190,17 @@ test("two-person mode: the entering manager cannot confirm; manager2 confirms bl
   shots,
 }) => {
   await asManager(page, dev);
+  // The other managers who may confirm: manager2 at least.
+  const others = (await dev.state()).staff.filter(
+    (x: any) => x.id !== "s-manager" && x.active && x.perms.resultsEnter && x.perms.hq,
+  ).length;
+  expect(others).toBeGreaterThanOrEqual(1);
   await openDraw(page, dev, "lao-2p");
   await button(page, RESULT_TEXT.ENTER).click();
   await fillDigits(page, RESULT_TEXT.SIX, "912345");
   await button(page, RESULT_TEXT.SAVE).click();
   await expect(
-    text(page, RESULT_TEXT.OWN_ENTRY + RESULT_TEXT.OTHERS + "1" + RESULT_TEXT.OTHERS_UNIT),
+    text(page, RESULT_TEXT.OWN_ENTRY + RESULT_TEXT.OTHERS + String(others) + RESULT_TEXT.OTHERS_UNIT),
   ).toBeVisible();
   await expect(button(page, RESULT_TEXT.CONFIRM)).toHaveCount(0);
   await shots.take("own-entry");
