@@ -86,6 +86,11 @@ export function entryComplete(format: ResultFormat, e: ResultEntry): boolean {
   });
 }
 
+/** What goes to the service: the parts the format uses, the others as empty texts. */
+export function entryFor(format: ResultFormat, e: ResultEntry): ResultEntry {
+  return resultFields(format).reduce((out, f) => setField(out, f, fieldValue(e, f.key)), emptyEntry());
+}
+
 /** A confirmer starts from the fetched numbers when the service sent them. */
 export function confirmEntry(fetched: Record<string, unknown> | null): ResultEntry {
   if (!fetched) return emptyEntry();
