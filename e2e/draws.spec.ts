@@ -336,7 +336,8 @@ test("a lottery's schedule and rate are saved; a rate of 1.5.2 is refused before
     if (r.method() === "POST" && r.url().endsWith("/admin/lotteries/lao")) posts.push(r.postData() ?? "");
   });
   await button(page, "ອ").click();
-  const rate = page.getByLabel("2 ໂຕບົນ " + LOTTERY_TEXT.RATE, { exact: true });
+  // The first bet type's card is "2 ໂຕບົນ"; the saved figures below prove it was that one.
+  const rate = page.getByLabel(LOTTERY_TEXT.RATE, { exact: true }).first();
   await rate.fill("1.5.2");
   await button(page, LOTTERY_TEXT.SAVE).click();
   await expect(text(page, `${BAD_NUMBER}2 ໂຕບົນ · ${LOTTERY_TEXT.RATE}`)).toBeVisible();

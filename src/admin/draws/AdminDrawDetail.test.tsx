@@ -198,6 +198,26 @@ describe("result entry", () => {
     expect(screen.getByLabelText("3 ໂຕທ້າຍ 2").props.value).toBe("444");
     expect(screen.getByRole("button", { name: "ຢືນຢັນຜົນ" }).props.accessibilityState.disabled).toBe(false);
   });
+
+  test("a confirmation sends only the parts of the draw's format, whatever else was fetched", async () => {
+    await open({
+      ...CLOSED,
+      result: {
+        entered: true,
+        source: "auto:web",
+        fetched: { top: "654321", bottom2: "21", front3: ["111", "222"], back3: ["333"] },
+      },
+    });
+    press("ຢືນຢັນຜົນ");
+    await act(async () => press("ຢືນຢັນຜົນ"));
+    expect(svc.last("admin/draws/d7/result")!.body).toEqual({
+      mode: "confirm",
+      top: "654321",
+      bottom2: "",
+      front3: ["", ""],
+      back3: ["", ""],
+    });
+  });
 });
 
 test("the limit sheet sends the request and closes; a reduced limit without a readable percentage is held back", async () => {

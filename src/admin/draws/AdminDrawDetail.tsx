@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
-import { Pressable, RefreshControl, ScrollView, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { api, errText, path } from "../../core/api";
-import { dateTime, kip, num } from "../../core/formats";
+import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
-import { instant, text } from "../../core/read";
+import { text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
 import {
   Button,
@@ -33,19 +33,17 @@ import {
   readDetail,
   removedText,
   riskyName,
+  shownAt,
   statusOf,
   type DrawDetail,
 } from "./draws";
 import { LimitSheet } from "./LimitSheet";
+import { LoadedScroll } from "./LoadedScroll";
+import { NumberLine } from "./NumberLine";
 import type { LimitRequest } from "./limits";
 import { ResultSection, type ResultMode } from "./ResultSection";
 import type { ResultEntry } from "./result";
 import { DETAIL_TEXT, LIMIT_TEXT } from "./texts";
-
-const when = (v: string) => {
-  const i = instant(v);
-  return i === null ? "" : dateTime(i);
-};
 
 type Job = { path: string; body: unknown; ok: (answer: unknown) => string; ran: boolean; done: boolean };
 
@@ -71,30 +69,28 @@ function LimitsSection({
       <Card style={{ gap: 10 }}>
         {d.limits.length === 0 ? <T color={C.muted}>{LIMIT_TEXT.NONE}</T> : null}
         {d.limits.map((x, i) => (
-          <View key={`${x.betType}|${x.number}|${i}`} style={[s.row, { gap: 12 }]}>
-            <T bold size={18} style={{ letterSpacing: 3, minWidth: 64 }}>
-              {x.number}
-            </T>
-            <View style={s.fill}>
-              <T size={14}>{x.name}</T>
-              <T size={12} color={x.kind === "closed" ? C.danger : C.warn}>
-                {limitTerms(x)}
-              </T>
-            </View>
-            {rights.remove ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`${LIMIT_TEXT.REMOVE} ${x.number}`}
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                onPress={() => onRemove(x.betType, x.number)}
-                hitSlop={8}
-                style={{ opacity: busy ? 0.4 : 1 }}
-              >
-                <Icon name="trash" size={20} color={C.danger} />
-              </Pressable>
-            ) : null}
-          </View>
+          <NumberLine
+            key={`${x.betType}|${x.number}|${i}`}
+            number={x.number}
+            name={x.name}
+            sub={limitTerms(x)}
+            subColor={x.kind === "closed" ? C.danger : C.warn}
+            right={
+              rights.remove ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${LIMIT_TEXT.REMOVE} ${x.number}`}
+                  accessibilityState={{ disabled: busy }}
+                  disabled={busy}
+                  onPress={() => onRemove(x.betType, x.number)}
+                  hitSlop={8}
+                  style={{ opacity: busy ? 0.4 : 1 }}
+                >
+                  <Icon name="trash" size={20} color={C.danger} />
+                </Pressable>
+              ) : null
+            }
+          />
         ))}
       </Card>
     </Section>
@@ -172,23 +168,16 @@ export function AdminDrawDetail() {
     <View style={s.screen}>
       <Header
         title={`${d.lottery.flag} ${d.lottery.name}`}
-        sub={DETAIL_TEXT.DRAW + d.code + DETAIL_TEXT.OUT + when(d.drawAt)}
+        sub={DETAIL_TEXT.DRAW + d.code + DETAIL_TEXT.OUT + shownAt(d.drawAt)}
         onBack={back}
       />
-      <ScrollView
-        contentContainerStyle={s.body}
-        refreshControl={
-          <RefreshControl refreshing={load.loading} onRefresh={() => void load.reload()} colors={[C.brand]} />
-        }
-      >
-        {notice ? <Notice kind={notice.kind} text={notice.text} /> : null}
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
+      <LoadedScroll load={load} top={notice ? <Notice kind={notice.kind} text={notice.text} /> : null}>
         <Card style={{ gap: 4 }}>
           <Row
             label={DETAIL_TEXT.STATUS}
             value={<Pill label={pill.label} color={pill.color} bg={pill.bg} />}
           />
-          <Row label={DETAIL_TEXT.CLOSES} value={when(d.closeAt)} />
+          <Row label={DETAIL_TEXT.CLOSES} value={shownAt(d.closeAt)} />
           <Row label={DETAIL_TEXT.TICKETS} value={num(d.totals.tickets)} />
           <Row label={DETAIL_TEXT.SALES} value={kip(d.totals.sales)} bold />
           <Row label={DETAIL_TEXT.COMMISSION} value={kip(d.totals.commission)} />
@@ -205,20 +194,17 @@ export function AdminDrawDetail() {
           <Section title={DETAIL_TEXT.RISKY}>
             <Card style={{ gap: 10 }}>
               {d.risky.map((r, i) => (
-                <View key={`${r.betType}|${r.number}|${i}`} style={[s.row, { gap: 12 }]}>
-                  <T bold size={18} style={{ letterSpacing: 3, minWidth: 64 }}>
-                    {r.number}
-                  </T>
-                  <View style={s.fill}>
-                    <T size={14}>{riskyName(r)}</T>
-                    <T size={12} color={C.muted}>
-                      {DETAIL_TEXT.SOLD + kip(r.total) + (r.cap ? " / " + kip(r.cap) : "")}
+                <NumberLine
+                  key={`${r.betType}|${r.number}|${i}`}
+                  number={r.number}
+                  name={riskyName(r)}
+                  sub={DETAIL_TEXT.SOLD + kip(r.total) + (r.cap ? " / " + kip(r.cap) : "")}
+                  right={
+                    <T bold size={14} color={C.danger}>
+                      {kip(r.liability)}
                     </T>
-                  </View>
-                  <T bold size={14} color={C.danger}>
-                    {kip(r.liability)}
-                  </T>
-                </View>
+                  }
+                />
               ))}
             </Card>
           </Section>
@@ -244,7 +230,7 @@ export function AdminDrawDetail() {
             ) : null}
           </View>
         ) : null}
-      </ScrollView>
+      </LoadedScroll>
       <Confirm
         open={closing}
         title={DETAIL_TEXT.CLOSE_TITLE}

@@ -1,15 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { date, kip, num, time } from "../../core/formats";
 import { query } from "../../core/api";
-import { instant } from "../../core/read";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
-import { C, Card, Empty, Header, Icon, Loading, Notice, Pill, s, StandardResult, T } from "../../ui";
+import { C, Card, Empty, Header, Icon, Pill, s, StandardResult, T } from "../../ui";
 import { Chip } from "./Chip";
+import { LoadedScroll } from "./LoadedScroll";
 import {
   readDrawList,
+  shownAt,
   statusOf,
   waitingCount,
   waitLine,
@@ -17,11 +18,6 @@ import {
   type LotteryBrief,
 } from "./draws";
 import { LIST_TEXT } from "./texts";
-
-const at = (v: string, f: (i: string | number) => string) => {
-  const i = instant(v);
-  return i === null ? "" : f(i);
-};
 
 function DrawCard({ d, lottery, onPress }: { d: DrawListItem; lottery?: LotteryBrief; onPress: () => void }) {
   const pill = statusOf(d.status);
@@ -35,11 +31,11 @@ function DrawCard({ d, lottery, onPress }: { d: DrawListItem; lottery?: LotteryB
           </T>
           <T size={12} color={C.muted}>
             {LIST_TEXT.DRAW_AT +
-              at(d.drawAt, date) +
+              shownAt(d.drawAt, date) +
               " " +
-              at(d.drawAt, time) +
+              shownAt(d.drawAt, time) +
               LIST_TEXT.CLOSE_AT +
-              at(d.closeAt, time)}
+              shownAt(d.closeAt, time)}
           </T>
         </View>
         <Pill label={pill.label} color={pill.color} bg={pill.bg} />
@@ -95,31 +91,24 @@ export function AdminDraws() {
           ) : null
         }
       />
-      <ScrollView
-        contentContainerStyle={s.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.data !== null && load.loading}
-            onRefresh={() => void load.reload()}
-            colors={[C.brand]}
-          />
+      <LoadedScroll
+        load={load}
+        top={
+          load.data !== null ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+              <Chip label={LIST_TEXT.ALL} on={filter === ""} onPress={() => setFilter("")} />
+              {lotteries.map((l) => (
+                <Chip
+                  key={l.code}
+                  label={`${l.flag} ${l.name}`}
+                  on={filter === l.code}
+                  onPress={() => setFilter(l.code)}
+                />
+              ))}
+            </ScrollView>
+          ) : null
         }
       >
-        {load.data !== null ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-            <Chip label={LIST_TEXT.ALL} on={filter === ""} onPress={() => setFilter("")} />
-            {lotteries.map((l) => (
-              <Chip
-                key={l.code}
-                label={`${l.flag} ${l.name}`}
-                on={filter === l.code}
-                onPress={() => setFilter(l.code)}
-              />
-            ))}
-          </ScrollView>
-        ) : null}
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {load.data === null && load.loading ? <Loading /> : null}
         {load.data !== null && draws.length === 0 ? <Empty icon="calendar" text={LIST_TEXT.EMPTY} /> : null}
         {draws.map((d) => (
           <DrawCard
@@ -129,7 +118,7 @@ export function AdminDraws() {
             onPress={() => navigation.navigate("AdminDrawDetail", { id: d.id })}
           />
         ))}
-      </ScrollView>
+      </LoadedScroll>
     </View>
   );
 }

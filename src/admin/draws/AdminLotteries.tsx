@@ -1,10 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
-import { dateTime } from "../../core/formats";
-import { instant } from "../../core/read";
+import { View } from "react-native";
 import { useLoad } from "../../core/useLoad";
-import { C, Card, Header, Loading, Notice, Pill, s, T } from "../../ui";
+import { C, Card, Header, Pill, s, T } from "../../ui";
+import { shownAt } from "./draws";
+import { LoadedScroll } from "./LoadedScroll";
 import { readLotteries, resultText, scheduleText } from "./lotteries";
 import { LOTTERY_TEXT } from "./texts";
 
@@ -12,25 +12,10 @@ export function AdminLotteries() {
   const navigation = useNavigation<any>();
   const load = useLoad("admin/lotteries");
   const lotteries = useMemo(() => readLotteries(load.data), [load.data]);
-  const closes = (v: string) => {
-    const i = instant(v);
-    return i === null ? "" : dateTime(i);
-  };
   return (
     <View style={s.screen}>
       <Header title={LOTTERY_TEXT.TITLE} onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={s.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.data !== null && load.loading}
-            onRefresh={() => void load.reload()}
-            colors={[C.brand]}
-          />
-        }
-      >
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {load.data === null && load.loading ? <Loading /> : null}
+      <LoadedScroll load={load}>
         {lotteries.map((l) => (
           <Card
             key={l.code}
@@ -64,12 +49,12 @@ export function AdminLotteries() {
                 LOTTERY_TEXT.RESULT +
                 resultText(l.resultMode, l.resultSource) +
                 (l.next
-                  ? LOTTERY_TEXT.NEXT + l.next.code + LOTTERY_TEXT.NEXT_CLOSE + closes(l.next.closeAt)
+                  ? LOTTERY_TEXT.NEXT + l.next.code + LOTTERY_TEXT.NEXT_CLOSE + shownAt(l.next.closeAt)
                   : "")}
             </T>
           </Card>
         ))}
-      </ScrollView>
+      </LoadedScroll>
     </View>
   );
 }

@@ -63,12 +63,12 @@ test("a monthly lottery edited to weekly days and a new rate is saved once, as t
   expect(screen.getByText("thai · thai")).toBeTruthy();
   expect(screen.getByLabelText("ວັນທີໃນເດືອນ").props.value).toBe("1, 16");
   expect(screen.getByText("2bottom · 2 ໂຕ · straight · bottom")).toBeTruthy();
-  // An inactive type keeps its values hidden.
-  expect(screen.queryByLabelText("2 ໂຕລ່າງ ຈ່າຍ x")).toBeNull();
+  // An inactive type keeps its values hidden: only the active one shows its figures.
+  expect(screen.getAllByLabelText("ຈ່າຍ x")).toHaveLength(1);
   fireEvent.press(screen.getByRole("button", { name: "ຕາມມື້ໃນອາທິດ" }));
   fireEvent.press(screen.getByRole("button", { name: "ສກ" }));
   fireEvent.press(screen.getByRole("button", { name: "ຈ" }));
-  fireEvent.changeText(screen.getByLabelText("2 ໂຕບົນ ຈ່າຍ x"), "9a5.5");
+  fireEvent.changeText(screen.getByLabelText("ຈ່າຍ x"), "9a5.5");
   fireEvent.changeText(screen.getByLabelText("ຊື່ສະແດງ (ວ່າງ = ຊື່ເດີມ)"), " ບົນ ");
   fireEvent.press(screen.getByRole("checkbox"));
   await act(async () => {
@@ -97,14 +97,21 @@ test("a monthly lottery edited to weekly days and a new rate is saved once, as t
 });
 
 test.each([
-  ["2 ໂຕບົນ ຈ່າຍ x", "1.5.2", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
-  ["2 ໂຕບົນ ແທງຕ່ຳສຸດ", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ແທງຕ່ຳສຸດ"],
+  ["ຈ່າຍ x", "1.5.2", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
+  ["ຈ່າຍ x", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
 ])("%s typed as %j is refused before anything is sent", async (field, typed, message) => {
   await open();
   fireEvent.changeText(screen.getByLabelText(field), typed);
   await act(async () => fireEvent.press(save()));
   expect(screen.getByText(message)).toBeTruthy();
   expect(svc.sent("admin/lotteries/thai", "POST")).toHaveLength(0);
+});
+
+test("an emptied minimum is sent as 0", async () => {
+  await open();
+  fireEvent.changeText(screen.getByLabelText("ແທງຕ່ຳສຸດ"), "");
+  await act(async () => fireEvent.press(save()));
+  expect(svc.last("admin/lotteries/thai")!.body.types["2top"]).toMatchObject({ min: 0, max: 100000 });
 });
 
 test("automatic results: the first source, the unofficial note, and a refusal in the notice", async () => {

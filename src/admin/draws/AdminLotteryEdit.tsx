@@ -61,6 +61,30 @@ function Toggle({
   );
 }
 
+/** One of a bet type's figures, half a row wide. */
+function NumField({
+  label,
+  value,
+  decimal,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  decimal?: boolean;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <View style={s.fill}>
+      <Field
+        label={label}
+        value={value}
+        keyboardType={decimal ? "decimal-pad" : "number-pad"}
+        onChangeText={onChange}
+      />
+    </View>
+  );
+}
+
 export function AdminLotteryEdit() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
@@ -273,44 +297,29 @@ export function AdminLotteryEdit() {
                       onChangeText={(v) => setType(t.code, { display: v })}
                     />
                     <View style={[s.row, { gap: 10, alignItems: "flex-start" }]}>
-                      <View style={s.fill}>
-                        <Field
-                          label={LOTTERY_TEXT.RATE}
-                          accessibilityLabel={`${t.baseName} ${LOTTERY_TEXT.RATE}`}
-                          value={e.rate}
-                          keyboardType="decimal-pad"
-                          onChangeText={(v) => setType(t.code, { rate: rateFilter(v) })}
-                        />
-                      </View>
-                      <View style={s.fill}>
-                        <Field
-                          label={LOTTERY_TEXT.CAP}
-                          accessibilityLabel={`${t.baseName} ${LOTTERY_TEXT.CAP}`}
-                          value={e.cap}
-                          keyboardType="number-pad"
-                          onChangeText={(v) => setType(t.code, { cap: digitsOnly(v) })}
-                        />
-                      </View>
+                      <NumField
+                        label={LOTTERY_TEXT.RATE}
+                        value={e.rate}
+                        decimal
+                        onChange={(v) => setType(t.code, { rate: rateFilter(v) })}
+                      />
+                      <NumField
+                        label={LOTTERY_TEXT.CAP}
+                        value={e.cap}
+                        onChange={(v) => setType(t.code, { cap: digitsOnly(v) })}
+                      />
                     </View>
                     <View style={[s.row, { gap: 10, alignItems: "flex-start" }]}>
-                      <View style={s.fill}>
-                        <Field
-                          label={LOTTERY_TEXT.MIN}
-                          accessibilityLabel={`${t.baseName} ${LOTTERY_TEXT.MIN}`}
-                          value={e.min}
-                          keyboardType="number-pad"
-                          onChangeText={(v) => setType(t.code, { min: digitsOnly(v) })}
-                        />
-                      </View>
-                      <View style={s.fill}>
-                        <Field
-                          label={LOTTERY_TEXT.MAX}
-                          accessibilityLabel={`${t.baseName} ${LOTTERY_TEXT.MAX}`}
-                          value={e.max}
-                          keyboardType="number-pad"
-                          onChangeText={(v) => setType(t.code, { max: digitsOnly(v) })}
-                        />
-                      </View>
+                      <NumField
+                        label={LOTTERY_TEXT.MIN}
+                        value={e.min}
+                        onChange={(v) => setType(t.code, { min: digitsOnly(v) })}
+                      />
+                      <NumField
+                        label={LOTTERY_TEXT.MAX}
+                        value={e.max}
+                        onChange={(v) => setType(t.code, { max: digitsOnly(v) })}
+                      />
                     </View>
                   </>
                 ) : null}

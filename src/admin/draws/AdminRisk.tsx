@@ -1,11 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
-import { dateTime, kip, num } from "../../core/formats";
-import { amount, instant, list, rec, text } from "../../core/read";
+import { View } from "react-native";
+import { kip, num } from "../../core/formats";
+import { amount, list, rec, text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
-import { C, Card, Empty, Header, Loading, Notice, s, T } from "../../ui";
-import { readRisky } from "./draws";
+import { C, Card, Empty, Header, s, T } from "../../ui";
+import { readRisky, shownAt } from "./draws";
+import { LoadedScroll } from "./LoadedScroll";
+import { NumberLine } from "./NumberLine";
 import { RISK_TEXT } from "./texts";
 
 function readRisk(answer: unknown) {
@@ -36,25 +38,10 @@ export function AdminRisk() {
   const navigation = useNavigation<any>();
   const load = useLoad("admin/risk");
   const draws = useMemo(() => readRisk(load.data), [load.data]);
-  const closes = (v: string) => {
-    const i = instant(v);
-    return i === null ? "" : dateTime(i);
-  };
   return (
     <View style={s.screen}>
       <Header title={RISK_TEXT.TITLE} sub={RISK_TEXT.SUB} onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={s.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.data !== null && load.loading}
-            onRefresh={() => void load.reload()}
-            colors={[C.brand]}
-          />
-        }
-      >
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {load.data === null && load.loading ? <Loading /> : null}
+      <LoadedScroll load={load}>
         {load.data !== null && draws.length === 0 ? <Empty icon="shield" text={RISK_TEXT.EMPTY} /> : null}
         {draws.map((d) => (
           <Card
@@ -69,7 +56,7 @@ export function AdminRisk() {
                   {`${d.lottery} · ${d.code}`}
                 </T>
                 <T size={12} color={C.muted}>
-                  {RISK_TEXT.CLOSES + closes(d.closeAt)}
+                  {RISK_TEXT.CLOSES + shownAt(d.closeAt)}
                 </T>
               </View>
               <T bold>{kip(d.sales)}</T>
@@ -90,17 +77,16 @@ export function AdminRisk() {
                   {RISK_TEXT.TOP}
                 </T>
                 {d.top.map((r, i) => (
-                  <View key={`${r.betType}|${r.number}|${i}`} style={[s.row, { gap: 10 }]}>
-                    <T bold size={16} style={{ letterSpacing: 3, minWidth: 60 }}>
-                      {r.number}
-                    </T>
-                    <T size={12} color={C.muted} style={s.fill}>
-                      {r.name + RISK_TEXT.SOLD + kip(r.total)}
-                    </T>
-                    <T bold size={14} color={C.danger}>
-                      {kip(r.liability)}
-                    </T>
-                  </View>
+                  <NumberLine
+                    key={`${r.betType}|${r.number}|${i}`}
+                    number={r.number}
+                    sub={r.name + RISK_TEXT.SOLD + kip(r.total)}
+                    right={
+                      <T bold size={14} color={C.danger}>
+                        {kip(r.liability)}
+                      </T>
+                    }
+                  />
                 ))}
               </View>
             ) : (
@@ -110,7 +96,7 @@ export function AdminRisk() {
             )}
           </Card>
         ))}
-      </ScrollView>
+      </LoadedScroll>
     </View>
   );
 }

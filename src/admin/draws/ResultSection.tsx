@@ -8,6 +8,7 @@ import {
   emptyEntry,
   enteredByLine,
   entryComplete,
+  entryFor,
   fieldValue,
   ownEntry,
   ownEntryWarning,
@@ -144,7 +145,7 @@ export function ResultSection({ d, busy, onSubmit }: ResultSectionProps) {
     setMode(m);
   };
   const submit = async () => {
-    if (mode && (await onSubmit(mode, entry))) setMode(null);
+    if (mode && (await onSubmit(mode, entryFor(d.lottery.format, entry)))) setMode(null);
   };
   const by = enteredByLine(d);
 

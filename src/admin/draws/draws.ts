@@ -1,5 +1,5 @@
-import { kip, num } from "../../core/formats";
-import { amount, list, rec, text } from "../../core/read";
+import { dateTime, kip, num, type Instant } from "../../core/formats";
+import { amount, instant, list, rec, text } from "../../core/read";
 import type { StandardPart } from "../../ui";
 import { C } from "../../ui/theme";
 import { DETAIL_TEXT, LIMIT_TEXT, LIST_TEXT } from "./texts";
@@ -15,6 +15,12 @@ export const DRAW_STATUS: Record<DrawStatus, { label: string; color: string; bg:
   resulted: { label: "ອອກຜົນແລ້ວ", color: C.brand, bg: C.brandSoft },
   cancelled: { label: "ຍົກເລີກ", color: C.danger, bg: C.brandSoft },
 };
+
+/** An instant of an answer in the given format, or nothing when it does not read. */
+export function shownAt(v: string, f: (i: Instant) => string = dateTime): string {
+  const i = instant(v);
+  return i === null ? "" : f(i);
+}
 
 /** A status outside the five reads as scheduled. */
 export function statusOf(v: unknown) {

@@ -107,13 +107,20 @@ test("blanks as a display name send null; a decimal rate is sent as that fractio
 test.each([
   ["rate", "1.5.2", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
   ["rate", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
-  ["min", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ແທງຕ່ຳສຸດ"],
-  ["max", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ແທງສູງສຸດ"],
-  ["cap", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ວົງເງິນ/ເລກ"],
+  ["rate", "  ", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ຈ່າຍ x"],
+  ["min", "1,000", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ແທງຕ່ຳສຸດ"],
+  ["max", "1e5", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ແທງສູງສຸດ"],
+  ["cap", "5.5", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: 2 ໂຕບົນ · ວົງເງິນ/ເລກ"],
 ] as const)("a %s of %j blocks the save: %s", (field, value, error) => {
   const f = base();
   f.types["2top"] = { ...f.types["2top"], [field]: value };
   expect(lotteryUpdate(f, data.types)).toEqual({ ok: false, error });
+});
+
+test("an emptied minimum, maximum or cap is sent as 0; the rate is kept", () => {
+  const f = base();
+  f.types["2top"] = { ...f.types["2top"], min: "", max: " ", cap: "" };
+  expect(send(f).types["2top"]).toEqual({ name: null, rate: 90, min: 0, max: 0, cap: 0, active: true });
 });
 
 test("an inactive type is checked too, since it sends its values", () => {

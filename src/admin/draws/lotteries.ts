@@ -217,10 +217,12 @@ export interface LotteryUpdate {
 }
 
 const whole = (v: string): number | null => (/^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
+/** An emptied bound or cap means 0 (none); text that is no whole number does not read. */
+const bound = (v: string): number | null => (v.trim() === "" ? 0 : whole(v));
 
 /**
- * The body of a save, or the first field that does not read as a number: a rate, a stake
- * bound or a cap is never sent as 0 because of a typing slip.
+ * The body of a save, or the first field that does not read as a number: a payout rate is
+ * never sent as 0 because of a typing slip or an emptied field.
  */
 export function lotteryUpdate(
   f: LotteryForm,
@@ -233,11 +235,11 @@ export function lotteryUpdate(
     const bad = (label: string) => ({ ok: false as const, error: `${BAD_NUMBER}${t.baseName} · ${label}` });
     const rate = readDecimal(e.rate);
     if (rate === null) return bad(LOTTERY_TEXT.RATE);
-    const cap = whole(e.cap);
+    const cap = bound(e.cap);
     if (cap === null) return bad(LOTTERY_TEXT.CAP);
-    const min = whole(e.min);
+    const min = bound(e.min);
     if (min === null) return bad(LOTTERY_TEXT.MIN);
-    const max = whole(e.max);
+    const max = bound(e.max);
     if (max === null) return bad(LOTTERY_TEXT.MAX);
     out[t.code] = { name: e.display.trim() || null, rate, min, max, cap, active: e.active };
   }

@@ -1,6 +1,5 @@
-import { dateTime } from "../../core/formats";
-import { instant, text } from "../../core/read";
-import { digitsOnly, isAuto, type DrawDetail, type ResultFormat } from "./draws";
+import { text } from "../../core/read";
+import { digitsOnly, isAuto, shownAt, type DrawDetail, type ResultFormat } from "./draws";
 import { RESULT_TEXT } from "./texts";
 
 /** The numbers of a result, each as typed; parts the format does not use stay empty. */
@@ -86,6 +85,11 @@ export function entryComplete(format: ResultFormat, e: ResultEntry): boolean {
   });
 }
 
+/** What goes to the service: the parts the format uses, the others as empty texts. */
+export function entryFor(format: ResultFormat, e: ResultEntry): ResultEntry {
+  return resultFields(format).reduce((out, f) => setField(out, f, fieldValue(e, f.key)), emptyEntry());
+}
+
 /** A confirmer starts from the fetched numbers when the service sent them. */
 export function confirmEntry(fetched: Record<string, unknown> | null): ResultEntry {
   if (!fetched) return emptyEntry();
@@ -109,11 +113,6 @@ export const ownEntry = (d: DrawDetail) => d.result.twoPerson && d.result.mine;
 
 export const confirmable = (d: DrawDetail) => d.result.entered && d.can.confirm && !ownEntry(d);
 
-const when = (v: string) => {
-  const i = instant(v);
-  return i === null ? "" : dateTime(i);
-};
-
 /** The small line under a published result. */
 export function resultedLine(d: DrawDetail): string {
   const r = d.result;
@@ -121,7 +120,7 @@ export function resultedLine(d: DrawDetail): string {
   if (isAuto(r.source)) out = RESULT_TEXT.AUTO + sourceName(r.source) + ")";
   else if (r.enteredBy) out = RESULT_TEXT.BY + r.enteredBy;
   if (r.confirmedBy) out += RESULT_TEXT.CONFIRMED_BY + r.confirmedBy;
-  const at = when(r.confirmedAt);
+  const at = shownAt(r.confirmedAt);
   if (at) out += " · " + at;
   return out;
 }
@@ -135,7 +134,7 @@ export function waitingLine(d: DrawDetail): string {
 export function enteredByLine(d: DrawDetail): string {
   const r = d.result;
   let out = r.enteredBy ? RESULT_TEXT.ENTERED_BY + r.enteredBy : "";
-  const at = when(r.enteredAt);
+  const at = shownAt(r.enteredAt);
   if (at) out += (out ? " · " : "") + at;
   return out;
 }
