@@ -5,6 +5,7 @@ import { api, errText } from "../../core/api";
 import { dateTime } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
+import { useAlive } from "../../core/useAlive";
 import { Ball, Button, C, Card, Empty, F, fs, Header, Loading, Notice, R, s, Section, T } from "../../ui";
 import { afterReading, canAsk, DREAM_MAX, readDreamInfo, type DreamInfo, type DreamReading } from "./dream";
 import { DREAM_TEXT as TX } from "./texts";
@@ -50,17 +51,11 @@ function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => v
   const [draft, setDraft] = useState("");
   const [reading, setReading] = useState<DreamReading | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const latest = useRef(info);
   useEffect(() => {
     latest.current = info;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const ask = useGuard(async () => {
     const dream = draft.trim();
