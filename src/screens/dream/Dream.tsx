@@ -124,10 +124,9 @@ export function Dream() {
   const navigation = useNavigation<any>();
   const load = useLoad("dream");
   const info = useMemo(() => (load.data === null ? null : readDreamInfo(load.data)), [load.data]);
-  const shown = info;
 
   let body: React.ReactNode;
-  if (!shown)
+  if (!info)
     body = load.error ? (
       <View style={s.body}>
         <Notice kind="error" text={load.error} />
@@ -135,14 +134,14 @@ export function Dream() {
     ) : (
       <Loading />
     );
-  else if (!shown.enabled) body = <Empty icon="moon" text={TX.OFF} />;
-  else body = <Body info={shown} setInfo={(i) => load.setData(i)} />;
+  else if (!info.enabled) body = <Empty icon="moon" text={TX.OFF} />;
+  else body = <Body info={info} setInfo={(i) => load.setData(i)} />;
 
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <Header
         title={TX.TITLE}
-        sub={shown?.enabled ? TX.left(shown.left, shown.limit) : undefined}
+        sub={info?.enabled ? TX.left(info.left, info.limit) : undefined}
         onBack={() => navigation.goBack()}
       />
       {body}
