@@ -24,3 +24,4 @@ export { RedHead, type RedHeadProps } from "./RedHead";
 export { Balls, type BallsProps } from "./Balls";
 export { useKitFonts } from "./fonts";
 export { Logo } from "./Logo";
+export { Action, type ActionProps } from "./Action";

@@ -18,26 +18,6 @@ export function Stat({ label, value, gold, line }: StatProps) {
   );
 }
 
-export type ActionProps = { icon: IconName; label: string; onPress: () => void; primary?: boolean };
-
-export function Action({ icon, label, onPress, primary }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [ss.action, pressed && { opacity: 0.6 }]}
-    >
-      <View style={[ss.actionDisc, { backgroundColor: primary ? C.brand : C.brandSoft }]}>
-        <Icon name={icon} size={22} color={primary ? "#ffffff" : C.brand} />
-      </View>
-      <T bold size={12} numberOfLines={1}>
-        {label}
-      </T>
-    </Pressable>
-  );
-}
-
 export function Group({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
     <View style={{ gap: 6 }}>
@@ -86,8 +66,6 @@ export function Item({ icon, label, value, onPress, danger, warn, line }: ItemPr
 const ss = StyleSheet.create({
   stat: { flex: 1, alignItems: "center", paddingHorizontal: 4 },
   statLine: { borderLeftWidth: 1, borderLeftColor: "rgba(255,255,255,0.25)" },
-  action: { flex: 1, alignItems: "center", gap: 6 },
-  actionDisc: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
   box: {
     backgroundColor: C.surface,
     borderRadius: R.lg,

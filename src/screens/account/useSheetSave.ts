@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { errText } from "../../core/api";
 import { useAuth } from "../../core/session";
+import { useAlive } from "../../core/useAlive";
 import { isCustomerMe } from "./account";
 
 /**
@@ -14,7 +15,7 @@ export function useSheetSave(open: boolean, onClose: () => void) {
   const opening = useRef(0);
   const isOpen = useRef(open);
   const close = useRef(onClose);
-  const alive = useRef(true);
+  const alive = useAlive();
   useLayoutEffect(() => {
     close.current = onClose;
   });
@@ -28,12 +29,6 @@ export function useSheetSave(open: boolean, onClose: () => void) {
     setSeenOpen(open);
     if (open) setError(null);
   }
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const finish = useCallback(
     async (send: () => Promise<unknown>) => {
@@ -50,7 +45,7 @@ export function useSheetSave(open: boolean, onClose: () => void) {
         if (current()) setError(errText(e));
       }
     },
-    [setMe, refresh],
+    [setMe, refresh, alive],
   );
 
   return { error, finish };

@@ -1,10 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useMemo, useRef, useState } from "react";
+import React, { useMemo, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
 import { api, errText } from "../../core/api";
 import { date, dateTime, kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
+import { useAlive } from "../../core/useAlive";
 import { Button, C, Card, Empty, Field, GOLD, Header, Loading, Notice, s, Section, T } from "../../ui";
 import {
   CODE_MAX,
@@ -34,13 +35,7 @@ export function Stat({ label, value }: { label: string; value: string }) {
 function Programme({ info, onClaimed }: { info: AffiliateInfo; onClaimed: (v: unknown) => void }) {
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const claim = useGuard(async () => {
     const typed = code.trim();

@@ -5,6 +5,7 @@ import { api, errText } from "../../core/api";
 import { dateTime } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
+import { useAlive } from "../../core/useAlive";
 import { Ball, Button, C, Card, Empty, F, fs, Header, Loading, Notice, R, s, Section, T } from "../../ui";
 import { afterReading, canAsk, DREAM_MAX, readDreamInfo, type DreamInfo, type DreamReading } from "./dream";
 import { DREAM_TEXT as TX } from "./texts";
@@ -50,17 +51,11 @@ function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => v
   const [draft, setDraft] = useState("");
   const [reading, setReading] = useState<DreamReading | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   const latest = useRef(info);
   useEffect(() => {
     latest.current = info;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const ask = useGuard(async () => {
     const dream = draft.trim();
@@ -129,10 +124,9 @@ export function Dream() {
   const navigation = useNavigation<any>();
   const load = useLoad("dream");
   const info = useMemo(() => (load.data === null ? null : readDreamInfo(load.data)), [load.data]);
-  const shown = info;
 
   let body: React.ReactNode;
-  if (!shown)
+  if (!info)
     body = load.error ? (
       <View style={s.body}>
         <Notice kind="error" text={load.error} />
@@ -140,14 +134,14 @@ export function Dream() {
     ) : (
       <Loading />
     );
-  else if (!shown.enabled) body = <Empty icon="moon" text={TX.OFF} />;
-  else body = <Body info={shown} setInfo={(i) => load.setData(i)} />;
+  else if (!info.enabled) body = <Empty icon="moon" text={TX.OFF} />;
+  else body = <Body info={info} setInfo={(i) => load.setData(i)} />;
 
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <Header
         title={TX.TITLE}
-        sub={shown?.enabled ? TX.left(shown.left, shown.limit) : undefined}
+        sub={info?.enabled ? TX.left(info.left, info.limit) : undefined}
         onBack={() => navigation.goBack()}
       />
       {body}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { kip, num } from "../../core/formats";
 import { C, Field, R, T } from "../../ui";
 import { TOPUP_TEXT } from "./texts";
-import { amountDigits, presetsFrom } from "./topup";
+import { amountDigits, amountOf, presetsFrom } from "./topup";
 
 export interface AmountPickerProps {
   /** The amount's digits. */
@@ -24,7 +24,8 @@ export function AmountPicker({ value, onChange, min }: AmountPickerProps) {
       />
       <View style={st.chips}>
         {presetsFrom(min).map((p) => {
-          const on = value === String(p);
+          // Compared as amounts: typed leading zeros still mark the chip.
+          const on = amountOf(value) === p;
           return (
             <Pressable
               key={p}

@@ -7,6 +7,7 @@ import { countdown, kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useNow } from "../../core/useNow";
+import { useAlive } from "../../core/useAlive";
 import { Button, C, Card, Icon, Notice, T } from "../../ui";
 import { AmountPicker, st as chipStyle } from "./AmountPicker";
 import { TOPUP_TEXT } from "./texts";
@@ -44,13 +45,7 @@ export function QrTopup({ data, bcel }: { data: TopupWallet; bcel: boolean }) {
     latest.current = next;
     setQrState(next);
   };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const refreshed = useRef(new Set<string>());
   const refreshRef = useRef(refresh);
   useLayoutEffect(() => {
@@ -101,7 +96,7 @@ export function QrTopup({ data, bcel }: { data: TopupWallet; bcel: boolean }) {
       );
     }, QR_POLL_MS);
     return () => clearInterval(timer);
-  }, [waiting, pollId, qr.gen]);
+  }, [waiting, pollId, qr.gen, alive]);
 
   const code = qr.code;
   if (code && qr.status === "paid") {

@@ -1,8 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useRef, useState } from "react";
+import React, { useState } from "react";
 import { Image, Pressable, View } from "react-native";
 import { api, errText } from "../../core/api";
 import { useGuard } from "../../core/guard";
+import { useAlive } from "../../core/useAlive";
 import { pickPhoto, type Photo } from "../../device/photo";
 import { Button, C, Card, Field, Icon, Notice, R, T } from "../../ui";
 import { AmountPicker } from "./AmountPicker";
@@ -43,13 +44,7 @@ export function SlipTopup({ data }: { data: TopupWallet }) {
   const [note, setNote] = useState("");
   const [photo, setPhoto] = useState<Photo | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const choose = async () => {
     try {

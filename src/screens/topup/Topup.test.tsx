@@ -101,6 +101,11 @@ test("chips from the minimum, a hand-typed amount below it still counts, a tenth
   expect(screen.getByRole("button", { name: "200,000" }).props.accessibilityState).toMatchObject({
     selected: true,
   });
+  // The same amount with a leading zero marks its chip too.
+  fireEvent.changeText(field, "0100000");
+  expect(screen.getByRole("button", { name: "100,000" }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
 });
 
 test("a code is polled every 4 s until paid; the success shows the amount and the session is fetched once", async () => {

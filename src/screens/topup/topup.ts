@@ -1,4 +1,4 @@
-import { amount, instantMs, isRec, list, rec, text } from "../../core/read";
+import { amount, instantMs, list, rec, text } from "../../core/read";
 import { TOPUP_TEXT } from "./texts";
 
 export type TopupMethod = "auto" | "bcel" | "slip";
@@ -81,15 +81,6 @@ export interface TransferAccount {
   qrUrl: string;
 }
 
-/** One slip top-up as the wallet lists it. */
-export interface SlipListItem {
-  id: string;
-  amount: number;
-  status: string;
-  at: string;
-  rejectNote: string;
-}
-
 /** The parts of the wallet answer the top-up screens read. */
 export interface TopupWallet {
   minTopup: number;
@@ -97,7 +88,6 @@ export interface TopupWallet {
   bcelEnabled: boolean;
   transfer: TransferAccount;
   officePhone: string;
-  slipTopups: SlipListItem[];
 }
 
 export function readTopupWallet(v: unknown): TopupWallet {
@@ -118,16 +108,6 @@ export function readTopupWallet(v: unknown): TopupWallet {
     bcelEnabled: w.bcelEnabled === true,
     transfer: { bank: text(t.bank), account: text(t.account), holder: text(t.holder), qrUrl: text(t.qrUrl) },
     officePhone: text(w.officePhone),
-    slipTopups: list(w.slipTopups)
-      .filter(isRec)
-      .map((s) => ({
-        id: text(s.id),
-        amount: amount(s.amount),
-        status: text(s.status),
-        at: text(s.at),
-        rejectNote: text(s.rejectNote),
-      }))
-      .filter((s) => s.id !== ""),
   };
 }
 
@@ -157,10 +137,8 @@ export function presetsFrom(min: number): number[] {
   return PRESETS.filter((p) => p >= min);
 }
 
-/** What the amount field keeps of a change: its digits, at most 9 of them. */
-export function amountDigits(typed: string): string {
-  return typed.replace(/\D+/g, "").slice(0, 9);
-}
+/** What the amount field keeps of a change: its digits, at most 9 of them, as in every amount box. */
+export { amountDigits } from "../wallet/wallet";
 
 export function amountOf(digits: string): number {
   return digits ? Number(digits) : 0;

@@ -119,7 +119,17 @@ test("a slip row opens its detail; a withdrawal row is no button", async () => {
   expect(screen.queryByRole("button", { name: /ລໍໂອນ/ })).toBeNull();
   fireEvent.press(screen.getByRole("button", { name: "ເຕີມເງິນ 100,000 ລໍກວດ" }));
   await waitFor(() => expect(r.nav.current()?.name).toBe("SlipDetail"));
-  expect(r.nav.current()?.params).toEqual({ id: "11" });
+  expect(r.nav.current()?.params).toEqual({ id: 11 });
+});
+
+test("a slip sent without an id is listed but opens nothing", async () => {
+  await mount(PAYOUT, {
+    ...WALLET,
+    slipTopups: [{ amount: 70000, status: "notified", at: "2026-05-04T01:00:00Z" }],
+    withdrawals: [],
+  });
+  expect(screen.getByText("70,000")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: /70,000/ })).toBeNull();
 });
 
 describe("withdrawal", () => {

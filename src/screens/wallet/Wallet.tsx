@@ -5,9 +5,9 @@ import { kip, num } from "../../core/formats";
 import { amount, rec, text } from "../../core/read";
 import { useAuth, type Customer } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
-import { Button, C, GOLD, Icon, Loading, Notice, R, RedHead, Sheet, T, WINE, s } from "../../ui";
+import { Action, Button, C, GOLD, Loading, Notice, R, RedHead, Sheet, T, WINE, s } from "../../ui";
 import { WALLET_TEXT as W, callOffice, cashText, limitDayText, spentText } from "./texts";
-import { Action, renderRequestRow, renderTxRow } from "./WalletParts";
+import { StripBox, renderRequestRow, renderTxRow } from "./WalletParts";
 import { FILTERS, filterTxs, maskPhone, moneyInOut, readWallet, requestRows, type TxFilter } from "./wallet";
 import { WithdrawSheet } from "./WithdrawSheet";
 
@@ -78,28 +78,8 @@ export function Wallet() {
             </View>
           </View>
           <View style={ss.strip}>
-            <View style={ss.stripBox}>
-              <Icon name="in" size={16} color="#86efac" />
-              <View>
-                <T size={11} color="#fecaca">
-                  {W.IN}
-                </T>
-                <T bold size={14} color="#86efac">
-                  {`+${num(sums.in)}`}
-                </T>
-              </View>
-            </View>
-            <View style={ss.stripBox}>
-              <Icon name="out" size={16} color="#fca5a5" />
-              <View>
-                <T size={11} color="#fecaca">
-                  {W.OUT}
-                </T>
-                <T bold size={14} color="#fca5a5">
-                  {`-${num(sums.out)}`}
-                </T>
-              </View>
-            </View>
+            <StripBox icon="in" label={W.IN} value={`+${num(sums.in)}`} color="#86efac" />
+            <StripBox icon="out" label={W.OUT} value={`-${num(sums.out)}`} color="#fca5a5" />
           </View>
         </View>
       </RedHead>
@@ -124,9 +104,7 @@ export function Wallet() {
               {W.LATEST}
             </T>
             <View style={ss.box}>
-              {rows.map((r, i) =>
-                renderRequestRow(r, i === 0, (id) => navigation.navigate("SlipDetail", { id })),
-              )}
+              {rows.map((r, i) => renderRequestRow(r, i, (id) => navigation.navigate("SlipDetail", { id })))}
             </View>
           </View>
         ) : null}
@@ -209,15 +187,6 @@ export function Wallet() {
 const ss = StyleSheet.create({
   card: { backgroundColor: WINE, borderRadius: R.lg, padding: 16, gap: 12 },
   strip: { flexDirection: "row", gap: 8 },
-  stripBox: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    backgroundColor: "rgba(255,255,255,0.08)",
-    borderRadius: R.md,
-    padding: 10,
-  },
   actions: { flexDirection: "row", gap: 8 },
   box: {
     backgroundColor: C.surface,

@@ -1,27 +1,34 @@
 import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { dateTime, num } from "../../core/formats";
-import { C, Icon, Pill, T, s, type IconName } from "../../ui";
+import { C, Icon, Pill, R, T, s, type IconName } from "../../ui";
 import { WALLET_TEXT as W } from "./texts";
 import { txKind, type RequestRow, type WalletTx } from "./wallet";
 
-export type ActionProps = { icon: IconName; label: string; onPress: () => void; primary?: boolean };
-
-export function Action({ icon, label, onPress, primary }: ActionProps) {
+/** One half of the card's money in / money out strip. */
+export function StripBox({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  color: string;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [ss.action, pressed && { opacity: 0.6 }]}
-    >
-      <View style={[ss.disc, { backgroundColor: primary ? C.brand : C.brandSoft }]}>
-        <Icon name={icon} size={22} color={primary ? "#ffffff" : C.brand} />
+    <View style={ss.stripBox}>
+      <Icon name={icon} size={16} color={color} />
+      <View>
+        <T size={11} color="#fecaca">
+          {label}
+        </T>
+        <T bold size={14} color={color}>
+          {value}
+        </T>
       </View>
-      <T bold size={12} numberOfLines={1}>
-        {label}
-      </T>
-    </Pressable>
+    </View>
   );
 }
 
@@ -30,7 +37,8 @@ function tint(color: string): string {
   return /^#[0-9a-f]{6}$/i.test(color) ? `${color}1a` : C.page;
 }
 
-export function renderRequestRow(row: RequestRow, first: boolean, open: (id: string) => void) {
+export function renderRequestRow(row: RequestRow, index: number, open: (id: string | number) => void) {
+  const first = index === 0;
   const body = (
     <>
       <View style={[ss.badge, { backgroundColor: row.topup ? C.okSoft : C.brandSoft }]}>
@@ -48,20 +56,21 @@ export function renderRequestRow(row: RequestRow, first: boolean, open: (id: str
         </T>
       </View>
       <Pill label={row.label} color={row.color} bg={tint(row.color)} />
-      {row.slip ? <Icon name="right" size={18} color="#d6d3d1" /> : null}
+      {row.slip && row.id !== "" ? <Icon name="right" size={18} color="#d6d3d1" /> : null}
     </>
   );
   const style = [ss.line, !first && ss.divider];
-  if (!row.slip) {
+  // Rows are keyed by place: ids of the two kinds may repeat, or be missing.
+  if (!row.slip || row.id === "") {
     return (
-      <View key={`w:${row.id}`} style={style}>
+      <View key={index} style={style}>
         {body}
       </View>
     );
   }
   return (
     <Pressable
-      key={`s:${row.id}`}
+      key={index}
       accessibilityRole="button"
       accessibilityLabel={`${W.TOPUP} ${num(row.amount)} ${row.label}`}
       onPress={() => open(row.id)}
@@ -102,8 +111,15 @@ export function renderTxRow(tx: WalletTx, first: boolean) {
 }
 
 const ss = StyleSheet.create({
-  action: { flex: 1, alignItems: "center", gap: 6 },
-  disc: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
+  stripBox: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    backgroundColor: "rgba(255,255,255,0.08)",
+    borderRadius: R.md,
+    padding: 10,
+  },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: "center", justifyContent: "center" },
   line: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
   divider: { borderTopWidth: 1, borderTopColor: C.line },

@@ -13,7 +13,7 @@ export interface WalletTx {
 
 /** A withdrawal as the customer sees it. */
 export interface WithdrawalRequest {
-  id: string;
+  id: string | number;
   amount: number;
   status: string;
   at: string;
@@ -21,7 +21,8 @@ export interface WithdrawalRequest {
 }
 
 export interface SlipTopup {
-  id: string;
+  /** As the service sent it: the detail is asked for by this very id. */
+  id: string | number;
   amount: number;
   status: string;
   at: string;
@@ -41,7 +42,7 @@ export interface WalletInfo {
 
 /** One line of the latest requests, built here and never sent. */
 export interface RequestRow {
-  id: string;
+  id: string | number;
   topup: boolean;
   slip: boolean;
   amount: number;
@@ -59,6 +60,11 @@ const at = (v: unknown) => {
   return typeof t === "string" ? t : typeof t === "number" ? new Date(t).toISOString() : "";
 };
 
+/** A record id as it came; anything but a number or a text is none (""). */
+function idOf(v: unknown): string | number {
+  return typeof v === "number" && Number.isFinite(v) ? v : text(v);
+}
+
 function records(v: unknown) {
   return list(v).filter(isRec);
 }
@@ -75,15 +81,16 @@ export function readWallet(answer: unknown): WalletInfo {
       amount: amount(x.amount),
       at: at(x.at),
     })),
-    slipTopups: records(a.slipTopups).map((x, i) => ({
-      id: text(x.id) || `s${i}`,
+    // A slip without an id keeps none: a made-up one could name another slip of the customer.
+    slipTopups: records(a.slipTopups).map((x) => ({
+      id: idOf(x.id),
       amount: amount(x.amount),
       status: text(x.status),
       at: at(x.at),
       rejectNote: text(x.rejectNote),
     })),
-    withdrawals: records(a.withdrawals).map((x, i) => ({
-      id: text(x.id) || `w${i}`,
+    withdrawals: records(a.withdrawals).map((x) => ({
+      id: idOf(x.id),
       amount: amount(x.amount),
       status: text(x.status),
       at: at(x.at),
