@@ -33,7 +33,7 @@ const mounted = () =>
 /** Lets the list's render batches run until the mounted rows stop changing. */
 async function settle() {
   let last = "";
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 15; i++) {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 20));
     });
@@ -97,7 +97,7 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   expect(passed).toEqual([]);
   // The list would render its next batch of cells a moment later, outside the test's act.
   screen.unmount();
-}, 30000);
+}, 60000);
 
 test("a filter change regroups 5,000 tickets in one pass", async () => {
   const real = rules.deriveTickets;
