@@ -104,14 +104,14 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
       return (
         <Manager.Navigator screenOptions={STACK}>
           <Manager.Screen name="Tabs" component={S.ManagerTabs} />
+          {ADMIN_ROUTES.map((r) => (
+            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
+          ))}
           <Manager.Screen name="Ticket" component={S.Ticket} />
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
           <Manager.Screen name="Placeholder" component={S.Placeholder} />
-          {ADMIN_ROUTES.map((r) => (
-            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
-          ))}
         </Manager.Navigator>
       );
     case "staffHome":

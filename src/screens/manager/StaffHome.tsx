@@ -29,21 +29,21 @@ export function StaffHome() {
 
   const hand = useGuard(async () => {
     setError(null);
-    const open = VornDevice?.openStaffAt;
-    // Without the device side's operation nothing could open: say so rather than show a blank page.
-    if (typeof open !== "function") {
-      setError(X.EXPIRED);
-      return;
-    }
     try {
       const p = await handoffPath({});
       if (!alive.current) return;
+      opened.current = true;
+      const open = VornDevice?.openStaffAt;
+      // Without the device side's operation nothing can open: say so rather than show a blank page.
+      if (typeof open !== "function") {
+        setError(X.EXPIRED);
+        return;
+      }
       try {
         void Promise.resolve(open.call(VornDevice, p)).catch(() => {});
       } catch {
         // The device side answers through its events.
       }
-      opened.current = true;
     } catch (e) {
       setError(errText(e));
     }
