@@ -194,6 +194,21 @@ test("push registration fails in silence; empty token sends nothing", async () =
   expect(svc.sent("push/register")).toHaveLength(0);
 });
 
+test.each([
+  ["refuses", () => Promise.reject(new Error("no"))],
+  [
+    "throws at once",
+    () => {
+      throw new Error("no");
+    },
+  ],
+])("a permission request that %s still registers the push token", async (_, permission) => {
+  jest.spyOn(VornDevice, "requestNotificationPermission").mockImplementation(permission as never);
+  jest.spyOn(VornDevice, "pushToken").mockResolvedValueOnce("push-9");
+  await registerPush();
+  expect(svc.sent("push/register").map((c) => c.body)).toEqual([{ token: "push-9" }]);
+});
+
 test("useAuth outside the provider", () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow("AuthProvider missing");
