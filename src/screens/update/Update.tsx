@@ -3,8 +3,7 @@ import { AppState, BackHandler, Linking, Modal, Pressable, View } from "react-na
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { API_BASE, SITE, VERSION_NAME } from "../../core/build";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
-import { Button, C, Icon, T } from "../../ui";
-import { Logo } from "../login/Logo";
+import { Button, C, Icon, Logo, T } from "../../ui";
 import {
   barFill,
   cleanNotes,
