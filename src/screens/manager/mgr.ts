@@ -1,3 +1,4 @@
+import { badgeText } from "../../app/tabs/tasks";
 import { num } from "../../core/formats";
 import { C } from "../../ui/theme";
 
@@ -57,9 +58,5 @@ export function initialOf(name: string): string {
   return pick.toUpperCase();
 }
 
-/** The bell's text for a count of waiting items; null when no dot shows. */
-export function bellText(n: number): string | null {
-  const v = Math.floor(finite(n));
-  if (v <= 0) return null;
-  return v > 99 ? "99+" : String(v);
-}
+/** The bell's text for a count of waiting items, as the tab badge writes it; null when no dot shows. */
+export const bellText = badgeText;
