@@ -26,9 +26,11 @@ export function short(n: number): string {
 
 /** A whole figure with an explicit sign: +1,500 · −1,500 · 0. */
 export function signed(n: number): string {
-  const v = Math.round(finite(n));
-  const sign = v > 0 ? "+" : v < 0 ? MINUS : "";
-  return sign + num(Math.abs(v));
+  const v = finite(n);
+  const body = num(Math.abs(v));
+  // The sign follows the figure itself; a magnitude that rounds to nothing carries none.
+  const sign = body === "0" ? "" : v > 0 ? "+" : v < 0 ? MINUS : "";
+  return sign + body;
 }
 
 /** Green for a gain, red for a loss, plain ink for nothing. */
