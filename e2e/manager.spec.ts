@@ -185,6 +185,8 @@ test("a device side without openStaffAt shows the error box with its way out", a
   await openSignedIn(page, dev, "staff");
   await expect(page.getByText(S.EXPIRED)).toBeVisible();
   await expect(page.getByRole("button", { name: S.OPEN })).toBeVisible();
+  // The handoff was asked for once; nothing could open it.
+  expect((await dev.state()).requests["POST auth/web-handoff"]).toBe(1);
   expect(await opened(page)).toEqual([]);
   await shots.take("staff-home-no-bridge");
   await page.getByRole("button", { name: S.SIGN_OUT }).click();

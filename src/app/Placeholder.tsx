@@ -3,16 +3,21 @@ import React from "react";
 import { View } from "react-native";
 import { Empty, Header, s } from "../ui";
 
+/** A titled empty page whose header leads back. */
+function PlaceholderPage({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={s.screen}>
+      <Header title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <Empty icon="info" text={title} />
+    </View>
+  );
+}
+
 /** Stands in for a screen that has not been built yet, so every route opens and leads back. */
 export function placeholder(title: string) {
   function Placeholder() {
-    const navigation = useNavigation();
-    return (
-      <View style={s.screen}>
-        <Header title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-        <Empty icon="info" text={title} />
-      </View>
-    );
+    return <PlaceholderPage title={title} />;
   }
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
@@ -20,12 +25,6 @@ export function placeholder(title: string) {
 
 /** The placeholder as a route of its own: its title comes with the route. */
 export function RoutePlaceholder({ route }: { route: { params?: { title?: unknown } } }) {
-  const navigation = useNavigation();
   const title = typeof route.params?.title === "string" ? route.params.title : "";
-  return (
-    <View style={s.screen}>
-      <Header title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-      <Empty icon="info" text={title} />
-    </View>
-  );
+  return <PlaceholderPage title={title} />;
 }

@@ -3,9 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import React, { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, AppState, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
+import { onForeground } from "../core/foreground";
 import { useAuth } from "../core/session";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { useKitFonts } from "../ui/fonts";
@@ -51,15 +52,11 @@ function useVersion(): VersionInfo | null {
     };
     check();
     const timer = setInterval(check, VERSION_POLL_MS);
-    let last = AppState.currentState;
-    const sub = AppState.addEventListener("change", (next) => {
-      if (next === "active" && last !== "active") check();
-      last = next;
-    });
+    const offForeground = onForeground(check);
     return () => {
       live.current = false;
       clearInterval(timer);
-      sub.remove();
+      offForeground();
     };
   }, []);
   return info;
@@ -104,14 +101,14 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
       return (
         <Manager.Navigator screenOptions={STACK}>
           <Manager.Screen name="Tabs" component={S.ManagerTabs} />
+          {ADMIN_ROUTES.map((r) => (
+            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
+          ))}
           <Manager.Screen name="Ticket" component={S.Ticket} />
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
           <Manager.Screen name="Placeholder" component={S.Placeholder} />
-          {ADMIN_ROUTES.map((r) => (
-            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
-          ))}
         </Manager.Navigator>
       );
     case "staffHome":

@@ -6,7 +6,12 @@ let remembered: string | null = null;
 
 export async function registerPush(): Promise<void> {
   try {
-    VornDevice.requestNotificationPermission().catch(() => {});
+    // Asked for, never waited on: a refusal or a device side that throws still lets the token go.
+    try {
+      void Promise.resolve(VornDevice.requestNotificationPermission()).catch(() => {});
+    } catch {
+      // The permission is only asked for.
+    }
     const token = await VornDevice.pushToken();
     if (typeof token !== "string" || !token) return;
     remembered = token;

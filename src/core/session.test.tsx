@@ -128,16 +128,20 @@ test("any 401 ends the session", async () => {
   expect(auth.me).toBeNull();
 });
 
+const NEXT = { kind: "customer", customer: { name: "next" } };
+
 test.each([
-  ["a sign-out", async () => auth.signOut()],
+  ["a sign-out", async () => auth.signOut(), null],
   [
     "a 401 elsewhere",
     async () => {
       svc.get("tickets", fail(401, "x", "ອອກ"));
       await api("tickets").catch(() => {});
     },
+    null,
   ],
-])("a me answer that arrives after %s is dropped", async (_name, end) => {
+  ["a new sign-in", async () => auth.signIn("tok-2", NEXT as any), NEXT],
+])("a me answer that arrives after %s is dropped", async (_name, end, after) => {
   start();
   await waitFor(() => expect(auth.ready).toBe(true));
   await act(() => auth.signIn("tok", ME as any));
@@ -152,35 +156,12 @@ test.each([
   });
   await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
   await act(end);
-  expect(auth.me).toBeNull();
+  expect(auth.me).toEqual(after);
   await act(async () => {
     release();
     await refreshed;
   });
-  expect(auth.me).toBeNull();
-});
-
-test("a me answer asked for under an earlier session does not replace a new sign-in", async () => {
-  start();
-  await waitFor(() => expect(auth.ready).toBe(true));
-  await act(() => auth.signIn("tok", ME as any));
-  let release!: () => void;
-  svc.get(
-    "me",
-    () => new Promise((r) => (release = () => r(ok({ kind: "customer", customer: { name: "old" } })))),
-  );
-  let refreshed!: Promise<void>;
-  act(() => {
-    refreshed = auth.refresh();
-  });
-  await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
-  const next = { kind: "customer", customer: { name: "next" } };
-  await act(() => auth.signIn("tok-2", next as any));
-  await act(async () => {
-    release();
-    await refreshed;
-  });
-  expect(auth.me).toEqual(next);
+  expect(auth.me).toEqual(after);
 });
 
 test("push registration fails in silence; empty token sends nothing", async () => {
@@ -192,6 +173,21 @@ test("push registration fails in silence; empty token sends nothing", async () =
     throw new Error("must not fail");
   });
   expect(svc.sent("push/register")).toHaveLength(0);
+});
+
+test.each([
+  ["refuses", () => Promise.reject(new Error("no"))],
+  [
+    "throws at once",
+    () => {
+      throw new Error("no");
+    },
+  ],
+])("a permission request that %s still registers the push token", async (_, permission) => {
+  jest.spyOn(VornDevice, "requestNotificationPermission").mockImplementation(permission as never);
+  jest.spyOn(VornDevice, "pushToken").mockResolvedValueOnce("push-9");
+  await registerPush();
+  expect(svc.sent("push/register").map((c) => c.body)).toEqual([{ token: "push-9" }]);
 });
 
 test("useAuth outside the provider", () => {

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { AppState } from "react-native";
 import { api } from "../../core/api";
+import { onForeground } from "../../core/foreground";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent } from "../../device/bridge";
 import type { ManagerTabParams } from "../routes";
@@ -50,18 +50,14 @@ export function ManagerTabs() {
     live.current = true;
     refresh();
     const timer = setInterval(refresh, TASK_POLL_MS);
-    let last = AppState.currentState;
-    const app = AppState.addEventListener("change", (next) => {
-      if (next === "active" && last !== "active") refresh();
-      last = next;
-    });
+    const offForeground = onForeground(refresh);
     const offStaff = onDeviceEvent("VornStaff", (payload) => {
       if (payload === "logout") void signOutRef.current();
     });
     return () => {
       live.current = false;
       clearInterval(timer);
-      app.remove();
+      offForeground();
       offStaff();
     };
   }, [refresh]);

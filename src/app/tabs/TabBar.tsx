@@ -51,15 +51,19 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
           const e = navigation.emit?.({ type: "tabPress", target: route.key, canPreventDefault: true });
           if (!e?.defaultPrevented) navigation.navigate(route.name);
         };
+        // What both kinds of tab share: a role, a label, the selected state and the press.
+        const tab = {
+          accessibilityRole: "tab" as const,
+          accessibilityLabel: meta.label,
+          accessibilityState: { selected: focused },
+          "aria-selected": focused,
+          onPress: press,
+        };
         if (CENTRE_ROUTES.includes(route.name)) {
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={meta.label}
-              accessibilityState={{ selected: focused }}
-              aria-selected={focused}
-              onPress={press}
+              {...tab}
               style={{ flex: 1, alignItems: "center", overflow: "visible" }}
             >
               <View
@@ -89,15 +93,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
         const badge = badgeText(badges?.[route.name]);
         const tint = focused ? C.brand : C.muted;
         return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={meta.label}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            onPress={press}
-            style={{ flex: 1, alignItems: "center" }}
-          >
+          <Pressable key={route.key} {...tab} style={{ flex: 1, alignItems: "center" }}>
             <View
               style={{
                 width: 36,

@@ -41,6 +41,8 @@ test.each([
   [-1, null],
   [undefined, null],
   [NaN, null],
+  [0.5, null],
+  [99.9, "99"],
 ])("a count of %j shows badge %j", (n, text) => {
   expect(badgeText(n)).toBe(text);
 });

@@ -44,8 +44,9 @@ export function approvable(
   );
 }
 
-/** The tab badge's text; null when no badge shows. */
+/** The text of a count on a badge or the manager's bell; null when no mark shows. */
 export function badgeText(n: number | null | undefined): string | null {
-  if (typeof n !== "number" || !Number.isFinite(n) || n <= 0) return null;
-  return n > 99 ? "99+" : String(Math.floor(n));
+  const v = typeof n === "number" && Number.isFinite(n) ? Math.floor(n) : 0;
+  if (v <= 0) return null;
+  return v > 99 ? "99+" : String(v);
 }

@@ -1,10 +1,9 @@
 import React, { useState } from "react";
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { C, Icon, T } from "../../ui";
+import { C, Icon, Logo, T } from "../../ui";
 import { Badge } from "./Badge";
 import { CustomerLogin } from "./CustomerLogin";
-import { Logo } from "./Logo";
 import { SellerLogin } from "./SellerLogin";
 import { LOGIN_TEXT } from "./texts";
 

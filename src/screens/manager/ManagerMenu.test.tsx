@@ -144,6 +144,19 @@ describe("web rows", () => {
     },
   );
 
+  test("two presses of a web row while its handoff is on the way ask once", async () => {
+    let release!: () => void;
+    svc.post("auth/web-handoff", () => new Promise((r) => (release = () => r(ok({ path: "/w/2" })))));
+    await mount();
+    await act(async () => {
+      fireEvent.press(row(R.TICKETS_WEB));
+      fireEvent.press(row(R.TICKETS_WEB));
+    });
+    expect(svc.sent("auth/web-handoff")).toHaveLength(1);
+    await act(async () => release());
+    expect(bridge.state.opened.map((o) => o.path)).toEqual(["/w/2"]);
+  });
+
   test("without network the network text shows", async () => {
     svc.fetch.mockImplementationOnce(async () => {
       throw new TypeError("offline");

@@ -5,7 +5,8 @@ import { errText } from "../../core/api";
 import { VERSION_NAME } from "../../core/build";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
-import { C, Confirm, GOLD, GOLD_INK, Icon, Notice, s, T } from "../../ui";
+import { C, GOLD, GOLD_INK, Icon, Notice, s, T } from "../../ui";
+import { ByeConfirm } from "./ByeConfirm";
 import { MgrHead, SecHead, st } from "./kit";
 import { menuFooter, menuGroups, type MenuAction, type MenuEntry } from "./menu";
 import { initialOf } from "./mgr";
@@ -142,20 +143,7 @@ export function ManagerMenu() {
 
       <PasswordSheet open={pwOpen} onClose={() => setPwOpen(false)} />
 
-      <Confirm
-        open={bye}
-        danger
-        emoji={X.BYE_EMOJI}
-        title={X.BYE_TITLE}
-        text={X.BYE_TEXT}
-        ok={X.LEAVE}
-        cancel={X.STAY}
-        onOk={() => {
-          setBye(false);
-          void signOut();
-        }}
-        onCancel={() => setBye(false)}
-      />
+      <ByeConfirm open={bye} onClose={() => setBye(false)} signOut={signOut} />
     </View>
   );
 }

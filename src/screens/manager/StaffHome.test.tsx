@@ -140,8 +140,11 @@ test("a device side without openStaffAt shows the error box with its way out, no
     const r = await mount();
     expect(screen.getByText(X.EXPIRED)).toBeTruthy();
     expect(openButton()).toBeTruthy();
-    // No one-time path is spent on a device that cannot open it.
-    expect(handoffs()).toHaveLength(0);
+    expect(handoffs()).toHaveLength(1);
+    expect(bridge.state.opened).toEqual([]);
+    // The box waits for the staff member: coming back to the app asks nothing new.
+    await backToApp();
+    expect(handoffs()).toHaveLength(1);
     fireEvent.press(screen.getByRole("button", { name: X.SIGN_OUT }));
     fireEvent.press(screen.getByRole("button", { name: M.LEAVE }));
     expect(r.auth.signOut).toHaveBeenCalledTimes(1);

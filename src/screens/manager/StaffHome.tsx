@@ -1,13 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { AppState, View } from "react-native";
+import { View } from "react-native";
 import { errText } from "../../core/api";
+import { onForeground } from "../../core/foreground";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { VornDevice, onDeviceEvent } from "../../device/bridge";
-import { Button, Confirm, Logo, Notice, s } from "../../ui";
+import { Button, Logo, Notice, s } from "../../ui";
+import { ByeConfirm } from "./ByeConfirm";
 import { handoffPath } from "./openWeb";
 import { handoffOnForeground, staffReaction } from "./staffHome";
-import { MENU_TEXT as M, STAFF_TEXT as X } from "./texts";
+import { STAFF_TEXT as X } from "./texts";
 
 /** Office staff work on the web: this screen hands them off to it and waits underneath. */
 export function StaffHome() {
@@ -29,21 +31,21 @@ export function StaffHome() {
 
   const hand = useGuard(async () => {
     setError(null);
-    const open = VornDevice?.openStaffAt;
-    // Without the device side's operation nothing could open: say so rather than show a blank page.
-    if (typeof open !== "function") {
-      setError(X.EXPIRED);
-      return;
-    }
     try {
       const p = await handoffPath({});
       if (!alive.current) return;
+      opened.current = true;
+      const open = VornDevice?.openStaffAt;
+      // Without the device side's operation nothing can open: say so rather than show a blank page.
+      if (typeof open !== "function") {
+        setError(X.EXPIRED);
+        return;
+      }
       try {
         void Promise.resolve(open.call(VornDevice, p)).catch(() => {});
       } catch {
         // The device side answers through its events.
       }
-      opened.current = true;
     } catch (e) {
       setError(errText(e));
     }
@@ -66,16 +68,13 @@ export function StaffHome() {
           void start();
       }
     });
-    let last = AppState.currentState;
-    const app = AppState.addEventListener("change", (next) => {
-      const back = next === "active" && last !== "active";
-      last = next;
-      if (back && handoffOnForeground(opened.current, errorRef.current)) void start();
+    const offForeground = onForeground(() => {
+      if (handoffOnForeground(opened.current, errorRef.current)) void start();
     });
     return () => {
       alive.current = false;
       offStaff();
-      app.remove();
+      offForeground();
     };
   }, [start, setError]);
 
@@ -103,20 +102,7 @@ export function StaffHome() {
           />
         </View>
       ) : null}
-      <Confirm
-        open={bye}
-        danger
-        emoji={M.BYE_EMOJI}
-        title={M.BYE_TITLE}
-        text={M.BYE_TEXT}
-        ok={M.LEAVE}
-        cancel={M.STAY}
-        onOk={() => {
-          setBye(false);
-          void signOutRef.current();
-        }}
-        onCancel={() => setBye(false)}
-      />
+      <ByeConfirm open={bye} onClose={() => setBye(false)} signOut={() => signOutRef.current()} />
     </View>
   );
 }

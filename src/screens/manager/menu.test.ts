@@ -5,6 +5,16 @@ const shape = (perms: Parameters<typeof menuGroups>[0]) =>
   menuGroups(perms, () => {}).map((g) => [g.title, g.items.map((i) => i.title)]);
 
 const ALWAYS_TICKETS = [R.RESULTS, R.TICKETS_WEB];
+const EVERY = {
+  agents: true,
+  finance: true,
+  chat: true,
+  notify: true,
+  pay: true,
+  settings: true,
+  audit: true,
+  users: true,
+};
 const ACCOUNT: [string, string[]] = [G.ACCOUNT, [R.PASSWORD, R.SESSIONS, R.SIGN_OUT]];
 
 test.each<[string, Parameters<typeof menuGroups>[0], [string, string[]][]]>([
@@ -32,16 +42,7 @@ test.each<[string, Parameters<typeof menuGroups>[0], [string, string[]][]]>([
   ],
   [
     "every right",
-    {
-      agents: true,
-      finance: true,
-      chat: true,
-      notify: true,
-      pay: true,
-      settings: true,
-      audit: true,
-      users: true,
-    },
+    EVERY,
     [
       [G.PEOPLE, [R.AGENTS, R.AGENT_FINANCE, R.CUSTOMERS, R.TOPUP_HISTORY, R.CHATS, R.NOTIFY]],
       [G.TICKETS, [R.CHECK, R.RESULTS, R.LOTTERIES, R.TICKETS_WEB]],
@@ -65,19 +66,7 @@ test.each<[string, Parameters<typeof menuGroups>[0], [string, string[]][]]>([
 
 test("each row does what the menu says, web rows are tagged and sign-out is the danger row", () => {
   const acts: [MenuAction, string][] = [];
-  const groups = menuGroups(
-    {
-      agents: true,
-      finance: true,
-      chat: true,
-      notify: true,
-      pay: true,
-      settings: true,
-      audit: true,
-      users: true,
-    },
-    (a, title) => acts.push([a, title]),
-  );
+  const groups = menuGroups(EVERY, (a, title) => acts.push([a, title]));
   const items = groups.flatMap((g) => g.items);
   items.forEach((i) => i.go());
   expect(acts.map(([a, title]) => [title, a])).toEqual([

@@ -33,6 +33,10 @@ test.each([
   [-1500, `${M}1,500`],
   [1, "+1"],
   [-1234567, `${M}1,234,567`],
+  // The magnitude is rounded as num rounds it, halves upward.
+  [-2.5, `${M}3`],
+  [2.5, "+3"],
+  [-0.4, "0"],
 ])("signed(%p) is %p", (n, out) => {
   expect(signed(n)).toBe(out);
 });

@@ -1,3 +1,4 @@
+import { badgeText } from "../../app/tabs/tasks";
 import { num } from "../../core/formats";
 import { C } from "../../ui/theme";
 
@@ -25,9 +26,11 @@ export function short(n: number): string {
 
 /** A whole figure with an explicit sign: +1,500 · −1,500 · 0. */
 export function signed(n: number): string {
-  const v = Math.round(finite(n));
-  const sign = v > 0 ? "+" : v < 0 ? MINUS : "";
-  return sign + num(Math.abs(v));
+  const v = finite(n);
+  const body = num(Math.abs(v));
+  // The sign follows the figure itself; a magnitude that rounds to nothing carries none.
+  const sign = body === "0" ? "" : v > 0 ? "+" : v < 0 ? MINUS : "";
+  return sign + body;
 }
 
 /** Green for a gain, red for a loss, plain ink for nothing. */
@@ -57,9 +60,5 @@ export function initialOf(name: string): string {
   return pick.toUpperCase();
 }
 
-/** The bell's text for a count of waiting items; null when no dot shows. */
-export function bellText(n: number): string | null {
-  const v = Math.floor(finite(n));
-  if (v <= 0) return null;
-  return v > 99 ? "99+" : String(v);
-}
+/** The bell's text for a count of waiting items, as the tab badge writes it; null when no dot shows. */
+export const bellText = badgeText;

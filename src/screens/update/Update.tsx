@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { AppState, BackHandler, Linking, Modal, Pressable, View } from "react-native";
+import { BackHandler, Linking, Modal, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { API_BASE, SITE, VERSION_NAME } from "../../core/build";
+import { onForeground } from "../../core/foreground";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
-import { Button, C, Icon, T } from "../../ui";
-import { Logo } from "../login/Logo";
+import { Button, C, Icon, Logo, T } from "../../ui";
 import {
   barFill,
   cleanNotes,
@@ -97,17 +97,15 @@ export function Update({ notes, versionName }: UpdateProps) {
         setState("ready");
       }
     });
-    let last = AppState.currentState;
-    const sub = AppState.addEventListener("change", (next) => {
-      // Back from the system's settings: ask the installer again without a press.
-      if (next === "active" && last !== "active" && stateRef.current === "permission") void install();
-      last = next;
+    // Back from the system's settings: ask the installer again without a press.
+    const offForeground = onForeground(() => {
+      if (stateRef.current === "permission") void install();
     });
     const back = BackHandler.addEventListener("hardwareBackPress", () => true);
     return () => {
       offProgress();
       offInstall();
-      sub.remove();
+      offForeground();
       back.remove();
     };
   }, [install]);

@@ -1,2 +1,0 @@
-// The mark moved to the kit, where the staff home draws it too.
-export { Logo } from "../../ui/Logo";
