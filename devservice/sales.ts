@@ -2,20 +2,16 @@ import { randomInt } from "node:crypto";
 import { pausedText } from "./account";
 import { customerOf, needPerm } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
-import { drawOpen, inStaffScope, permutations, standardParts, ticketStatus } from "./rules";
+import { drawOpen, permutations, standardParts } from "./rules";
 import {
-  DAY,
-  HOUR,
   type CustomerRec,
   type DrawRec,
   type LineRec,
   type State,
   type TicketRec,
-  agentById,
   drawById,
   iso,
   laosDay,
-  laosDayStart,
   lotteryOf,
   nextId,
   now,
@@ -177,75 +173,6 @@ function sell(ctx: Ctx) {
   return receipt(st, t);
 }
 
-function summary(ctx: Ctx) {
-  const { st } = ctx;
-  const u = needPerm(ctx, "sell");
-  const t0 = now(st);
-  const mine = st.data.tickets.filter((t) => inStaffScope(u, t));
-  const live = mine.filter((t) => t.status !== "void");
-  const today = laosDayStart(t0);
-  const within = (from: number, to: number) => live.filter((t) => t.createdAt >= from && t.createdAt < to);
-  const sum = (ts: TicketRec[]) => ts.reduce((s, t) => s + t.total, 0);
-  const todays = within(today, today + DAY);
-  const agent = agentById(st, u.agentId);
-  const pct = u.role === "agent" && agent ? agent.commissionPct : u.commissionPct;
-
-  const hours = Array.from({ length: 24 }, (_, h) => sum(within(today + h * HOUR, today + (h + 1) * HOUR)));
-  const week = Array.from({ length: 7 }, (_, i) => {
-    const from = today - (6 - i) * DAY;
-    const label = laosDay(from);
-    return { day: `${label.slice(8, 10)}/${label.slice(5, 7)}`, total: sum(within(from, from + DAY)) };
-  });
-  const opens = openDraws(st).map((d) => {
-    const v = drawView(st, d);
-    const ts = live.filter((t) => t.drawId === d.id);
-    return {
-      id: d.id,
-      flag: v.flag,
-      lotteryName: v.lotteryName,
-      code: d.code,
-      closeAt: v.closeAt,
-      total: sum(ts),
-      tickets: ts.length,
-    };
-  });
-  const results = resultedDraws(st)
-    .slice(0, 6)
-    .map((d) => {
-      const l = lotteryOf(st, d);
-      const won = live.filter((t) => t.drawId === d.id && t.winAmount > 0);
-      return {
-        code: d.code,
-        flag: l.flag,
-        lotteryName: l.name,
-        drawAt: iso(d.drawAt),
-        result: d.result!.top,
-        won: won.reduce((s, t) => s + t.winAmount, 0),
-        winners: won.length,
-      };
-    });
-  const recent = [...mine]
-    .sort((a, b) => b.createdAt - a.createdAt)
-    .slice(0, 20)
-    .map((t) => ({
-      code: t.code,
-      flag: lotteryOf(st, drawById(st, t.drawId)!).flag,
-      at: iso(t.createdAt),
-      status: ticketStatus(st, t),
-      total: t.total,
-    }));
-  return {
-    today: { total: sum(todays), tickets: todays.length, commission: Math.round((sum(todays) * pct) / 100) },
-    day: { yesterday: sum(within(today - DAY, today)) },
-    hours,
-    ...(u.role === "agent" && agent ? { balance: agent.balance } : {}),
-    week,
-    opens,
-    results,
-    recent,
-  };
-}
-
 export const salesRoutes: Route[] = [
   {
     method: "GET",
@@ -282,5 +209,4 @@ export const salesRoutes: Route[] = [
     body: { drawId: "string", clientRef: "string", bets: "array" },
     handle: sell,
   },
-  { method: "GET", path: "summary", access: "staff", handle: summary },
 ];

@@ -1,5 +1,6 @@
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
+import { seedDesk } from "./desk";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -376,6 +377,7 @@ function seed(st: State, t0: number): void {
 
   // Results of the seed draws; wallets are already as the seed says, so nothing is credited.
   st.data = data;
+  seedDesk(st, t0);
   for (const d of draws) settleDraw(st, d, false);
 
   const byCode = (c: string) => data.tickets.find((t) => t.code === c)!;

@@ -5,6 +5,7 @@ import path from "node:path";
 import { accountRoutes, touchSession } from "./account";
 import { adminRoutes } from "./admin";
 import { authRoutes, sessionOf } from "./auth";
+import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
 import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
 import { salesRoutes } from "./sales";
@@ -29,6 +30,7 @@ const ROUTES: Route[] = [
   ...walletRoutes,
   ...managerRoutes,
   ...accountRoutes,
+  ...deskRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */

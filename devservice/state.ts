@@ -201,6 +201,35 @@ export interface Data {
   withdrawals: WithdrawalRec[];
 }
 
+/** A shop's place in the office's network: branches stand under a parent shop. */
+export interface BranchRec {
+  agentId: string;
+  parentId: string;
+  /** 2 directly under a top shop, higher below other branches. */
+  level: number;
+  active: boolean;
+}
+
+/** A remittance or adjustment the office's finance staff recorded on a shop's account. */
+export interface LedgerRec {
+  id: string;
+  agentId: string;
+  kind: "payment" | "adjustment";
+  note: string;
+  at: number;
+  /** Above 0 raises what the shop owes; a remittance is negative. */
+  amount: number;
+  by: string;
+}
+
+/** The seller desk's records: network, ledgers, credit limits and sellers' reward rates by shop. */
+export interface DeskData {
+  branches: BranchRec[];
+  ledger: LedgerRec[];
+  creditLimit: Record<string, number>;
+  sellerPct: Record<string, number>;
+}
+
 export interface Session {
   token: string;
   kind: "customer" | "staff";
@@ -251,6 +280,7 @@ export interface State {
   taskCounts: TaskCounts | null;
   /** Requests that reached a route, by "METHOD pattern", for tests that count what was sent. */
   requests: Map<string, number>;
+  desk: DeskData;
 }
 
 export const MINUTE = 60_000;
@@ -310,6 +340,7 @@ export function createState(opts: StateOptions): State {
     handoffs: new Map(),
     taskCounts: null,
     requests: new Map(),
+    desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {} },
   };
 }
 

@@ -30,8 +30,8 @@ describe("tickets", () => {
   });
 
   test.each([
-    ["seller", "", 9],
-    ["agent", "", 11],
+    ["seller", "", 16],
+    ["agent", "", 26],
     ["seller", "27", 1],
     ["seller", "qmwin", 1],
     ["agent", "ສົມດີ", 2],

@@ -5,7 +5,11 @@ import { Buy } from "../screens/buy/Buy";
 import { Check } from "../screens/check/Check";
 import { Home } from "../screens/home/Home";
 import { Results } from "../screens/results/Results";
+import { Finance } from "../screens/seller/Finance";
+import { Network } from "../screens/seller/Network";
+import { Reports } from "../screens/seller/Reports";
 import { SellerAccount } from "../screens/seller/SellerAccount";
+import { Summary } from "../screens/seller/Summary";
 import { Ticket } from "../screens/ticket/Ticket";
 import { Tickets } from "../screens/tickets/Tickets";
 import { Login } from "../screens/login/Login";
@@ -43,6 +47,11 @@ export const SCREENS = {
   Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
   Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
   Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
+  Sessions: placeholder(DESK.SESSIONS) as ComponentType<any>,
+  Summary: Summary as ComponentType<any>,
+  Reports: Reports as ComponentType<any>,
+  Finance: Finance as ComponentType<any>,
+  Network: Network as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<

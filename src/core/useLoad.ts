@@ -8,6 +8,10 @@ export interface Loaded<T> {
   loading: boolean;
   reload: () => Promise<void>;
   setData: (d: T | null) => void;
+  /** The path whose answer `data` is (null before any). */
+  dataPath: string | null;
+  /** The path whose load ended last, with an answer or a failure (null before any). */
+  settledPath: string | null;
 }
 
 /** Focus of the screen holding the component; outside a navigator it counts as always focused. */
@@ -33,6 +37,10 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
+  const [paths, setPaths] = useState<{ dataPath: string | null; settledPath: string | null }>({
+    dataPath: null,
+    settledPath: null,
+  });
   const alive = useRef(true);
   const current = useRef(path);
   useLayoutEffect(() => {
@@ -66,11 +74,13 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
       if (stale()) return settle();
       applied.current = seq;
       setData(answer);
+      setPaths({ dataPath: p, settledPath: p });
       setError(null);
       setLoading(false);
     } catch (e) {
       if (stale()) return settle();
       applied.current = seq;
+      setPaths((x) => ({ ...x, settledPath: p }));
       setError(errText(e));
       setLoading(false);
     }
@@ -81,5 +91,5 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
     if (focused && path) void load();
   }, [focused, tick, path, load]);
 
-  return { data, error, loading, reload: load, setData };
+  return { data, error, loading, reload: load, setData, ...paths };
 }

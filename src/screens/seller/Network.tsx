@@ -1,0 +1,198 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useMemo, useState } from "react";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { num } from "../../core/formats";
+import { useAuth } from "../../core/session";
+import { C, Header, Icon, Loading, Notice, R, s, T } from "../../ui";
+import { Mini } from "./Mini";
+import { agentBoxes, branchLine, readNetwork, sellerLine, teamTotal } from "./network";
+import { PERIODS, type ReportPeriod } from "./reports";
+import { Segment } from "./Segment";
+import { isAgent } from "./summary";
+import { NETWORK_TEXT } from "./texts";
+import { useChoice } from "./useChoice";
+import { query } from "../../core/api";
+
+const X = NETWORK_TEXT;
+
+export function Network() {
+  const navigation = useNavigation<any>();
+  const { me } = useAuth();
+  const agent = isAgent(me);
+  const [period, setPeriod] = useState<ReportPeriod>("today");
+  const load = useChoice(`network${query({ p: period })}`);
+  const has = load.data !== null;
+  const n = useMemo(() => readNetwork(load.data), [load.data]);
+  const boxes = has ? agentBoxes(n) : null;
+  const first = has ? n.sellers[0] : undefined;
+  const total = teamTotal(n.sellers);
+
+  return (
+    <View style={s.screen}>
+      <Header title={agent ? X.TITLE_AGENT : X.TITLE_MINE} onBack={() => navigation.goBack()}>
+        <Segment items={PERIODS} value={period} onChange={setPeriod} />
+        {agent && boxes ? (
+          <View style={[s.row, { gap: 8 }]}>
+            <Mini label={X.SHOP_SALES} value={boxes.ownSales} />
+            <Mini label={X.SHOP_COMMISSION} value={boxes.ownCommission} gold />
+            <Mini label={X.UPLINE} value={boxes.earned} gold />
+          </View>
+        ) : null}
+        {!agent && first ? (
+          <View style={[s.row, { gap: 8 }]}>
+            <Mini label={X.MY_SALES} value={first.sales} />
+            <Mini label={X.TICKETS} value={first.tickets} />
+            <Mini label={X.REWARD + n.sellerPct + X.PCT} value={first.earned} gold />
+          </View>
+        ) : null}
+      </Header>
+
+      <ScrollView
+        contentContainerStyle={[s.body, { paddingBottom: 32 }]}
+        refreshControl={
+          <RefreshControl refreshing={load.loading && has} onRefresh={() => void load.reload()} />
+        }
+      >
+        {load.error ? <Notice kind="error" text={load.error} /> : null}
+        {!has ? (
+          load.error ? null : (
+            <Loading />
+          )
+        ) : agent ? (
+          <>
+            <View style={s.row}>
+              <T bold size={16} style={s.fill} accessibilityRole="header">
+                {X.TEAM + n.sellers.length + X.CLOSE}
+              </T>
+              <T size={12} color={C.muted}>
+                {X.REWARD + n.sellerPct + X.PCT_OF_SALES}
+              </T>
+            </View>
+            <View style={[s.card, { paddingVertical: 4 }]}>
+              {n.sellers.map((x, i) => {
+                const owner = x.role === "agent";
+                return (
+                  <View
+                    key={`${x.id}:${i}`}
+                    testID="seller-row"
+                    style={[ss.line, i > 0 && ss.divider, !x.active && { opacity: 0.5 }]}
+                  >
+                    <View style={ss.badge}>
+                      <Icon name={owner ? "store" : "user"} size={18} color={C.brand} />
+                    </View>
+                    <View style={s.fill}>
+                      <T bold numberOfLines={1}>
+                        {x.name + (owner ? X.OWNER : "")}
+                      </T>
+                      <T size={12} color={C.muted} numberOfLines={1}>
+                        {sellerLine(x)}
+                      </T>
+                    </View>
+                    <View style={{ alignItems: "flex-end" }}>
+                      <T bold>{num(x.sales)}</T>
+                      {owner ? null : (
+                        <T size={12} color={C.ok}>
+                          {X.PLUS + num(x.earned)}
+                        </T>
+                      )}
+                    </View>
+                  </View>
+                );
+              })}
+              {total.shown ? (
+                <View style={[ss.line, ss.divider]} testID="team-total">
+                  <T bold style={s.fill}>
+                    {X.TOTAL}
+                  </T>
+                  <View style={{ alignItems: "flex-end" }}>
+                    <T bold>{num(total.sales)}</T>
+                    <T size={12} color={C.muted}>
+                      {X.PAID_SELLERS + num(total.earned)}
+                    </T>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+            <T size={11} color={C.muted}>
+              {X.TEAM_NOTE}
+            </T>
+
+            <View style={s.row}>
+              <T bold size={16} style={s.fill} accessibilityRole="header">
+                {X.BRANCHES + n.branches.length + X.CLOSE}
+              </T>
+              {n.totals ? (
+                <T size={12} color={C.muted}>
+                  {X.BRANCH_SALES + num(n.totals.sales)}
+                </T>
+              ) : null}
+            </View>
+            <View style={[s.card, { paddingVertical: 4 }]}>
+              {n.branches.length ? (
+                n.branches.map((b, i) => {
+                  const two = b.level === 2;
+                  return (
+                    <View
+                      key={`${b.id}:${i}`}
+                      testID="branch-row"
+                      style={[ss.line, i > 0 && ss.divider, !b.active && { opacity: 0.5 }]}
+                    >
+                      <View style={[ss.level, { backgroundColor: two ? C.brandSoft : "#fef3c7" }]}>
+                        <T bold size={11} color={two ? C.brand : "#a16207"}>
+                          {X.LEVEL + b.level}
+                        </T>
+                      </View>
+                      <View style={s.fill}>
+                        <T bold numberOfLines={1}>
+                          {b.code + X.DOT + b.name}
+                        </T>
+                        <T size={12} color={C.muted} numberOfLines={1}>
+                          {branchLine(b)}
+                        </T>
+                      </View>
+                      <View style={{ alignItems: "flex-end" }}>
+                        <T bold>{num(b.sales)}</T>
+                        {b.earned !== 0 ? (
+                          <T size={12} color={C.ok}>
+                            {X.PLUS + num(b.earned)}
+                          </T>
+                        ) : (
+                          <T size={12} color={C.muted}>
+                            {X.NONE}
+                          </T>
+                        )}
+                      </View>
+                    </View>
+                  );
+                })
+              ) : (
+                <T color={C.muted} style={{ paddingVertical: 10 }}>
+                  {X.NO_BRANCHES}
+                </T>
+              )}
+            </View>
+            <T size={11} color={C.muted}>
+              {X.BRANCH_NOTE}
+            </T>
+          </>
+        ) : first ? (
+          <Notice kind="info" text={X.REWARD + n.sellerPct + X.MINE_NOTE} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const ss = StyleSheet.create({
+  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
+  divider: { borderTopWidth: 1, borderTopColor: C.line },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: C.brandSoft,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  level: { borderRadius: R.sm, paddingHorizontal: 6, paddingVertical: 2 },
+});
