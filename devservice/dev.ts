@@ -2,6 +2,7 @@ import { normalPhone } from "./auth";
 import { HttpError } from "./http";
 import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
+import { customerExtraDev } from "./customerExtras";
 import { resetState } from "./seed";
 import { type State, iso, now } from "./state";
 import { TX } from "./texts";
@@ -54,6 +55,8 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
     case "POST seed-tickets":
       return seedTickets(st, checkBody(body, { count: "int", phone: "string?" }));
   }
+  const extra = customerExtraDev(st, method, segs, body);
+  if (extra !== undefined) return extra;
   throw new HttpError(404, "not_found", TX.notFound);
 }
 

@@ -1,6 +1,7 @@
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
+import { seedCustomerExtras } from "./customerExtras";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -124,6 +125,9 @@ export function resetState(st: State): void {
   st.requests.clear();
   seed(st, Date.now());
   seedManager(st);
+  const t0 = Date.now();
+  seed(st, t0);
+  seedCustomerExtras(st, t0);
 }
 
 function seed(st: State, t0: number): void {

@@ -17,6 +17,7 @@ import { managerRoutes } from "./manager";
 import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
+import { customerExtraRoutes } from "./customerExtras";
 
 export const API_PREFIX = "/api/mobile/v1";
 export const DEFAULT_MIN_VERSION = 64;
@@ -31,6 +32,7 @@ const ROUTES: Route[] = [
   ...managerRoutes,
   ...accountRoutes,
   ...deskRoutes,
+  ...customerExtraRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */

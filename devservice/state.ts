@@ -182,6 +182,53 @@ export interface WithdrawalRec {
   bankRef: string | null;
 }
 
+/** A payment-QR top-up: pending until a test control pays or expires it. */
+export interface QrTopupRec {
+  id: string;
+  customerId: string;
+  amount: number;
+  bank: string | null;
+  status: "pending" | "paid" | "expired";
+  at: number;
+  expiresAt: number;
+  paidAt: number | null;
+  reference: string;
+}
+
+export interface ChatMsgRec {
+  /** Rising across every conversation, so a cursor never skips a message. */
+  id: number;
+  sender: "customer" | "staff";
+  staffName: string | null;
+  body: string;
+  /** The picture as a data address, or null for a text message. */
+  image: string | null;
+  at: number;
+}
+
+export interface ReferralEarningRec {
+  id: string;
+  customerId: string;
+  kind: "bonus" | "commission";
+  friend: string;
+  drawCode: string;
+  at: number;
+  amount: number;
+}
+
+export interface DreamRec {
+  id: string;
+  dream: string;
+  at: number;
+  reading: {
+    summary: string;
+    symbols: { name: string; meaning: string }[];
+    two: string[];
+    three: string[];
+    blessing: string;
+  };
+}
+
 export interface Company {
   name: string;
   license: string;
@@ -281,6 +328,16 @@ export interface State {
   /** Requests that reached a route, by "METHOD pattern", for tests that count what was sent. */
   requests: Map<string, number>;
   desk: DeskData;
+  // Top-ups, slip pictures, support chats, referral and dream reading (seeded by seedExtras).
+  qrTopups: QrTopupRec[];
+  slipImages: Map<string, string>;
+  /** Support conversations by customer id, oldest message first. */
+  chats: Record<string, ChatMsgRec[]>;
+  chatSeq: number;
+  referralEarnings: ReferralEarningRec[];
+  dreams: Record<string, DreamRec[]>;
+  affiliateOn: boolean;
+  dreamOn: boolean;
 }
 
 export const MINUTE = 60_000;
@@ -341,6 +398,14 @@ export function createState(opts: StateOptions): State {
     taskCounts: null,
     requests: new Map(),
     desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {} },
+    qrTopups: [],
+    slipImages: new Map(),
+    chats: {},
+    chatSeq: 0,
+    referralEarnings: [],
+    dreams: {},
+    affiliateOn: true,
+    dreamOn: true,
   };
 }
 

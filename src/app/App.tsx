@@ -3,6 +3,7 @@ import { StatusBar } from "expo-status-bar";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AuthProvider } from "../core/session";
+import { navRef } from "./navHandle";
 import { Root } from "./Root";
 
 const theme = {
@@ -15,7 +16,7 @@ export default function App() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <AuthProvider>
-        <NavigationContainer theme={theme}>
+        <NavigationContainer ref={navRef} theme={theme}>
           <Root />
         </NavigationContainer>
       </AuthProvider>

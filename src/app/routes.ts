@@ -36,6 +36,11 @@ export type CustomerParams = {
   Topup: undefined;
   Chat: undefined;
   SlipDetail: { id: string | number };
+  Topup: undefined;
+  SlipDetail: { id: string | number };
+  Chat: undefined;
+  Affiliate: undefined;
+  Dream: undefined;
 };
 
 export type SellerParams = {

@@ -15,6 +15,11 @@ import { Tickets } from "../screens/tickets/Tickets";
 import { Login } from "../screens/login/Login";
 import { Update } from "../screens/update/Update";
 import { Wallet } from "../screens/wallet/Wallet";
+import { SlipDetail } from "../screens/topup/SlipDetail";
+import { Topup } from "../screens/topup/Topup";
+import { Chat } from "../screens/chat/Chat";
+import { Affiliate } from "../screens/affiliate/Affiliate";
+import { Dream } from "../screens/dream/Dream";
 import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
@@ -52,6 +57,11 @@ export const SCREENS = {
   Reports: Reports as ComponentType<any>,
   Finance: Finance as ComponentType<any>,
   Network: Network as ComponentType<any>,
+  Topup: Topup as ComponentType<any>,
+  SlipDetail: SlipDetail as ComponentType<any>,
+  Chat: Chat as ComponentType<any>,
+  Affiliate: Affiliate as ComponentType<any>,
+  Dream: Dream as ComponentType<any>,
   Update: Update as ComponentType<{ notes?: string; versionName?: string }>,
   // The back office's screens, so a tab can show one of them by name ("Draws" shows AdminDraws).
   ...(Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])) as Record<

@@ -1,0 +1,178 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useEffect, useMemo, useRef, useState } from "react";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { api, errText } from "../../core/api";
+import { dateTime } from "../../core/formats";
+import { useGuard } from "../../core/guard";
+import { useLoad } from "../../core/useLoad";
+import { Ball, Button, C, Card, Empty, F, fs, Header, Loading, Notice, R, s, Section, T } from "../../ui";
+import { afterReading, canAsk, DREAM_MAX, readDreamInfo, type DreamInfo, type DreamReading } from "./dream";
+import { DREAM_TEXT as TX } from "./texts";
+
+export function Numbers({ r }: { r: Pick<DreamReading, "two" | "three"> }) {
+  return (
+    <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 6 }}>
+      {r.two.map((n, i) => (
+        <Ball key={`2-${i}`} n={n} size={34} />
+      ))}
+      {r.three.map((n, i) => (
+        <Ball key={`3-${i}`} n={n} size={34} gold />
+      ))}
+    </View>
+  );
+}
+
+export function Reading({ r }: { r: DreamReading }) {
+  return (
+    <View style={st.reading} accessibilityLabel="reading">
+      <T bold color={C.gold}>
+        {TX.READING}
+      </T>
+      <T color="#ffffff">{r.summary}</T>
+      {r.symbols.map((x) => (
+        <T key={x.name} size={14}>
+          <T bold size={14} color="#fca5a5">{`${x.name}:`}</T>
+          <T size={14} color="#d6d3d1">{` ${x.meaning}`}</T>
+        </T>
+      ))}
+      <T bold color={C.gold}>
+        {TX.LUCKY}
+      </T>
+      <Numbers r={r} />
+      <T color={C.gold} style={{ fontStyle: "italic" }}>
+        {r.blessing}
+      </T>
+    </View>
+  );
+}
+
+function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => void }) {
+  const [draft, setDraft] = useState("");
+  const [reading, setReading] = useState<DreamReading | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const alive = useRef(true);
+  const latest = useRef(info);
+  useEffect(() => {
+    latest.current = info;
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const ask = useGuard(async () => {
+    const dream = draft.trim();
+    setError(null);
+    try {
+      const answer = await api("dream", { body: { dream }, timeout: 90000 });
+      if (!alive.current) return;
+      const next = afterReading(latest.current, answer, dream, Date.now());
+      setReading(next.reading);
+      setInfo(next.info);
+      setDraft("");
+    } catch (e) {
+      if (alive.current) setError(errText(e));
+    }
+  });
+
+  return (
+    <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
+      <Card style={{ gap: 12 }}>
+        <T bold size={16}>
+          {TX.TELL}
+        </T>
+        <TextInput
+          multiline
+          maxLength={DREAM_MAX}
+          value={draft}
+          onChangeText={setDraft}
+          placeholder={TX.PLACEHOLDER}
+          placeholderTextColor="#a8a29e"
+          accessibilityLabel={TX.TELL}
+          textAlignVertical="top"
+          style={st.input}
+        />
+        {error ? <Notice kind="error" text={error} /> : null}
+        <Button
+          icon="sparkles"
+          title={TX.ASK}
+          busy={ask.busy}
+          disabled={!canAsk(draft, info.left)}
+          onPress={() => void ask.run()}
+        />
+        <T size={12} color={C.muted} style={{ textAlign: "center" }}>
+          {TX.DISCLAIMER}
+        </T>
+      </Card>
+      {reading ? (
+        <Reading r={reading} />
+      ) : info.history.length ? (
+        <Section title={TX.HISTORY}>
+          {info.history.map((h) => (
+            <Card key={h.id} style={{ gap: 6 }}>
+              <T size={12} color={C.muted}>
+                {h.at ? dateTime(h.at) : ""}
+              </T>
+              <T numberOfLines={2}>{`“${h.dream}”`}</T>
+              <Numbers r={h} />
+            </Card>
+          ))}
+        </Section>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export function Dream() {
+  const navigation = useNavigation<any>();
+  const load = useLoad("dream");
+  const info = useMemo(() => (load.data === null ? null : readDreamInfo(load.data)), [load.data]);
+  const shown = info;
+
+  let body: React.ReactNode;
+  if (!shown)
+    body = load.error ? (
+      <View style={s.body}>
+        <Notice kind="error" text={load.error} />
+      </View>
+    ) : (
+      <Loading />
+    );
+  else if (!shown.enabled) body = <Empty icon="moon" text={TX.OFF} />;
+  else body = <Body info={shown} setInfo={(i) => load.setData(i)} />;
+
+  return (
+    <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
+      <Header
+        title={TX.TITLE}
+        sub={shown?.enabled ? TX.left(shown.left, shown.limit) : undefined}
+        onBack={() => navigation.goBack()}
+      />
+      {body}
+    </KeyboardAvoidingView>
+  );
+}
+
+const st = StyleSheet.create({
+  input: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.md,
+    padding: 12,
+    fontFamily: F.regular,
+    fontSize: fs(15),
+    color: C.ink,
+    backgroundColor: C.surface,
+  },
+  reading: {
+    backgroundColor: "#1a0609",
+    borderColor: "#3b0d14",
+    borderWidth: 1,
+    borderRadius: R.lg,
+    padding: 16,
+    gap: 8,
+  },
+});
