@@ -84,9 +84,6 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Customer.Screen name="Topup" component={S.Topup} />
           <Customer.Screen name="Chat" component={S.Chat} />
           <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
-          <Customer.Screen name="Topup" component={S.Topup} />
-          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
-          <Customer.Screen name="Chat" component={S.Chat} />
           <Customer.Screen name="Affiliate" component={S.Affiliate} />
           <Customer.Screen name="Dream" component={S.Dream} />
         </Customer.Navigator>

@@ -36,9 +36,6 @@ export type CustomerParams = {
   Topup: undefined;
   Chat: undefined;
   SlipDetail: { id: string | number };
-  Topup: undefined;
-  SlipDetail: { id: string | number };
-  Chat: undefined;
   Affiliate: undefined;
   Dream: undefined;
 };

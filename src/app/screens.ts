@@ -20,11 +20,10 @@ import { Topup } from "../screens/topup/Topup";
 import { Chat } from "../screens/chat/Chat";
 import { Affiliate } from "../screens/affiliate/Affiliate";
 import { Dream } from "../screens/dream/Dream";
-import { ACCOUNT_TEXT as DESK } from "../screens/seller/texts";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
 import { StaffHome } from "../screens/manager/StaffHome";
-import { placeholder, RoutePlaceholder } from "./Placeholder";
+import { RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -46,13 +45,6 @@ export const SCREENS = {
   Sessions: Sessions as ComponentType<any>,
   Wallet: Wallet as ComponentType<any>,
   Account: Account as ComponentType<any>,
-  Topup: placeholder("Topup") as ComponentType<any>,
-  Chat: placeholder("Chat") as ComponentType<any>,
-  SlipDetail: placeholder("SlipDetail") as ComponentType<any>,
-  Reports: placeholder(DESK.REPORTS) as ComponentType<any>,
-  Finance: placeholder(DESK.FINANCE) as ComponentType<any>,
-  Network: placeholder(DESK.NETWORK_AGENT) as ComponentType<any>,
-  Sessions: placeholder(DESK.SESSIONS) as ComponentType<any>,
   Summary: Summary as ComponentType<any>,
   Reports: Reports as ComponentType<any>,
   Finance: Finance as ComponentType<any>,
