@@ -123,10 +123,9 @@ export function resetState(st: State): void {
   st.clockOffset = 0;
   st.seq = 1000;
   st.requests.clear();
-  seed(st, Date.now());
-  seedManager(st);
   const t0 = Date.now();
   seed(st, t0);
+  seedManager(st);
   seedCustomerExtras(st, t0);
 }
 
