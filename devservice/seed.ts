@@ -2,6 +2,7 @@ import { seedManager } from "./manager";
 import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
 import { seedCustomerExtras } from "./customerExtras";
+import { seedSupport } from "./support";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -127,6 +128,7 @@ export function resetState(st: State): void {
   seed(st, t0);
   seedManager(st);
   seedCustomerExtras(st, t0);
+  seedSupport(st, t0);
 }
 
 function seed(st: State, t0: number): void {
