@@ -209,7 +209,7 @@ export function ManagerHome() {
                 />
               </View>
               {o.cash.free < 0 ? <Notice kind="error" text={X.SHORT_CASH} /> : null}
-              <View style={hs.pair}>
+              <View style={hs.pair} testID="home.today">
                 <Kpi
                   label={X.TODAY_SALES}
                   value={num(todaySales(o.today))}
