@@ -32,9 +32,11 @@ test("the overview shows the figures, a waiting row opens its approval segment, 
   const topups = page.getByRole("button", { name: new RegExp(`^${H.TOPUPS}\\d+$`) });
   await topups.scrollIntoViewIfNeeded();
   await shots.take("overview-pending");
-  await page.mouse.wheel(0, 1600);
-  await shots.take("overview-middle");
-  await page.mouse.wheel(0, 3000);
+  await page.getByText(H.TREND, { exact: true }).scrollIntoViewIfNeeded();
+  await shots.take("overview-trend");
+  await page.getByText(H.AGENTS, { exact: true }).scrollIntoViewIfNeeded();
+  await shots.take("overview-agents");
+  await page.getByText(H.ALERTS, { exact: true }).scrollIntoViewIfNeeded();
   await shots.take("overview-bottom");
 
   await topups.click();
@@ -66,10 +68,13 @@ test("the reports tab switches periods, opens a draw into the draw report and sw
   await tab(page, "Reports").click();
   await expect(page.getByTestId("reports.minis")).toBeVisible();
   await shots.take("reports-today");
+  const periods = async () => ((await dev.state()).requests["GET reports/period"] ?? 0) as number;
+  const asked = await periods();
   await page.getByRole("tab", { name: RT.MONTH, exact: true }).click();
+  await expect.poll(periods).toBe(asked + 1);
   await expect(page.getByText(new RegExp(`^${RT.PER_DRAW.replace("(", "\\(")}\\d+\\)$`))).toBeVisible();
   await page.getByRole("tab", { name: RT.WEEK, exact: true }).click();
-  await expect(page.getByRole("tab", { name: RT.WEEK, exact: true })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(periods).toBe(asked + 2);
   await shots.take("reports-week");
 
   const draw = page.getByRole("button", { name: /^ຫວຍ/ }).first();
@@ -80,10 +85,10 @@ test("the reports tab switches periods, opens a draw into the draw report and sw
   await expect(page.getByText(new RegExp(`· ${code}$`))).toBeVisible();
   await shots.take("draw-report");
 
-  const chips = page.getByRole("button", { selected: false, name: /^\S+ [A-Za-z0-9-]+$/ });
-  const other = chips.first();
-  const otherCode = ((await other.innerText()).split(" ").pop() ?? "").trim();
-  await other.click();
+  const chips = page.getByRole("button", { name: /^\S+ [A-Za-z0-9-]+$/ });
+  const names = await chips.allInnerTexts();
+  const otherCode = names.map((n) => n.trim().split(" ").pop() ?? "").find((c) => c && c !== code)!;
+  await chips.filter({ hasText: new RegExp(` ${otherCode}$`) }).click();
   await expect(page.getByText(new RegExp(`· ${otherCode}$`))).toBeVisible();
   expect(otherCode).not.toBe(code);
   await shots.take("draw-report-switched");

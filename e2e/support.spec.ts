@@ -59,7 +59,8 @@ test("a customer writes, the office sees the unread badge, answers in text and w
 
   await row.click();
   await expect(heading(page, "02055556666")).toBeVisible();
-  await expect(text(page, "ເຕີມເງິນແລ້ວ ແຕ່ຍັງບໍ່ເຂົ້າ")).toBeVisible();
+  // The inbox stays below the conversation; the thread is drawn last.
+  await expect(text(page, "ເຕີມເງິນແລ້ວ ແຕ່ຍັງບໍ່ເຂົ້າ").last()).toBeVisible();
   const reply = page.getByLabel(IN.REPLY, { exact: true });
   await reply.fill("  ກວດໃຫ້ແລ້ວ ເຂົ້າແລ້ວເດີ້  ");
   await button(page, IN.SEND).dblclick();
@@ -148,7 +149,8 @@ test("the activity log: a sale made earlier is found, chips and search filter, p
 
   await openSignedIn(page, dev, "manager");
   await openFromMenu(page, R.AUDIT, AU.TITLE);
-  const events = page.getByRole("button", { name: /ເຂົ້າລະບົບ|ຂາຍປີ້/ });
+  // Event rows: a label followed by more; the chips are their labels alone.
+  const events = page.getByRole("button", { name: /^(ພະນັກງານເຂົ້າລະບົບ|ຂາຍປີ້|ເຂົ້າລະບົບຜິດ).+/ });
   await expect(events.first()).toBeVisible();
   await shots.take("log");
 
@@ -163,7 +165,7 @@ test("the activity log: a sale made earlier is found, chips and search filter, p
   const search = page.getByLabel(AU.SEARCH, { exact: true });
   await search.fill(code);
   await search.press("Enter");
-  const sold = page.getByRole("button", { name: /^ຂາຍປີ້/ });
+  const sold = page.getByRole("button", { name: /^ຂາຍປີ້.+/ });
   await expect(sold).toHaveCount(1);
   await sold.click();
   await expect(page.getByText(`ປີ້ ${code}`, { exact: true })).toBeVisible();

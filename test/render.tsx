@@ -84,6 +84,10 @@ const TARGETS = [
   "Login",
   "StaffHome",
   "Placeholder",
+  "AdminChatThread",
+  "AdminReports",
+  "Approve",
+  "Draws",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {
