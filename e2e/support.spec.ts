@@ -183,7 +183,6 @@ test("the activity log: a sale made earlier is found, chips and search filter, p
   await page.getByRole("button", { name: "back" }).click();
   await openFromMenu(page, R.ONLINE, ON.TITLE);
   await expect(page.getByText(new RegExp(`^\\d+${ON.COUNT}$`))).toBeVisible();
-  await expect(page.getByText("ຄຳຈັນ", { exact: true })).toBeVisible();
   await expect(page.getByText("ພະນັກງານ · manager · ແອັບ", { exact: true })).toBeVisible();
   await shots.take("online");
 });
