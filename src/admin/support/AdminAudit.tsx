@@ -92,6 +92,7 @@ export function AdminAudit() {
       return;
     const asked: PageTicket = { path, first: data };
     const held = ours ? later.rows : [];
+    const base = shown;
     const last = shown[shown.length - 1];
     busy.current = true;
     setNextLoading(true);
@@ -100,7 +101,9 @@ export function AdminAudit() {
         (answer) => {
           if (!alive.current || !pageFits(asked, now.current)) return;
           const page = readAuditPage(answer);
-          setLater({ base: asked.first, rows: appendRows(held, page.rows), more: page.more });
+          // Rows already shown, on the first page too, are not drawn twice.
+          const fresh = appendRows(base, page.rows).slice(base.length);
+          setLater({ base: asked.first, rows: [...held, ...fresh], more: page.more });
         },
         () => {
           if (alive.current && pageFits(asked, now.current)) blockedFor.current = asked.first;

@@ -43,11 +43,11 @@ export function AdminReports() {
         ) : (
           <>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-              {r.draws.map((x) => {
+              {r.draws.map((x, i) => {
                 const on = x.code === d?.code;
                 return (
                   <Pressable
-                    key={x.code}
+                    key={`${x.code}:${i}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     onPress={() => setCode(x.code)}

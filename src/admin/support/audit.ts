@@ -60,12 +60,15 @@ const options = (v: unknown): AuditFilterOption[] =>
 const idOf = (v: unknown): string | number | null =>
   typeof v === "number" && Number.isFinite(v) ? v : typeof v === "string" && v !== "" ? v : null;
 
+/** The events of a page; rows without an id, or with one already read, are left out (it is the key). */
 export function readEntries(v: unknown): AuditEntry[] {
   const out: AuditEntry[] = [];
+  const seen = new Set<string>();
   for (const e of list(v)) {
     if (!isRec(e)) continue;
     const id = idOf(e.id);
-    if (id === null) continue;
+    if (id === null || seen.has(String(id))) continue;
+    seen.add(String(id));
     out.push({
       id,
       label: text(e.label),
