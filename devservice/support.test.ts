@@ -137,6 +137,19 @@ describe("admin/audit", () => {
     expect(kinds.body.rows.map((r: any) => r.entityId)).toEqual([code]);
   });
 
+  test("a void is an event with its code and reason, and a warning of the overview", async () => {
+    const manager = await c.staff("manager");
+    const before = (await c.call("admin/manager", { token: manager })).body.alerts;
+    const voided = await c.call("tickets/QM%2FA7-0042/void", { body: { reason: "ພິມຜິດ" }, token: manager });
+    expect(voided.status).toBe(200);
+    const rows = (await c.call("admin/audit?action=ticket.void", { token: manager })).body.rows;
+    expect(rows[0]).toMatchObject({ entity: "ປີ້", entityId: "QM/A7-0042", actorKind: "staff" });
+    expect(rows[0].detail).toContainEqual(["ເຫດຜົນ", "ພິມຜິດ"]);
+    const after = (await c.call("admin/manager", { token: manager })).body.alerts;
+    const n = (list: any[]) => list.find((a) => a.action === "ticket.void")?.n ?? 0;
+    expect(n(after)).toBe(n(before) + 1);
+  });
+
   test("pages go back with before and stop with more false", async () => {
     const staff = await c.staff("manager");
     const first = (await c.call("admin/audit?", { token: staff })).body;

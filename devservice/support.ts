@@ -122,6 +122,7 @@ export const CATEGORIES = [
   { key: "money", label: "ເງິນ" },
   { key: "draw", label: "ງວດ" },
   { key: "account", label: "ບັນຊີ" },
+  { key: "settings", label: "ຕັ້ງຄ່າ" },
   { key: "support", label: "ແຊັດ ແລະ ແຈ້ງເຕືອນ" },
 ];
 
@@ -160,6 +161,25 @@ const EVENTS: Record<string, { action: string; cat: string; label: string; entit
     entity: "ແຈ້ງເຕືອນ",
   },
 };
+
+// The back office's own changes, by path whatever its parameters are called.
+const OFFICE_EVENTS: [string, string, string, string, string?][] = [
+  ["POST payouts/:/decide", "money.decide", "money", "ຕັດສິນລາງວັນໃຫຍ່", "ປີ້"],
+  ["POST topups/:/decide", "money.decide", "money", "ຕັດສິນເຕີມເງິນ", "ຄຳຂໍ"],
+  ["POST admin/withdrawals/:/decide", "money.decide", "money", "ຕັດສິນຖອນເງິນ", "ຄຳຂໍ"],
+  ["POST admin/draws/:/result", "draw.result", "draw", "ໃສ່ຜົນຫວຍ", "ງວດ"],
+  ["POST admin/draws/:/close", "draw.close_now", "draw", "ປິດງວດກ່ອນເວລາ", "ງວດ"],
+  ["POST admin/draws/:/cancel", "draw.cancel", "draw", "ຍົກເລີກງວດ", "ງວດ"],
+  ["POST admin/lotteries/:", "settings.lottery", "settings", "ແກ້ໄຂຫວຍ", "ຫວຍ"],
+  ["PUT admin/lotteries/:", "settings.lottery", "settings", "ແກ້ໄຂຫວຍ", "ຫວຍ"],
+  ["POST admin/customers/:/cash", "finance.customer_cash", "money", "ປັບເງິນລູກຄ້າ", "ລູກຄ້າ"],
+  ["POST admin/finance/:", "finance.adjust", "money", "ປັບຍອດຕົວແທນ", "ຕົວແທນ"],
+];
+for (const [key, action, cat, label, entity] of OFFICE_EVENTS) EVENTS[key] = { action, cat, label, entity };
+
+/** A route's key with its parameter names left out, so "tickets/:code" and "tickets/:id" meet. */
+const shape = (key: string) => key.replace(/:[A-Za-z]+/g, ":");
+const BY_SHAPE = new Map(Object.entries(EVENTS).map(([k, v]) => [shape(k), v]));
 
 /** Paths that change nothing a manager needs to see. */
 const QUIET = new Set(["POST push/register", "POST push/unregister", "POST auth/customer/otp", "POST check"]);
@@ -224,7 +244,11 @@ export function auditRequest(
     return;
   }
   if (ctx.method === "GET" || QUIET.has(key)) return;
-  const ev = EVENTS[key] ?? { action: routePath.replace(/\//g, "."), cat: "other", label: routePath };
+  const ev = BY_SHAPE.get(shape(key)) ?? {
+    action: routePath.replace(/\//g, "."),
+    cat: "other",
+    label: routePath,
+  };
   const a = rec(answer);
   // A sign-in has no session yet: its actor is the session it opened.
   const session = ctx.session ?? (typeof a.token === "string" ? st.sessions.get(a.token) : undefined);
@@ -236,7 +260,7 @@ export function auditRequest(
     entityId = str(ticket.code) || str(ctx.params.code) || str(ctx.body?.code);
     if (typeof ticket.total === "number") detail.push(["ຍອດ", `${ticket.total.toLocaleString("en-US")} ກີບ`]);
     if (typeof ticket.drawCode === "string") detail.push(["ງວດ", ticket.drawCode]);
-  } else if (ev.entity) entityId = str(ctx.params.id);
+  } else if (ev.entity) entityId = str(Object.values(ctx.params)[0]);
   if (typeof ctx.body?.reason === "string" && ctx.body.reason) detail.push(["ເຫດຜົນ", ctx.body.reason]);
   if (typeof ctx.body?.amount === "number")
     detail.push(["ຈຳນວນ", `${ctx.body.amount.toLocaleString("en-US")} ກີບ`]);

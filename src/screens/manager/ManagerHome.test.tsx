@@ -106,7 +106,7 @@ test("a draw sold nothing against a payout counts as the highest risk", async ()
 test("a screen not built yet opens the placeholder; a failure with nothing shown shows only the notice", async () => {
   const r = await open();
   fireEvent.press(screen.getByText("ຫວຍລາວ · 20:30"));
-  expect(r.nav.current()?.name).toBe("Placeholder");
+  expect(r.nav.current()).toMatchObject({ name: "Placeholder", params: { title: "ລາຍລະອຽດງວດ" } });
   r.unmount();
   svc.get("admin/manager", fail(500, "server", "ລົ້ມ"));
   renderScreen(Home, { me: MANAGER, name: "Overview" });
