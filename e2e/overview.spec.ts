@@ -5,7 +5,8 @@ import { HOME_TEXT as H, REPORTS_TAB_TEXT as RT } from "../src/screens/manager/t
 import { expect, openSignedIn, STAFF_PASSWORD, test } from "./fixtures";
 
 const heading = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
-const tab = (page: Page, route: string) => page.getByRole("tab", { name: TAB_META[route].label, exact: true });
+const tab = (page: Page, route: string) =>
+  page.getByRole("tab", { name: TAB_META[route].label, exact: true });
 const current = (page: Page) => page.evaluate(() => (window as any).__qmNav.getCurrentRoute());
 
 /** Today's tickets as the overview's sales tile counts them. */
@@ -49,7 +50,11 @@ test("the overview shows the figures, a waiting row opens its approval segment, 
   const seller = (await dev.api("auth/staff/login", { username: "seller", password: STAFF_PASSWORD })).token;
   const sale = await dev.api(
     "sell",
-    { drawId: "lao-next", clientRef: "e2e-home", bets: [{ betType: "2top", number: "58", amount: 3000, swap: false }] },
+    {
+      drawId: "lao-next",
+      clientRef: "e2e-home",
+      bets: [{ betType: "2top", number: "58", amount: 3000, swap: false }],
+    },
     seller,
   );
   expect(sale.ticket.code).toBeTruthy();

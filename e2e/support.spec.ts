@@ -15,7 +15,8 @@ import { button, openRoute, pickFile, signInAs, text } from "./customer";
 import { expect, openSignedIn, test } from "./fixtures";
 
 const heading = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
-const tab = (page: Page, route: string) => page.getByRole("tab", { name: TAB_META[route].label, exact: true });
+const tab = (page: Page, route: string) =>
+  page.getByRole("tab", { name: TAB_META[route].label, exact: true });
 
 async function openFromMenu(page: Page, row: string, title: string) {
   await tab(page, "More").click();
@@ -142,7 +143,11 @@ test("the activity log: a sale made earlier is found, chips and search filter, p
   const seller = (await dev.api("auth/staff/login", { username: "seller", password: "quelmar-demo" })).token;
   const sale = await dev.api(
     "sell",
-    { drawId: "lao-next", clientRef: "e2e-1", bets: [{ betType: "2top", number: "47", amount: 2000, swap: false }] },
+    {
+      drawId: "lao-next",
+      clientRef: "e2e-1",
+      bets: [{ betType: "2top", number: "47", amount: 2000, swap: false }],
+    },
     seller,
   );
   const code: string = sale.ticket.code;
