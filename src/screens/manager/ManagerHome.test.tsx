@@ -15,6 +15,7 @@ let svc: FakeService;
 beforeEach(() => {
   __resetClient();
   svc = fakeService();
+  refresh.mockClear();
 });
 afterEach(() => svc.restore());
 
@@ -47,7 +48,8 @@ test("the figures the phone works out: owed, over the limit, today's sales and m
   expect(screen.getByText("ເຕີມ 900K (4) · ຖອນ 1.20M (2)")).toBeTruthy();
   expect(screen.queryByText("AG7 · ຮ້ານ 7")).toBeNull();
   expect(screen.getByText("AG6 · ຮ້ານ 6")).toBeTruthy();
-  expect(refresh).toHaveBeenCalled();
+  // Once per new overview, so the bell follows it.
+  expect(refresh).toHaveBeenCalledTimes(1);
 });
 
 test("negative free cash: the red value, the danger accent and the warning below the tiles", async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { useTasks } from "../../app/tabs/tasks";
 import { dateTime, num, time } from "../../core/formats";
@@ -127,10 +127,14 @@ export function ManagerHome() {
   const o = data === null ? null : readOverview(data);
   const [period, setPeriod] = useState<ProfitPeriod>("day");
 
-  // The bell and the tab badge follow each new overview.
+  // The bell and the tab badge follow each new overview, and only a new overview asks.
+  const refreshRef = useRef(refresh);
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
   useEffect(() => {
-    if (data !== null) refresh();
-  }, [data, refresh]);
+    if (data !== null) refreshRef.current();
+  }, [data]);
 
   const web = useGuard(async (to: string) => {
     try {
