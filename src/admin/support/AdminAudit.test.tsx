@@ -96,6 +96,24 @@ test("a next page of an earlier filter is dropped, not appended under the new on
   expect(asked().at(-1)).toBe("kind=staff&before=50");
 });
 
+test("a first page of an earlier filter answering late never replaces the current one", async () => {
+  const gates: Record<string, ((a: unknown) => void)[]> = {};
+  svc.get("admin/audit", (req: SentRequest) => {
+    const k = req.query.kind ?? req.query.cat ?? "";
+    return new Promise((res) => (gates[k] ??= []).push(res as never)) as never;
+  });
+  await open();
+  await act(async () => gates[""].shift()!(ok(page([9], true))));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ການຂາຍ" })));
+  await act(async () => gates.sale.shift()!(ok(page([40], false))));
+  await act(async () => gates.staff.shift()!(ok(page([30], false))));
+  expect(screen.getByText("e40")).toBeTruthy();
+  expect(screen.queryByText("e30")).toBeNull();
+  await act(async () => Object.values(gates).forEach((l) => l.forEach((r) => r(ok(page([], false))))));
+});
+
 test("a failed next page does not ask again until the list is scrolled again", async () => {
   svc.get("admin/audit", (req: SentRequest) =>
     req.query.before ? fail(500, "server", "x") : ok(page([9], true)),
