@@ -88,6 +88,22 @@ test("a reply that a poll brings before the reply's own answer is shown once; do
   expect(input().props.value).toBe("");
 });
 
+test("a reply does not move the cursor, so a customer message stored just before it still arrives", async () => {
+  svc.get("chats/:id", ok({ customer: CUSTOMER, messages: [msg(1)] }));
+  svc.post("chats/:id", ok({ message: msg(7, { sender: "staff", body: "ok" }) }));
+  await open();
+  fireEvent.changeText(input(), "ok");
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.SEND })));
+  svc.get(
+    "chats/:id",
+    ok({ customer: CUSTOMER, messages: [msg(6), msg(7, { sender: "staff", body: "ok" })] }),
+  );
+  await tick(THREAD_POLL_MS);
+  expect(polls()).toEqual(["0", "1"]);
+  expect(screen.getByText("m6")).toBeTruthy();
+  expect(screen.getAllByText("ok")).toHaveLength(1);
+});
+
 test("a picture reply, pressed twice, is sent once with an empty body", async () => {
   svc.get("chats/:id", ok({ customer: CUSTOMER, messages: [] }));
   svc.post("chats/:id", ok({ message: msg(3, { sender: "staff", body: "", image: true }) }));
