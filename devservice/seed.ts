@@ -5,6 +5,7 @@ import { seedAccount } from "./account";
 import { seedDesk } from "./desk";
 import { seedCustomerExtras } from "./customerExtras";
 import { seedAgents } from "./agents";
+import { seedSupport } from "./support";
 import { settleDraw } from "./rules";
 import {
   DAY,
@@ -131,6 +132,7 @@ export function resetState(st: State): void {
   seedManager(st);
   seedCustomerExtras(st, t0);
   seedAgents(st);
+  seedSupport(st, t0);
 }
 
 function seed(st: State, t0: number): void {

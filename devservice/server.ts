@@ -21,6 +21,7 @@ import { ticketRoutes } from "./tickets";
 import { DOWNLOAD_BYTES, versionRoutes } from "./version";
 import { walletRoutes } from "./wallet";
 import { customerExtraRoutes } from "./customerExtras";
+import { auditRequest, supportRoutes } from "./support";
 
 export const API_PREFIX = "/api/mobile/v1";
 export const DEFAULT_MIN_VERSION = 64;
@@ -39,6 +40,7 @@ const ROUTES: Route[] = [
   ...deskRoutes,
   ...customerExtraRoutes,
   ...agentRoutes,
+  ...supportRoutes,
 ];
 
 /** Paths an outdated build must still reach: the version it has to install, and the package. */
@@ -201,7 +203,16 @@ async function serveApi(
 
   const url = new URL(req.url ?? "/", "http://localhost");
   const ctx: Ctx = { st, method, params, query: url.searchParams, body, session, token, log };
-  const answer = await route.handle(ctx);
+  // Every request that changed something becomes an event of the activity log.
+  const ip = req.socket.remoteAddress ?? "";
+  let answer: unknown;
+  try {
+    answer = await route.handle(ctx);
+  } catch (e) {
+    auditRequest(ctx, route.path, ip, undefined, e);
+    throw e;
+  }
+  auditRequest(ctx, route.path, ip, answer);
   sendJson(res, 200, answer ?? { ok: true });
 }
 

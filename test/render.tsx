@@ -93,6 +93,10 @@ const TARGETS = [
   "AdminAgent",
   "AdminAgentForm",
   "AdminAgentFinance",
+  "AdminChatThread",
+  "AdminReports",
+  "Approve",
+  "Draws",
 ];
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {

@@ -24,6 +24,8 @@ import { ADMIN_ROUTES } from "../admin/routes";
 import { Approvals } from "../admin/money/Approvals";
 import { ManagerMenu } from "../screens/manager/ManagerMenu";
 import { StaffHome } from "../screens/manager/StaffHome";
+import { ManagerHome } from "../screens/manager/ManagerHome";
+import { ManagerReports } from "../screens/manager/ManagerReports";
 import { RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
@@ -35,6 +37,8 @@ export const SCREENS = {
   ManagerTabs: ManagerTabs as ComponentType<any>,
   StaffHome: StaffHome as ComponentType<any>,
   ManagerMenu: ManagerMenu as ComponentType<any>,
+  ManagerHome: ManagerHome as ComponentType<any>,
+  ManagerReports: ManagerReports as ComponentType<any>,
   Placeholder: RoutePlaceholder as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
   Home: Home as ComponentType<any>,

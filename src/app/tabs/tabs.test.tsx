@@ -126,7 +126,8 @@ describe("manager set", () => {
   ])("a count of %d reads %s on the badge", async (n, text) => {
     svc.get("admin/tasks", ok({ payouts: n, topups: 0, withdrawals: 0 }));
     renderWithProviders(<ManagerTabs />, { me: MANAGER });
-    expect(await screen.findByText(text)).toBeTruthy();
+    // By label: the overview's bell shows the same count as text.
+    expect(await screen.findByLabelText(text)).toBeTruthy();
   });
 
   test("nothing waiting, or no answer yet, shows no badge", async () => {
@@ -144,7 +145,7 @@ describe("manager set", () => {
     svc.once("GET", "admin/tasks", ok({ payouts: 5, topups: 0, withdrawals: 0 }));
     renderWithProviders(<ManagerTabs />, { me: MANAGER });
     await flush();
-    expect(screen.getByText("5")).toBeTruthy();
+    expect(screen.getByLabelText("5")).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(TASK_POLL_MS - 1);
     });
@@ -154,7 +155,7 @@ describe("manager set", () => {
     });
     await flush();
     expect(svc.sent("admin/tasks")).toHaveLength(2);
-    expect(screen.getByText("5")).toBeTruthy();
+    expect(screen.getByLabelText("5")).toBeTruthy();
     await act(async () => {
       appListeners.forEach((l) => l("background"));
       appListeners.forEach((l) => l("active"));

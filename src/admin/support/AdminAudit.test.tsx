@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { FlatList } from "react-native";
+import { fakeService, fail, ok, type FakeService, type SentRequest } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
+import { MANAGER, renderScreen } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import { AdminAudit } from "./AdminAudit";
+import { AUDIT_TEXT as X } from "./texts";
+
+const ev = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  label: `e${id}`,
+  at: "2026-03-07T03:00:00Z",
+  actorKindLabel: "ພະນັກງານ",
+  actorName: "ຄຳ",
+  actorSub: "",
+  entity: "",
+  entityId: "",
+  ip: "",
+  detail: [],
+  ...over,
+});
+const page = (ids: number[], more: boolean) => ({
+  rows: ids.map((i) => ev(i)),
+  more,
+  kinds: [{ key: "staff", label: "ພະນັກງານ" }],
+  categories: [{ key: "sale", label: "ການຂາຍ" }],
+  quick: [{ key: "ticket.void", label: "ຍົກເລີກປີ້" }],
+});
+
+let svc: FakeService;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+});
+afterEach(() => svc.restore());
+
+const asked = () => svc.sent("admin/audit").map((r) => new URLSearchParams(r.query).toString());
+const end = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+async function open() {
+  const r = renderScreen(AdminAudit, { me: MANAGER, name: "AdminAudit" });
+  await act(async () => {});
+  return r;
+}
+
+test("a next page is appended, asked with before; none with more false, and never twice at once", async () => {
+  let answer: (a: unknown) => void = () => {};
+  svc.get("admin/audit", (req: SentRequest) =>
+    req.query.before ? (new Promise((res) => (answer = res as never)) as never) : ok(page([9, 8], true)),
+  );
+  await open();
+  await end();
+  await end();
+  expect(asked()).toEqual(["", "before=8"]);
+  await act(async () => answer(ok(page([7, 6], false))));
+  expect(screen.getByText("e6")).toBeTruthy();
+  await end();
+  expect(asked()).toHaveLength(2);
+});
+
+test("chips: a second tap clears, another row keeps the others; the keys stand in one order", async () => {
+  svc.get("admin/audit", ok(page([9], false)));
+  await open();
+  const box = screen.getByLabelText(X.SEARCH);
+  fireEvent.changeText(box, "  QM 1 ");
+  await act(async () => fireEvent(box, "submitEditing"));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ການຂາຍ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.ALL_CATS })));
+  const paths = svc.sent("admin/audit").map((r) => r.query);
+  expect(paths).toEqual([
+    {},
+    { q: "QM 1" },
+    { q: "QM 1", cat: "sale" },
+    { q: "QM 1", kind: "staff", cat: "sale" },
+    { q: "QM 1", cat: "sale" },
+    { q: "QM 1" },
+  ]);
+});
+
+test("a next page of an earlier filter is dropped, not appended under the new one", async () => {
+  let late: (a: unknown) => void = () => {};
+  svc.get("admin/audit", (req: SentRequest) => {
+    if (req.query.before) return new Promise((res) => (late = res as never)) as never;
+    return ok(req.query.kind ? page([50], true) : page([9, 8], true));
+  });
+  await open();
+  await end();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  expect(screen.getByText("e50")).toBeTruthy();
+  await act(async () => late(ok(page([7], false))));
+  expect(screen.queryByText("e7")).toBeNull();
+  // The current filter's own next page still comes.
+  await end();
+  expect(asked().at(-1)).toBe("kind=staff&before=50");
+});
+
+test("a first page of an earlier filter answering late never replaces the current one", async () => {
+  const gates: Record<string, ((a: unknown) => void)[]> = {};
+  svc.get("admin/audit", (req: SentRequest) => {
+    const k = req.query.kind ?? req.query.cat ?? "";
+    return new Promise((res) => (gates[k] ??= []).push(res as never)) as never;
+  });
+  await open();
+  await act(async () => gates[""].shift()!(ok(page([9], true))));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ການຂາຍ" })));
+  await act(async () => gates.sale.shift()!(ok(page([40], false))));
+  await act(async () => gates.staff.shift()!(ok(page([30], false))));
+  expect(screen.getByText("e40")).toBeTruthy();
+  expect(screen.queryByText("e30")).toBeNull();
+  await act(async () => Object.values(gates).forEach((l) => l.forEach((r) => r(ok(page([], false))))));
+});
+
+test("a failed next page does not ask again until the list is scrolled again", async () => {
+  svc.get("admin/audit", (req: SentRequest) =>
+    req.query.before ? fail(500, "server", "x") : ok(page([9], true)),
+  );
+  await open();
+  await end();
+  await end();
+  await end();
+  expect(asked()).toEqual(["", "before=9"]);
+  expect(screen.queryByText("x")).toBeNull();
+  await act(async () => screen.UNSAFE_getByType(FlatList).props.onScrollBeginDrag());
+  await end();
+  expect(asked()).toEqual(["", "before=9", "before=9"]);
+});
+
+test("pull-to-refresh brings back the first page alone", async () => {
+  svc.get("admin/audit", (req: SentRequest) => ok(req.query.before ? page([7], false) : page([9, 8], true)));
+  await open();
+  await end();
+  expect(screen.getByText("e7")).toBeTruthy();
+  await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  expect(screen.queryByText("e7")).toBeNull();
+  expect(screen.getByText("e9")).toBeTruthy();
+});
+
+test("a tap opens one row's details, a second closes them; no item row without an entity", async () => {
+  svc.get(
+    "admin/audit",
+    ok({
+      ...page([], false),
+      rows: [
+        ev(2, { entityId: "5", ip: "10.0.0.1", detail: [["ຍອດ", "1,000"]] }),
+        ev(1, { entity: "ປີ້", entityId: "QM1" }),
+      ],
+    }),
+  );
+  await open();
+  fireEvent.press(screen.getByText("e2"));
+  expect(screen.getByText("10.0.0.1")).toBeTruthy();
+  expect(screen.getByText("1,000")).toBeTruthy();
+  expect(screen.queryByText(X.ENTITY)).toBeNull();
+  fireEvent.press(screen.getByText("e1"));
+  expect(screen.queryByText("10.0.0.1")).toBeNull();
+  expect(screen.getByText("ປີ້ QM1")).toBeTruthy();
+  fireEvent.press(screen.getByText("e1"));
+  expect(screen.queryByText("ປີ້ QM1")).toBeNull();
+});
+
+test("bad answers never crash the log", async () => {
+  await expectSurvives(
+    page([3, 2], true),
+    async (a) => {
+      svc.get("admin/audit", ok(a));
+      const r = await open();
+      await end();
+      r.unmount();
+    },
+    { runs: 80 },
+  );
+}, 60000);

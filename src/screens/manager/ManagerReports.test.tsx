@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
+import { MANAGER, renderScreen } from "../../../test/render";
+import { __resetClient } from "../../core/api";
+import type { SessionMe } from "../../core/session";
+import { VornDevice } from "../../device/bridge";
+import { C } from "../../ui/theme";
+import { ManagerReports } from "./ManagerReports";
+import { REPORTS_TAB_TEXT as X } from "./texts";
+
+const PERIOD = {
+  totals: { sales: 10000, tickets: 6, commission: 0, won: 12000, voids: 2, draws: 2 },
+  draws: [
+    {
+      code: "L1",
+      lottery: "lao",
+      lotteryName: "ຫວຍລາວ",
+      flag: "🇱🇦",
+      drawAt: "2026-03-07T13:30:00Z",
+      status: "resulted",
+      result: "538127",
+      sales: 6000,
+      tickets: 4,
+      won: 12000,
+    },
+    {
+      code: "T/1",
+      lottery: "thai",
+      lotteryName: "ຫວຍໄທ",
+      flag: "🇹🇭",
+      drawAt: "2026-03-06T08:00:00Z",
+      status: "closed",
+      result: "",
+      sales: 4000,
+      tickets: 2,
+      won: 0,
+    },
+  ],
+};
+
+let svc: FakeService;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+  svc.get("reports/period", ok(PERIOD));
+});
+afterEach(() => svc.restore());
+
+async function open(me: SessionMe = MANAGER) {
+  const r = renderScreen(ManagerReports, { me, name: "Reports" });
+  await act(async () => {});
+  return r;
+}
+
+test("the period's result: no minus on a zero commission, a red negative net, voids on the tickets line", async () => {
+  await open();
+  expect(svc.last("reports/period")?.query).toEqual({ p: "today" });
+  expect(screen.getByText("6 ໃບ · ຍົກເລີກ 2")).toBeTruthy();
+  expect(screen.getByText("−12,000")).toBeTruthy();
+  expect(screen.getAllByText("0").length).toBeGreaterThan(0);
+  // The header's box, then the bold net line.
+  const [mini, line] = screen.getAllByText("−2,000");
+  expect(mini).toBeTruthy();
+  expect(line).toHaveStyle({ color: C.danger });
+  expect(screen.getByText(`${X.NOTE} "ລາຍຮັບ-ລາຍຈ່າຍ"`)).toBeTruthy();
+  expect(screen.getByText("ຕໍ່ງວດ (2)")).toBeTruthy();
+  expect(screen.getByText("ລາງວັນ 12,000")).toBeTruthy();
+  expect(screen.getByText("T/1 · 2 ປີ້")).toBeTruthy();
+});
+
+test("a period change loads at once; a draw row opens its report with the code", async () => {
+  const r = await open();
+  fireEvent.press(screen.getByRole("tab", { name: X.MONTH }));
+  await act(async () => {});
+  expect(svc.last("reports/period")?.query).toEqual({ p: "month" });
+  fireEvent.press(screen.getByRole("button", { name: "ຫວຍໄທ T/1" }));
+  expect(r.nav.current()).toMatchObject({ name: "AdminReports", params: { code: "T/1" } });
+});
+
+test("without the reports right draw rows do not react and the two in-app reports are missing", async () => {
+  const r = await open({ ...MANAGER, perms: { hq: true, profit: true } });
+  fireEvent.press(screen.getByRole("button", { name: "ຫວຍໄທ T/1" }));
+  expect(r.nav.current()?.name).toBe("Reports");
+  expect(screen.queryByRole("button", { name: "ລາຍງານງວດ" })).toBeNull();
+  expect(screen.getByRole("button", { name: "ກະແສເງິນສົດ" })).toBeTruthy();
+});
+
+test("a web row goes through the handoff; a failed handoff shows nothing", async () => {
+  svc.post("auth/web-handoff", ok({ path: "/web/handoff/abc" }));
+  const openWeb = jest.fn();
+  const saved = VornDevice?.openWeb;
+  if (VornDevice) (VornDevice as any).openWeb = openWeb;
+  await open();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ລາຍງານຂາຍ (ລະອຽດ)" })));
+  expect(svc.last("auth/web-handoff")?.body).toEqual({ to: "/app/reports" });
+  expect(openWeb).toHaveBeenCalledWith("/web/handoff/abc");
+  svc.post("auth/web-handoff", fail(500, "server", "ລົ້ມ"));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "ລາຍງານຂາຍ (ລະອຽດ)" })));
+  expect(screen.queryByText("ລົ້ມ")).toBeNull();
+  if (VornDevice) (VornDevice as any).openWeb = saved;
+});
+
+test("a failed load shows the notice alone", async () => {
+  svc.get("reports/period", fail(500, "server", "ລົ້ມ"));
+  await open();
+  expect(screen.getByText("ລົ້ມ")).toBeTruthy();
+  expect(screen.queryByText(X.NET)).toBeNull();
+});
+
+test("bad answers never crash the reports tab", async () => {
+  await expectSurvives(
+    PERIOD,
+    async (a) => {
+      svc.get("reports/period", ok(a));
+      const r = await open();
+      r.unmount();
+    },
+    { runs: 80 },
+  );
+}, 60000);
