@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import { needPerm } from "./auth";
+import { customerView, needPerm } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { ticketStatus } from "./rules";
 import {
@@ -326,19 +326,7 @@ function customerPage(ctx: Ctx) {
   const tickets = customerTickets(st, c).filter((t) => t.status !== "void");
   const txs = st.data.txs.filter((x) => x.customerId === c.id).sort(newest);
   return {
-    customer: {
-      id: c.id,
-      name: c.name,
-      phone: c.phone,
-      wallet: c.wallet,
-      dailyLimit: c.dailyLimit,
-      pausedUntil: c.pausedUntil,
-      bankName: c.bankName,
-      bankAccount: c.bankAccount,
-      bankHolder: c.bankHolder,
-      createdAt: c.createdAt,
-      active: c.active,
-    },
+    customer: { ...customerView(c), createdAt: c.createdAt, active: c.active },
     stats: {
       bets: tickets.reduce((s, t) => s + t.total, 0),
       bets30: tickets.filter((t) => t.createdAt >= at - 30 * DAY).reduce((s, t) => s + t.total, 0),

@@ -166,3 +166,13 @@ test("the customer page survives bad answers", async () => {
     { runs: 150 },
   );
 }, 60000);
+
+test.each([[undefined], [""], ["2026-99-99"]])(
+  "an unreadable sign-up time %j leaves the date out of the header",
+  async (createdAt) => {
+    svc.get("admin/customers/:id", ok({ ...PAGE, customer: { ...PAGE.customer, createdAt } }));
+    await open();
+    expect(screen.getByText("02012345678")).toBeTruthy();
+    expect(screen.queryByText(new RegExp(X.SIGNED_UP))).toBeNull();
+  },
+);

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, View } from "react-native";
 import { api, errText, path } from "../../core/api";
 import { date, kip } from "../../core/formats";
-import { rec, text } from "../../core/read";
+import { instant, rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
 import { useNow } from "../../core/useNow";
@@ -67,7 +67,9 @@ export function AdminCustomer({ route }: Props) {
   });
 
   const c = d?.customer;
-  const sub = c ? `${c.phone}${X.SIGNED_UP}${date(c.createdAt || 0)}` : undefined;
+  // An unreadable sign-up time leaves the date out rather than showing a made-up one.
+  const since = c ? instant(c.createdAt) : null;
+  const sub = c ? `${c.phone}${since !== null ? `${X.SIGNED_UP}${date(since)}` : ""}` : undefined;
 
   return (
     <View style={s.screen}>

@@ -3,15 +3,15 @@ import React, { useMemo, useState } from "react";
 import { View } from "react-native";
 import { kip, num } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
-import { C, Card, Empty, Field, Icon, Loading, Notice, Pill, s, T } from "../../ui";
+import { C, Card, Empty, Icon, Loading, Notice, Pill, s, T } from "../../ui";
 import { customersPath, listLine, readCustomerList } from "./customers";
 import { Screen } from "./Screen";
+import { SearchField } from "./SearchField";
 import { Stat } from "./Stat";
 import { MONEY_TEXT as X } from "./texts";
 
 export function AdminCustomers() {
   const navigation = useNavigation<any>();
-  const [typed, setTyped] = useState("");
   const [search, setSearch] = useState("");
   const { data, error, loading, reload } = useLoad(customersPath(search));
   const l = useMemo(() => readCustomerList(data), [data]);
@@ -54,14 +54,7 @@ export function AdminCustomers() {
           </View>
         </Card>
       ) : null}
-      <Field
-        placeholder={X.CUSTOMER_SEARCH}
-        accessibilityLabel={X.CUSTOMER_SEARCH}
-        value={typed}
-        onChangeText={setTyped}
-        returnKeyType="search"
-        onSubmitEditing={() => setSearch(typed.trim())}
-      />
+      <SearchField placeholder={X.CUSTOMER_SEARCH} onSubmit={setSearch} />
       {error ? <Notice kind="error" text={error} /> : null}
       {!answered && loading ? <Loading /> : null}
       {answered && l.customers.length === 0 ? (

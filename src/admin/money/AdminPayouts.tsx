@@ -1,23 +1,21 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useContext, useMemo, useState } from "react";
+import React, { useMemo, useState } from "react";
 import { View } from "react-native";
 import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
-import { Button, C, Card, Embedded, Row, s, T } from "../../ui";
-import { approvalBody, countAndSum, readPayouts, when, type PayoutItem } from "./approvals";
+import { Button, C, Card, Row, s, T } from "../../ui";
+import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueBody } from "./QueueBody";
-import { Screen } from "./Screen";
+import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 export function AdminPayouts() {
   const navigation = useNavigation<any>();
-  const embedded = useContext(Embedded);
-  const { data, error, loading, reload } = useLoad("payouts");
+  const load = useLoad("payouts");
+  const { data, reload } = load;
   const rows = useMemo(() => readPayouts(data), [data]);
   const [sheet, setSheet] = useState<{ item: PayoutItem; open: boolean } | null>(null);
-  const answered = data !== null;
   const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
 
   const decide = async (item: PayoutItem, approve: boolean, note: string) => {
@@ -28,34 +26,21 @@ export function AdminPayouts() {
 
   const item = sheet?.item;
   return (
-    <Screen
-      title={X.PAYOUTS_TITLE}
-      sub={answered && !embedded ? countAndSum(rows, kip) : undefined}
-      loading={loading && answered}
-      onRefresh={() => void reload()}
-    >
-      <QueueBody
-        error={error}
-        answered={answered}
-        count={rows.length}
-        emptyIcon="ok"
-        emptyText={X.NO_PAYOUTS}
-      >
-        {rows.map((r) => (
-          <Card key={r.key} onPress={() => setSheet({ item: r, open: true })}>
-            <View style={s.row}>
-              <T bold style={s.fill} numberOfLines={1}>
-                {r.code}
-              </T>
-              <T bold color={C.ok}>
-                {kip(r.amount)}
-              </T>
-            </View>
-            <T size={13} color={C.muted}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
-            <T size={13} color={C.muted}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
-          </Card>
-        ))}
-      </QueueBody>
+    <QueueScreen title={X.PAYOUTS_TITLE} summed load={load} rows={rows} emptyText={X.NO_PAYOUTS}>
+      {rows.map((r) => (
+        <Card key={r.key} onPress={() => setSheet({ item: r, open: true })}>
+          <View style={s.row}>
+            <T bold style={s.fill} numberOfLines={1}>
+              {r.code}
+            </T>
+            <T bold color={C.ok}>
+              {kip(r.amount)}
+            </T>
+          </View>
+          <T size={13} color={C.muted}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
+          <T size={13} color={C.muted}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
+        </Card>
+      ))}
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}
@@ -84,6 +69,6 @@ export function AdminPayouts() {
         onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
         onClose={close}
       />
-    </Screen>
+    </QueueScreen>
   );
 }

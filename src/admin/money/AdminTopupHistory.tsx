@@ -2,9 +2,10 @@ import React, { useMemo, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
-import { C, Card, Empty, Field, Loading, Notice, R, s, T } from "../../ui";
+import { C, Card, Empty, Loading, Notice, R, s, T } from "../../ui";
 import { channelLabel, when } from "./approvals";
 import { Screen } from "./Screen";
+import { SearchField } from "./SearchField";
 import {
   CHANNEL_FILTERS,
   HISTORY_FILTERS,
@@ -42,7 +43,6 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
 export function AdminTopupHistory() {
   const [status, setStatus] = useState("");
   const [channel, setChannel] = useState("");
-  const [typed, setTyped] = useState("");
   const [search, setSearch] = useState("");
   const { data, error, loading, reload } = useLoad(historyPath(status, search, channel));
   const h = useMemo(() => readHistory(data), [data]);
@@ -55,14 +55,7 @@ export function AdminTopupHistory() {
       loading={loading && answered}
       onRefresh={() => void reload()}
     >
-      <Field
-        placeholder={X.HISTORY_SEARCH}
-        accessibilityLabel={X.HISTORY_SEARCH}
-        value={typed}
-        onChangeText={setTyped}
-        returnKeyType="search"
-        onSubmitEditing={() => setSearch(typed.trim())}
-      />
+      <SearchField placeholder={X.HISTORY_SEARCH} onSubmit={setSearch} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
         {HISTORY_FILTERS.map((f) => (
           <Chip

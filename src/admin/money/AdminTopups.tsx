@@ -17,15 +17,15 @@ import {
   type TopupItem,
 } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueBody } from "./QueueBody";
-import { Screen } from "./Screen";
+import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 type Slip = { seq: number; image: string | null; error: string | null };
 
 export function AdminTopups() {
   const { me } = useAuth();
-  const { data, error, loading, reload } = useLoad("topups");
+  const load = useLoad("topups");
+  const { data, reload } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);
   const [sheet, setSheet] = useState<{ item: TopupItem; open: boolean } | null>(null);
@@ -38,7 +38,6 @@ export function AdminTopups() {
     },
     [],
   );
-  const answered = data !== null;
 
   const open = (item: TopupItem) => {
     const seq = opened.current + 1;
@@ -70,33 +69,32 @@ export function AdminTopups() {
 
   const item = sheet?.item;
   return (
-    <Screen
+    <QueueScreen
       title={X.TOPUPS_TITLE}
       sub={limit !== undefined ? `${X.LIMIT_LINE}${kip(limit)}` : undefined}
-      loading={loading && answered}
-      onRefresh={() => void reload()}
+      load={load}
+      rows={rows}
+      emptyText={X.NO_TOPUPS}
     >
-      <QueueBody error={error} answered={answered} count={rows.length} emptyIcon="ok" emptyText={X.NO_TOPUPS}>
-        {rows.map((r) => (
-          <Card key={r.key} onPress={() => open(r)}>
-            <View style={s.row}>
-              <T bold style={s.fill} numberOfLines={1}>
-                {r.name || r.phone}
-              </T>
-              <T bold>{kip(r.amount)}</T>
-            </View>
-            <View style={[s.chips, { marginVertical: 4 }]}>
-              <Pill label={channelLabel(r.provider)} />
-              {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
-              {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
-            </View>
-            <T size={13} color={C.muted}>
-              {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
+      {rows.map((r) => (
+        <Card key={r.key} onPress={() => open(r)}>
+          <View style={s.row}>
+            <T bold style={s.fill} numberOfLines={1}>
+              {r.name || r.phone}
             </T>
-            {r.note ? <T size={13}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
-          </Card>
-        ))}
-      </QueueBody>
+            <T bold>{kip(r.amount)}</T>
+          </View>
+          <View style={[s.chips, { marginVertical: 4 }]}>
+            <Pill label={channelLabel(r.provider)} />
+            {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
+            {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
+          </View>
+          <T size={13} color={C.muted}>
+            {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
+          </T>
+          {r.note ? <T size={13}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
+        </Card>
+      ))}
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}
@@ -132,6 +130,6 @@ export function AdminTopups() {
         onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
         onClose={close}
       />
-    </Screen>
+    </QueueScreen>
   );
 }

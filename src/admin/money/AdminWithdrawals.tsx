@@ -4,18 +4,17 @@ import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Field, Row, s, T } from "../../ui";
-import { countAndSum, readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
+import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueBody } from "./QueueBody";
-import { Screen } from "./Screen";
+import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 export function AdminWithdrawals() {
-  const { data, error, loading, reload } = useLoad("admin/customers");
+  const load = useLoad("admin/customers");
+  const { data, reload } = load;
   const rows = useMemo(() => readWithdrawals(data), [data]);
   const [sheet, setSheet] = useState<{ item: WithdrawalItem; open: boolean } | null>(null);
   const [bankRef, setBankRef] = useState("");
-  const answered = data !== null;
   const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
 
   const decide = async (item: WithdrawalItem, paid: boolean, note: string) => {
@@ -26,40 +25,27 @@ export function AdminWithdrawals() {
 
   const item = sheet?.item;
   return (
-    <Screen
-      title={X.WITHDRAWALS_TITLE}
-      sub={answered ? countAndSum(rows, kip) : undefined}
-      loading={loading && answered}
-      onRefresh={() => void reload()}
-    >
-      <QueueBody
-        error={error}
-        answered={answered}
-        count={rows.length}
-        emptyIcon="ok"
-        emptyText={X.NO_WITHDRAWALS}
-      >
-        {rows.map((r) => (
-          <Card
-            key={r.key}
-            onPress={() => {
-              setBankRef("");
-              setSheet({ item: r, open: true });
-            }}
-          >
-            <View style={s.row}>
-              <T bold style={s.fill} numberOfLines={1}>
-                {r.name || r.phone}
-              </T>
-              <T bold color={C.brand}>
-                {kip(r.amount)}
-              </T>
-            </View>
-            <T size={14}>{`${r.bankName} · ${r.bankAccount} · ${r.bankHolder}`}</T>
-            <T size={13} color={C.muted}>{`${r.phone} · ${when(r.at)}`}</T>
-          </Card>
-        ))}
-      </QueueBody>
+    <QueueScreen title={X.WITHDRAWALS_TITLE} summed load={load} rows={rows} emptyText={X.NO_WITHDRAWALS}>
+      {rows.map((r) => (
+        <Card
+          key={r.key}
+          onPress={() => {
+            setBankRef("");
+            setSheet({ item: r, open: true });
+          }}
+        >
+          <View style={s.row}>
+            <T bold style={s.fill} numberOfLines={1}>
+              {r.name || r.phone}
+            </T>
+            <T bold color={C.brand}>
+              {kip(r.amount)}
+            </T>
+          </View>
+          <T size={14}>{`${r.bankName} · ${r.bankAccount} · ${r.bankHolder}`}</T>
+          <T size={13} color={C.muted}>{`${r.phone} · ${when(r.at)}`}</T>
+        </Card>
+      ))}
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}
@@ -99,6 +85,6 @@ export function AdminWithdrawals() {
         onDecide={(paid, note) => (item ? decide(item, paid, note) : Promise.resolve())}
         onClose={close}
       />
-    </Screen>
+    </QueueScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx, type TaskCounts } from "../../app/tabs/tasks";
 import { __resetClient } from "../../core/api";
@@ -58,6 +59,11 @@ function open(perms: StaffPerms, tasks: TaskCounts | null, params?: Record<strin
 
 const ALL = { approve: true, topups: true, finance: true };
 const segs = () => screen.queryAllByRole("tab").map((t) => t.props.accessibilityLabel);
+const selected = () =>
+  screen
+    .queryAllByRole("tab")
+    .filter((t) => t.props.accessibilityState?.selected === true)
+    .map((t) => t.props.accessibilityLabel);
 const showing = async (text: string) => expect(await screen.findByText(text)).toBeTruthy();
 
 test("without any approval right: the lock and no segment switch", async () => {
@@ -75,14 +81,16 @@ test("with one right: that queue alone, no segment switch", async () => {
 });
 
 test.each([
-  [{ payouts: 0, topups: 3, withdrawals: 2 }, "Somchai"],
-  [{ payouts: 0, topups: 0, withdrawals: 0 }, "QM1"],
-  [null, "QM1"],
-  [{ payouts: 0, topups: 0, withdrawals: 2 }, "Kaeo"],
-])("with counts %j the tab first shows the queue holding %s", async (tasks, first) => {
+  [{ payouts: 0, topups: 3, withdrawals: 2 }, "Somchai", X.SEG_TOPUPS],
+  [{ payouts: 0, topups: 0, withdrawals: 0 }, "QM1", X.SEG_PAYOUTS],
+  [null, "QM1", X.SEG_PAYOUTS],
+  [{ payouts: 0, topups: 0, withdrawals: 2 }, "Kaeo", X.SEG_WITHDRAWALS],
+])("with counts %j the tab first shows the queue holding %s", async (tasks, first, seg) => {
   open(ALL, tasks);
   await showing(first);
   expect(segs()).toEqual([X.SEG_PAYOUTS, X.SEG_TOPUPS, X.SEG_WITHDRAWALS]);
+  // Only the shown segment is announced as selected.
+  expect(selected()).toEqual([seg]);
 });
 
 test("inside the tab the queues draw no title of their own", async () => {
@@ -110,8 +118,10 @@ test("a new tab parameter switches; the same one again leaves the user's own cho
   await showing("Somchai");
   await act(async () => r.nav.ref.navigate("Approve", { tab: "withdrawals" }));
   await showing("Kaeo");
+  expect(selected()).toEqual([X.SEG_WITHDRAWALS]);
   fireEvent.press(screen.getByRole("tab", { name: X.SEG_TOPUPS }));
   await showing("Somchai");
+  expect(selected()).toEqual([X.SEG_TOPUPS]);
   expect(refresh).toHaveBeenCalledTimes(2);
   await act(async () => r.nav.ref.navigate("Approve", { tab: "withdrawals" }));
   await act(async () => {});
@@ -151,3 +161,17 @@ test("each focus of the tab asks for new counts; switching segments does too and
   expect(refresh).toHaveBeenCalledTimes(4);
   expect(svc.sent("payouts")).toHaveLength(2);
 });
+
+test("the tab survives bad counts", async () => {
+  await expectSurvives(
+    { payouts: 2, topups: 3, withdrawals: 1 },
+    async (tasks) => {
+      const r = open(ALL, tasks as TaskCounts);
+      await act(async () => {});
+      const tabs = screen.queryAllByRole("tab");
+      if (tabs.length) fireEvent.press(tabs[tabs.length - 1]);
+      r.unmount();
+    },
+    { runs: 60 },
+  );
+}, 60000);

@@ -134,6 +134,18 @@ function items<T>(
     });
 }
 
+/** What a customer's top-up and withdrawal request both carry. */
+function request(r: Record<string, unknown>, key: string) {
+  return {
+    key,
+    id: text(r.id),
+    name: text(r.name),
+    phone: text(r.phone),
+    amount: amount(r.amount),
+    at: text(r.at),
+  };
+}
+
 export function readPayouts(answer: unknown): PayoutItem[] {
   return items(
     rec(answer).payouts,
@@ -156,15 +168,10 @@ export function readTopups(answer: unknown): { topups: TopupItem[]; limit: numbe
     a.topups,
     (r) => text(r.id),
     (r, key) => ({
-      key,
-      id: text(r.id),
-      name: text(r.name),
-      phone: text(r.phone),
-      amount: amount(r.amount),
+      ...request(r, key),
       provider: text(r.provider),
       hasSlip: r.hasSlip === true,
       overLimit: r.overLimit === true,
-      at: text(r.at),
       reference: text(r.reference),
       note: text(r.note),
     }),
@@ -177,15 +184,10 @@ export function readWithdrawals(answer: unknown): WithdrawalItem[] {
     rec(answer).withdrawals,
     (r) => text(r.id),
     (r, key) => ({
-      key,
-      id: text(r.id),
-      name: text(r.name),
-      phone: text(r.phone),
-      amount: amount(r.amount),
+      ...request(r, key),
       bankName: text(r.bankName),
       bankAccount: text(r.bankAccount),
       bankHolder: text(r.bankHolder),
-      at: text(r.at),
     }),
   );
 }

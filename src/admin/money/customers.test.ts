@@ -50,11 +50,11 @@ test("a list card's small line: phone first only when a name was shown", () => {
   const [named, nameless] = readCustomerList({
     customers: [
       { id: 1, name: "A", phone: "020", tickets30: 3, bets30: 17000, lastBuyAt: "2026-03-07T03:00:00Z" },
-      { id: 2, name: "", phone: "030", tickets30: 0, bets30: 0 },
+      { id: 2, name: "", phone: "030", tickets30: 1200, bets30: 0 },
     ],
   }).customers;
   expect(listLine(named, kip)).toBe(`020 · ${X.DAYS30}3${X.TICKETS_SEP}17,000 ກີບ${X.LAST_BUY}07/03/2026`);
-  expect(listLine(nameless, kip)).toBe(`${X.DAYS30}0${X.TICKETS_SEP}0 ກີບ`);
+  expect(listLine(nameless, kip)).toBe(`${X.DAYS30}1200${X.TICKETS_SEP}0 ກີບ`);
 });
 
 test("movements: 0 and up with a plus in green, below 0 in ink", () => {

@@ -73,7 +73,7 @@ export function listLine(c: CustomerListItem, kipText: (n: number) => string): s
   const head = c.name && c.phone ? `${c.phone} · ` : "";
   const last = instant(c.lastBuyAt);
   const tail = last === null ? "" : `${X.LAST_BUY}${date(last)}`;
-  return `${head}${X.DAYS30}${num(c.tickets30)}${X.TICKETS_SEP}${kipText(c.bets30)}${tail}`;
+  return `${head}${X.DAYS30}${c.tickets30}${X.TICKETS_SEP}${kipText(c.bets30)}${tail}`;
 }
 
 export interface CustomerDetail {

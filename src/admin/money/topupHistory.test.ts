@@ -11,6 +11,7 @@ test.each([
   ["", "  two words ", "", "admin/topups-history?q=two+words"],
   ["paid", "", "cash", "admin/topups-history?status=paid&channel=cash"],
   ["", "a&b", "slip", "admin/topups-history?channel=slip&q=a%26b"],
+  ["", "(BCEL)! ~x's*", "", "admin/topups-history?q=%28BCEL%29%21+%7Ex%27s*"],
 ])("status %j, search %j, channel %j ask %s", (status, q, channel, path) => {
   expect(historyPath(status, q, channel)).toBe(path);
 });

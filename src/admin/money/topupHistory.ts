@@ -8,9 +8,11 @@ export const HISTORY_FILTERS = ["", "paid", "notified", "pending", "rejected", "
 /** The channel chips, the empty filter (all) first. */
 export const CHANNEL_FILTERS = ["", "slip", "bcel", "phajay", "cash"] as const;
 
-/** Form encoding: blanks as "+", everything else percent-encoded as UTF-8. */
+/** Form encoding: blanks as "+", everything but letters, digits and "*-._" percent-encoded as UTF-8. */
 export function formEnc(v: string): string {
-  return enc(v).replace(/%20/g, "+");
+  return enc(v)
+    .replace(/[!'()~]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
 }
 
 /** The history's path: status, channel and search, each only when set, in that order. */
