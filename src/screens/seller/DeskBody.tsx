@@ -1,6 +1,6 @@
 import React from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
-import { Loading, Notice, s } from "../../ui";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { C, Loading, Notice, R, s } from "../../ui";
 
 export type DeskLoad = {
   error: string | null;
@@ -45,3 +45,19 @@ export function Pending({ error }: { error: string | null }) {
     <Loading />
   );
 }
+
+/** Rows of the desk screens: a bordered card row, a line inside a card, the rule between lines. */
+export const desk = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    backgroundColor: C.surface,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.line,
+    padding: 12,
+  },
+  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
+  divider: { borderTopWidth: 1, borderTopColor: C.line },
+});

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { date, dateTime, fmtAt, num } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { BACK_LABEL, C, GOLD, Icon, Notice, R, s, Section, T } from "../../ui";
-import { DeskBody } from "./DeskBody";
+import { desk, DeskBody } from "./DeskBody";
 import {
   creditUse,
   entryAmount,
@@ -138,7 +138,7 @@ export function Finance() {
             <View style={[s.card, { paddingVertical: 4 }]}>
               {f.byDraw.length ? (
                 f.byDraw.map((d, i) => (
-                  <View key={`${d.code}:${i}`} style={[ss.block, i > 0 && ss.divider]} testID="settlement">
+                  <View key={`${d.code}:${i}`} style={[ss.block, i > 0 && desk.divider]} testID="settlement">
                     <View style={[s.row, { gap: 8 }]}>
                       <T>{d.flag}</T>
                       <T bold style={s.fill} numberOfLines={1}>
@@ -179,7 +179,7 @@ export function Finance() {
                   const value = entryAmount(e.amount);
                   const line = entryLine(e);
                   return (
-                    <View key={`${e.id}:${i}`} style={[ss.block, i > 0 && ss.divider]} testID="ledger-row">
+                    <View key={`${e.id}:${i}`} style={[ss.block, i > 0 && desk.divider]} testID="ledger-row">
                       <View style={[s.row, { gap: 8 }]}>
                         <View style={[ss.tag, { backgroundColor: pay ? "#dcfce7" : "#fef3c7" }]}>
                           <T bold size={11} color={pay ? C.ok : C.warn}>
@@ -234,7 +234,6 @@ const ss = StyleSheet.create({
     gap: 2,
   },
   block: { paddingVertical: 10, gap: 4 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   parts: { flexDirection: "row", flexWrap: "wrap", columnGap: 10 },
   tag: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { C, Header, Icon, Notice, R, s, Section, T } from "../../ui";
-import { DeskBody } from "./DeskBody";
+import { desk, DeskBody } from "./DeskBody";
 import { Mini } from "./Mini";
 import { agentBoxes, branchLine, readNetwork, sellerLine, teamTotal } from "./network";
 import { PERIODS, type ReportPeriod } from "./reports";
@@ -66,7 +66,7 @@ export function Network() {
                     <View
                       key={`${x.id}:${i}`}
                       testID="seller-row"
-                      style={[ss.line, i > 0 && ss.divider, !x.active && { opacity: 0.5 }]}
+                      style={[desk.line, i > 0 && desk.divider, !x.active && { opacity: 0.5 }]}
                     >
                       <View style={ss.badge}>
                         <Icon name={owner ? "store" : "user"} size={18} color={C.brand} />
@@ -91,7 +91,7 @@ export function Network() {
                   );
                 })}
                 {total.shown ? (
-                  <View style={[ss.line, ss.divider]} testID="team-total">
+                  <View style={[desk.line, desk.divider]} testID="team-total">
                     <T bold style={s.fill}>
                       {X.TOTAL}
                     </T>
@@ -127,7 +127,7 @@ export function Network() {
                       <View
                         key={`${b.id}:${i}`}
                         testID="branch-row"
-                        style={[ss.line, i > 0 && ss.divider, !b.active && { opacity: 0.5 }]}
+                        style={[desk.line, i > 0 && desk.divider, !b.active && { opacity: 0.5 }]}
                       >
                         <View style={[ss.level, { backgroundColor: two ? C.brandSoft : "#fef3c7" }]}>
                           <T bold size={11} color={two ? C.brand : "#a16207"}>
@@ -177,8 +177,6 @@ export function Network() {
 }
 
 const ss = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   badge: {
     width: 34,
     height: 34,

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-n
 import { query } from "../../core/api";
 import { date, fmtAt, num, time } from "../../core/formats";
 import { C, Empty, Header, Icon, R, s, Section, T } from "../../ui";
-import { Pending } from "./DeskBody";
+import { desk, Pending } from "./DeskBody";
 import { Mini } from "./Mini";
 import {
   averageTicket,
@@ -84,7 +84,7 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
         <View style={[s.card, { paddingVertical: 4 }]}>
           {groups.lotteries.length ? (
             groups.lotteries.map((g, i) => (
-              <View key={`${g.lottery}:${i}`} style={[ss.line, i > 0 && ss.divider]} testID="lottery-row">
+              <View key={`${g.lottery}:${i}`} style={[desk.line, i > 0 && desk.divider]} testID="lottery-row">
                 <T size={22}>{g.flag}</T>
                 <View style={s.fill}>
                   <T bold numberOfLines={1}>
@@ -139,7 +139,7 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
               accessibilityRole="button"
               accessibilityLabel={d.code}
               onPress={() => openDraw(d.code)}
-              style={({ pressed }) => [ss.row, pressed && { opacity: 0.7 }]}
+              style={({ pressed }) => [desk.row, pressed && { opacity: 0.7 }]}
             >
               <T size={22}>{d.flag}</T>
               <View style={s.fill}>
@@ -213,7 +213,7 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
         <Section title={X.BY_TYPE}>
           <View style={[s.card, { paddingVertical: 4 }]}>
             {rep.byType.map((x, i) => (
-              <View key={`${x.name}:${i}`} style={[ss.line, i > 0 && ss.divider]}>
+              <View key={`${x.name}:${i}`} style={[desk.line, i > 0 && desk.divider]}>
                 <T bold style={s.fill} numberOfLines={1}>
                   {x.name + " "}
                   <T size={12} color={C.muted}>
@@ -255,7 +255,7 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
         <Section title={X.BY_SELLER}>
           <View style={[s.card, { paddingVertical: 4 }]}>
             {rep.bySeller.map((x, i) => (
-              <View key={`${x.name}:${i}`} style={[ss.line, i > 0 && ss.divider]}>
+              <View key={`${x.name}:${i}`} style={[desk.line, i > 0 && desk.divider]}>
                 <Icon name="user" size={18} color={C.muted} />
                 <T bold style={s.fill} numberOfLines={1}>
                   {x.name + " "}
@@ -318,21 +318,9 @@ export function Reports() {
 
 const ss = StyleSheet.create({
   hero: { backgroundColor: C.brand, borderRadius: R.lg, padding: 16, gap: 8 },
-  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   dayRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: C.page, overflow: "hidden" },
   fillBar: { height: 10, borderRadius: 5, backgroundColor: C.brand },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    backgroundColor: C.surface,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    padding: 12,
-  },
   chip: {
     borderRadius: R.pill,
     borderWidth: 1,

@@ -6,7 +6,7 @@ import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { useNow } from "../../core/useNow";
 import { Balls, C, GOLD, Icon, R, RedHead, s, Section, T, type IconName } from "../../ui";
-import { DeskBody } from "./DeskBody";
+import { desk, DeskBody } from "./DeskBody";
 import {
   barHeight,
   changeLine,
@@ -215,7 +215,7 @@ export function Summary() {
                     accessibilityRole="button"
                     accessibilityLabel={`${o.lotteryName} ${o.code}`}
                     onPress={() => navigation.navigate("Tabs", { screen: "Sell" })}
-                    style={({ pressed }) => [ss.row, pressed && { opacity: 0.7 }]}
+                    style={({ pressed }) => [desk.row, pressed && { opacity: 0.7 }]}
                   >
                     <T size={24}>{o.flag}</T>
                     <View style={s.fill}>
@@ -241,7 +241,7 @@ export function Summary() {
           {d.results.length ? (
             <Section title={X.RESULTS + (agent ? X.SHOP : X.ME)}>
               {d.results.map((r, i) => (
-                <View key={`${r.code}:${i}`} style={ss.row}>
+                <View key={`${r.code}:${i}`} style={desk.row}>
                   <View style={[s.fill, { gap: 4 }]}>
                     <T bold numberOfLines={1}>
                       {`${r.flag} ${r.lotteryName} `}
@@ -280,7 +280,7 @@ export function Summary() {
                     accessibilityLabel={r.code}
                     testID="recent-row"
                     onPress={() => navigation.navigate("Ticket", { code: r.code })}
-                    style={({ pressed }) => [ss.recent, i > 0 && ss.divider, pressed && { opacity: 0.6 }]}
+                    style={({ pressed }) => [ss.recent, i > 0 && desk.divider, pressed && { opacity: 0.6 }]}
                   >
                     <T>{r.flag}</T>
                     <T bold size={14} style={s.fill} numberOfLines={1}>
@@ -340,16 +340,5 @@ const ss = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    backgroundColor: C.surface,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    padding: 12,
-  },
   recent: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
 });
