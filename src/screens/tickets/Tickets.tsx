@@ -143,7 +143,7 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
                 </T>
               ))}
             </View>
-            {more > 0 ? <T bold size={12} color={C.muted} style={[ss.chip, ss.more]}>{`+${more}`}</T> : null}
+            {more > 0 ? <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T> : null}
           </View>
         ) : null}
         <T size={12} color={C.muted} numberOfLines={1}>
@@ -461,13 +461,14 @@ const ss = StyleSheet.create({
   // One line of chips keeps every row the same height.
   chips: { flexDirection: "row", flexWrap: "nowrap", gap: 4 },
   chipRun: { flexDirection: "row", flexWrap: "nowrap", gap: 4, flexShrink: 1, overflow: "hidden" },
-  more: { flexShrink: 0 },
+  // A chip never squeezes its number onto several lines; the run clips whole chips instead.
   chip: {
     backgroundColor: C.page,
     borderRadius: R.sm,
     paddingHorizontal: 6,
     paddingVertical: 1,
     overflow: "hidden",
+    flexShrink: 0,
   },
   money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });
