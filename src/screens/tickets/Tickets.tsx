@@ -94,6 +94,21 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
   const win = g === "win";
   const { chips, more } = numberChips(t.numbers);
   const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
+  const numberRun = (
+    <View style={ss.chipRun}>
+      {chips.map((n, i) => (
+        <T
+          key={`${n}:${i}`}
+          bold
+          size={12}
+          color={dim ? C.muted : C.ink}
+          style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
+        >
+          {n}
+        </T>
+      ))}
+    </View>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -128,23 +143,15 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
           </T>
         </View>
         {chips.length ? (
-          <View style={ss.chips}>
-            {/* The count of the rest stays in sight: only the number chips give way on a narrow row. */}
-            <View style={ss.chipRun}>
-              {chips.map((n, i) => (
-                <T
-                  key={`${n}:${i}`}
-                  bold
-                  size={12}
-                  color={dim ? C.muted : C.ink}
-                  style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
-                >
-                  {n}
-                </T>
-              ))}
+          more > 0 ? (
+            // The count of the rest stays in sight: only the number chips give way on a narrow row.
+            <View style={ss.chips}>
+              {numberRun}
+              <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T>
             </View>
-            {more > 0 ? <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T> : null}
-          </View>
+          ) : (
+            numberRun
+          )
         ) : null}
         <T size={12} color={C.muted} numberOfLines={1}>
           {`${t.drawCode} · ${t.code}${t.owner ? ` · ${t.owner}` : ""}`}
