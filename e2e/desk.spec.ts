@@ -287,3 +287,47 @@ test("a wrong current password shows the service's message", async ({ page, dev,
   await shots.take("password-refused");
   await expect(page.getByLabel(ACCOUNT_TEXT.PW_CURRENT, { exact: true })).toHaveValue("not-the-password");
 });
+
+test("a sold ticket of twelve numbers keeps the count of the rest in sight on its one-line row", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  const seller = await asSeller(page, dev);
+  const bets = Array.from({ length: 12 }, (_, i) => ({
+    betType: "3top",
+    number: String(101 + i * 37).padStart(3, "0"),
+    amount: 1000,
+    swap: false,
+  }));
+  const sale = await dev.api("sell", { drawId: "lao-next", clientRef: "twelve-1", bets }, seller);
+  expect(sale.error).toBeUndefined();
+  const code: string = sale.ticket.code;
+  await tab(page, "Sold").click();
+  const row = page.getByRole("button", { name: code, exact: true });
+  await expect(row).toBeVisible();
+  const more = row.getByText("+4", { exact: true });
+  await expect(more).toBeVisible();
+  // Not cut off by any clipping box around it (the number chips before it may be).
+  const clipped = await more.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === "visible") continue;
+      const r = p.getBoundingClientRect();
+      if (box.left < r.left - 0.5 || box.right > r.right + 0.5) return true;
+    }
+    return false;
+  });
+  expect(clipped).toBe(false);
+  // Each chip keeps its number on one line, and the draw and code line still fits in the row.
+  const chip = (await row.getByText("101", { exact: true }).boundingBox())!;
+  const plus = (await more.boundingBox())!;
+  expect(chip.height).toBeLessThan(26);
+  expect(plus.height).toBeLessThan(26);
+  const line = (await row.getByText(` · ${code}`).boundingBox())!;
+  const box = (await row.boundingBox())!;
+  expect(line.height).toBeGreaterThan(10);
+  expect(line.y + line.height).toBeLessThanOrEqual(box.y + box.height);
+  await row.scrollIntoViewIfNeeded();
+  await shots.take("sold-twelve-numbers");
+});

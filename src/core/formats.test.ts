@@ -1,4 +1,4 @@
-import { countdown, date, dateTime, greeting, hms, kip, num, phoneFmt, relDay, time } from "./formats";
+import { countdown, date, dateTime, fmtAt, greeting, hms, kip, num, phoneFmt, relDay, time } from "./formats";
 
 test.each([
   ["2.5", "3"],
@@ -85,4 +85,16 @@ test.each([
   [2012345678, "201 2345 678"],
 ])("phoneFmt(%p)", (p, text) => {
   expect(phoneFmt(p as string | number | undefined)).toBe(text);
+});
+
+test.each([
+  ["2027-01-01T13:30:00Z", "20:30"],
+  [Date.UTC(2027, 0, 1, 17, 5), "00:05"],
+  ["", ""],
+  ["not a time", ""],
+  [null, ""],
+  [undefined, ""],
+  [{}, ""],
+])("fmtAt(%p, time) = %p", (v, out) => {
+  expect(fmtAt(v, time)).toBe(out);
 });

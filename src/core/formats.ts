@@ -97,3 +97,9 @@ export function phoneFmt(p?: string | number | null): string {
   if (!/^[0-9]{8,}$/.test(t)) return t;
   return `${t.slice(0, 3)} ${t.slice(3, 7)} ${t.slice(7)}`;
 }
+
+/** A time field written by `f`, or the empty text when the answer holds no readable time. */
+export function fmtAt(v: unknown, f: (i: Instant) => string): string {
+  if ((typeof v !== "string" && typeof v !== "number") || v === "") return "";
+  return Number.isFinite(new Date(v).getTime()) ? f(v) : "";
+}

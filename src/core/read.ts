@@ -15,6 +15,11 @@ export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The records of a list, each read by `read`; an absent list is empty, other elements are skipped. */
+export function records<T>(v: unknown, read: (r: Rec) => T): T[] {
+  return list(v).filter(isRec).map(read);
+}
+
 /** Text fields: numbers are written out, anything else is the empty text. */
 export function text(v: unknown): string {
   if (typeof v === "string") return v;

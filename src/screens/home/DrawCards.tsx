@@ -1,16 +1,10 @@
 import React, { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { relDay, time } from "../../core/formats";
+import { fmtAt, relDay, time } from "../../core/formats";
 import { useNow } from "../../core/useNow";
 import { Balls, C, GOLD, GOLD_INK, Icon, R, T, WINE } from "../../ui";
 import { leftOf, type Draw } from "../buy/draws";
 import { leftText, urgencyOf } from "./home";
-import { instantMs } from "../../core/read";
-
-function when(v: string, f: (i: number) => string): string {
-  const i = instantMs(v);
-  return Number.isFinite(i) ? f(i) : "";
-}
 
 export interface CardProps {
   d: Draw;
@@ -29,7 +23,7 @@ export const HomeDrawCard = memo(function HomeDrawCard({ d, width, result, onOpe
       <View style={st.between}>
         <View style={st.topPill}>
           <T bold size={12} color={GOLD}>
-            {closed ? "ປິດຮັບແລ້ວ" : `ປິດ${when(d.closeAt, (i) => relDay(i, now))} ${when(d.closeAt, time)}`}
+            {closed ? "ປິດຮັບແລ້ວ" : `ປິດ${fmtAt(d.closeAt, (i) => relDay(i, now))} ${fmtAt(d.closeAt, time)}`}
           </T>
         </View>
         <T size={13} color="#fecaca">{`ງວດ ${d.code}`}</T>
@@ -45,7 +39,7 @@ export const HomeDrawCard = memo(function HomeDrawCard({ d, width, result, onOpe
             {d.lotteryName}
           </T>
           <T size={13} color="#fecaca">
-            {`ອອກລາງວັນ ${when(d.drawAt, (i) => relDay(i, now))} ${when(d.drawAt, time)}`}
+            {`ອອກລາງວັນ ${fmtAt(d.drawAt, (i) => relDay(i, now))} ${fmtAt(d.drawAt, time)}`}
           </T>
         </View>
       </View>
@@ -120,7 +114,7 @@ export const ClosingRow = memo(function ClosingRow({ d, first, onOpen }: RowProp
           {d.lotteryName}
         </T>
         <T size={12} color={C.muted} numberOfLines={1}>
-          {`ປິດ ${when(d.closeAt, (i) => relDay(i, now))} ${when(d.closeAt, time)} · ອອກ ${when(d.drawAt, time)}`}
+          {`ປິດ ${fmtAt(d.closeAt, (i) => relDay(i, now))} ${fmtAt(d.closeAt, time)} · ອອກ ${fmtAt(d.drawAt, time)}`}
         </T>
       </View>
       <View style={{ alignItems: "flex-end", gap: 2 }}>

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { chooseSet } from "../../app/chooseSet";
-import { countdown, date, time } from "../../core/formats";
+import { countdown, date, fmtAt, time } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { useNow } from "../../core/useNow";
@@ -39,11 +39,6 @@ import { RESULTS_TEXT } from "./texts";
 
 const { TITLE, DRAW, NEXT, LEFT, OUT, SELL_THIS, BUY_THIS, EARLIER, NONE, THREE, BOTTOM, TWO } = RESULTS_TEXT;
 
-const when = (at: string, f: (i: string | number) => string) => {
-  const i = instant(at);
-  return i === null ? "" : f(i);
-};
-
 function LatestCard({ r }: { r: ResultRecord }) {
   const parts = latestParts(r);
   return (
@@ -53,7 +48,7 @@ function LatestCard({ r }: { r: ResultRecord }) {
           {DRAW + r.code}
         </T>
         <T size={13} color={C.muted}>
-          {when(r.drawAt, date) + " · " + when(r.drawAt, time)}
+          {fmtAt(r.drawAt, date) + " · " + fmtAt(r.drawAt, time)}
         </T>
       </View>
       <View style={{ alignItems: "center" }} accessibilityLabel={r.result}>
@@ -100,7 +95,7 @@ function NextStrip({
             <T size={13} color={GOLD}>
               {LEFT + countdown(left)}
             </T>
-            {OUT + when(d.drawAt, time)}
+            {OUT + fmtAt(d.drawAt, time)}
           </T>
         </View>
       </View>

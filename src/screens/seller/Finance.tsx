@@ -1,11 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
 import React from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { date, dateTime, num } from "../../core/formats";
-import { instant } from "../../core/read";
+import { date, dateTime, fmtAt, num } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
-import { BACK_LABEL, C, GOLD, Icon, Loading, Notice, R, s, T } from "../../ui";
+import { BACK_LABEL, C, GOLD, Icon, Notice, R, s, Section, T } from "../../ui";
+import { desk, DeskBody } from "./DeskBody";
 import {
   creditUse,
   entryAmount,
@@ -19,11 +19,6 @@ import {
 import { FINANCE_TEXT } from "./texts";
 
 const X = FINANCE_TEXT;
-
-const at = (v: string, f: (i: string | number) => string) => {
-  const i = instant(v);
-  return i === null ? "" : f(i);
-};
 
 export type KpiProps = { label: string; value: string; sub: string };
 
@@ -123,116 +118,98 @@ export function Finance() {
         ) : null}
       </View>
 
-      <ScrollView
-        contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-        refreshControl={
-          <RefreshControl refreshing={load.loading && has} onRefresh={() => void load.reload()} />
-        }
-      >
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {!has ? (
-          load.error ? null : (
-            <Loading />
-          )
-        ) : (
-          <>
-            <View style={ss.kpis}>
-              <Kpi label={X.WEEK} value={num(f.week.sales)} sub={f.week.tickets + X.WEEK_SUB} />
-              <Kpi
-                label={X.LAST_PAID}
-                value={last ? num(-last.amount) : X.NONE}
-                sub={last ? at(last.at, date) : X.NEVER_PAID}
-              />
-            </View>
-            <View style={ss.kpis}>
-              <Kpi label={X.COMMISSION} value={f.agent.commissionPct + X.PCT} sub={X.OF_SALES} />
-              <Kpi label={X.PAYOUT} value={num(f.agent.payoutLimit)} sub={X.PAYOUT_SUB} />
-            </View>
-            <Notice kind="info" text={X.INFO} />
+      <DeskBody load={load} has={has}>
+        <>
+          <View style={ss.kpis}>
+            <Kpi label={X.WEEK} value={num(f.week.sales)} sub={f.week.tickets + X.WEEK_SUB} />
+            <Kpi
+              label={X.LAST_PAID}
+              value={last ? num(-last.amount) : X.NONE}
+              sub={last ? fmtAt(last.at, date) : X.NEVER_PAID}
+            />
+          </View>
+          <View style={ss.kpis}>
+            <Kpi label={X.COMMISSION} value={f.agent.commissionPct + X.PCT} sub={X.OF_SALES} />
+            <Kpi label={X.PAYOUT} value={num(f.agent.payoutLimit)} sub={X.PAYOUT_SUB} />
+          </View>
+          <Notice kind="info" text={X.INFO} />
 
-            <View style={s.section}>
-              <T bold size={16} accessibilityRole="header">
-                {X.BY_DRAW}
-              </T>
-              <View style={[s.card, { paddingVertical: 4 }]}>
-                {f.byDraw.length ? (
-                  f.byDraw.map((d, i) => (
-                    <View key={`${d.code}:${i}`} style={[ss.block, i > 0 && ss.divider]} testID="settlement">
-                      <View style={[s.row, { gap: 8 }]}>
-                        <T>{d.flag}</T>
-                        <T bold style={s.fill} numberOfLines={1}>
-                          {d.code + " "}
-                          <T size={12} color={C.muted}>
-                            {X.DOT_LEAD + at(d.drawAt, date).slice(0, 5)}
-                          </T>
+          <Section title={X.BY_DRAW}>
+            <View style={[s.card, { paddingVertical: 4 }]}>
+              {f.byDraw.length ? (
+                f.byDraw.map((d, i) => (
+                  <View key={`${d.code}:${i}`} style={[ss.block, i > 0 && desk.divider]} testID="settlement">
+                    <View style={[s.row, { gap: 8 }]}>
+                      <T>{d.flag}</T>
+                      <T bold style={s.fill} numberOfLines={1}>
+                        {d.code + " "}
+                        <T size={12} color={C.muted}>
+                          {X.DOT_LEAD + fmtAt(d.drawAt, date).slice(0, 5)}
                         </T>
-                        <T bold color={d.net < 0 ? C.ok : C.ink}>
-                          {num(d.net)}
-                        </T>
-                      </View>
-                      <View style={ss.parts}>
-                        {settlementParts(d).map((p) => (
-                          <T key={p.text} size={12} color={TONE[p.tone]}>
-                            {p.text}
-                          </T>
-                        ))}
-                      </View>
+                      </T>
+                      <T bold color={d.net < 0 ? C.ok : C.ink}>
+                        {num(d.net)}
+                      </T>
                     </View>
-                  ))
-                ) : (
-                  <T color={C.muted} style={{ paddingVertical: 10 }}>
-                    {X.EMPTY}
-                  </T>
-                )}
-              </View>
-              <T size={11} color={C.muted}>
-                {X.FOOTNOTE}
-              </T>
+                    <View style={ss.parts}>
+                      {settlementParts(d).map((p) => (
+                        <T key={p.text} size={12} color={TONE[p.tone]}>
+                          {p.text}
+                        </T>
+                      ))}
+                    </View>
+                  </View>
+                ))
+              ) : (
+                <T color={C.muted} style={{ paddingVertical: 10 }}>
+                  {X.EMPTY}
+                </T>
+              )}
             </View>
+            <T size={11} color={C.muted}>
+              {X.FOOTNOTE}
+            </T>
+          </Section>
 
-            <View style={s.section}>
-              <T bold size={16} accessibilityRole="header">
-                {X.LEDGER}
-              </T>
-              <View style={[s.card, { paddingVertical: 4 }]}>
-                {f.entries.length ? (
-                  f.entries.map((e, i) => {
-                    const pay = e.kind === "payment";
-                    const value = entryAmount(e.amount);
-                    const line = entryLine(e);
-                    return (
-                      <View key={`${e.id}:${i}`} style={[ss.block, i > 0 && ss.divider]} testID="ledger-row">
-                        <View style={[s.row, { gap: 8 }]}>
-                          <View style={[ss.tag, { backgroundColor: pay ? "#dcfce7" : "#fef3c7" }]}>
-                            <T bold size={11} color={pay ? C.ok : C.warn}>
-                              {pay ? X.PAYMENT : X.ADJUSTMENT}
-                            </T>
-                          </View>
-                          <T size={12} color={C.muted} style={s.fill}>
-                            {at(e.at, dateTime)}
-                          </T>
-                          <T bold color={value.lowers ? C.ok : C.danger}>
-                            {value.text}
+          <Section title={X.LEDGER}>
+            <View style={[s.card, { paddingVertical: 4 }]}>
+              {f.entries.length ? (
+                f.entries.map((e, i) => {
+                  const pay = e.kind === "payment";
+                  const value = entryAmount(e.amount);
+                  const line = entryLine(e);
+                  return (
+                    <View key={`${e.id}:${i}`} style={[ss.block, i > 0 && desk.divider]} testID="ledger-row">
+                      <View style={[s.row, { gap: 8 }]}>
+                        <View style={[ss.tag, { backgroundColor: pay ? "#dcfce7" : "#fef3c7" }]}>
+                          <T bold size={11} color={pay ? C.ok : C.warn}>
+                            {pay ? X.PAYMENT : X.ADJUSTMENT}
                           </T>
                         </View>
-                        {line ? (
-                          <T size={12} color={C.muted}>
-                            {line}
-                          </T>
-                        ) : null}
+                        <T size={12} color={C.muted} style={s.fill}>
+                          {fmtAt(e.at, dateTime)}
+                        </T>
+                        <T bold color={value.lowers ? C.ok : C.danger}>
+                          {value.text}
+                        </T>
                       </View>
-                    );
-                  })
-                ) : (
-                  <T color={C.muted} style={{ paddingVertical: 10 }}>
-                    {X.EMPTY}
-                  </T>
-                )}
-              </View>
+                      {line ? (
+                        <T size={12} color={C.muted}>
+                          {line}
+                        </T>
+                      ) : null}
+                    </View>
+                  );
+                })
+              ) : (
+                <T color={C.muted} style={{ paddingVertical: 10 }}>
+                  {X.EMPTY}
+                </T>
+              )}
             </View>
-          </>
-        )}
-      </ScrollView>
+          </Section>
+        </>
+      </DeskBody>
     </View>
   );
 }
@@ -257,7 +234,6 @@ const ss = StyleSheet.create({
     gap: 2,
   },
   block: { paddingVertical: 10, gap: 4 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   parts: { flexDirection: "row", flexWrap: "wrap", columnGap: 10 },
   tag: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1 },
 });

@@ -1,9 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
-import { C, Header, Icon, Loading, Notice, R, s, T } from "../../ui";
+import { C, Header, Icon, Notice, R, s, Section, T } from "../../ui";
+import { desk, DeskBody } from "./DeskBody";
 import { Mini } from "./Mini";
 import { agentBoxes, branchLine, readNetwork, sellerLine, teamTotal } from "./network";
 import { PERIODS, type ReportPeriod } from "./reports";
@@ -47,145 +48,135 @@ export function Network() {
         ) : null}
       </Header>
 
-      <ScrollView
-        contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-        refreshControl={
-          <RefreshControl refreshing={load.loading && has} onRefresh={() => void load.reload()} />
-        }
-      >
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {!has ? (
-          load.error ? null : (
-            <Loading />
-          )
-        ) : agent ? (
+      <DeskBody load={load} has={has}>
+        {agent ? (
           <>
-            <View style={s.row}>
-              <T bold size={16} style={s.fill} accessibilityRole="header">
-                {X.TEAM + n.sellers.length + X.CLOSE}
-              </T>
-              <T size={12} color={C.muted}>
-                {X.REWARD + n.sellerPct + X.PCT_OF_SALES}
-              </T>
-            </View>
-            <View style={[s.card, { paddingVertical: 4 }]}>
-              {n.sellers.map((x, i) => {
-                const owner = x.role === "agent";
-                return (
-                  <View
-                    key={`${x.id}:${i}`}
-                    testID="seller-row"
-                    style={[ss.line, i > 0 && ss.divider, !x.active && { opacity: 0.5 }]}
-                  >
-                    <View style={ss.badge}>
-                      <Icon name={owner ? "store" : "user"} size={18} color={C.brand} />
-                    </View>
-                    <View style={s.fill}>
-                      <T bold numberOfLines={1}>
-                        {x.name + (owner ? X.OWNER : "")}
-                      </T>
-                      <T size={12} color={C.muted} numberOfLines={1}>
-                        {sellerLine(x)}
-                      </T>
-                    </View>
-                    <View style={{ alignItems: "flex-end" }}>
-                      <T bold>{num(x.sales)}</T>
-                      {owner ? null : (
-                        <T size={12} color={C.ok}>
-                          {X.PLUS + num(x.earned)}
-                        </T>
-                      )}
-                    </View>
-                  </View>
-                );
-              })}
-              {total.shown ? (
-                <View style={[ss.line, ss.divider]} testID="team-total">
-                  <T bold style={s.fill}>
-                    {X.TOTAL}
-                  </T>
-                  <View style={{ alignItems: "flex-end" }}>
-                    <T bold>{num(total.sales)}</T>
-                    <T size={12} color={C.muted}>
-                      {X.PAID_SELLERS + num(total.earned)}
-                    </T>
-                  </View>
-                </View>
-              ) : null}
-            </View>
-            <T size={11} color={C.muted}>
-              {X.TEAM_NOTE}
-            </T>
-
-            <View style={s.row}>
-              <T bold size={16} style={s.fill} accessibilityRole="header">
-                {X.BRANCHES + n.branches.length + X.CLOSE}
-              </T>
-              {n.totals ? (
+            <Section
+              title={X.TEAM + n.sellers.length + X.CLOSE}
+              right={
                 <T size={12} color={C.muted}>
-                  {X.BRANCH_SALES + num(n.totals.sales)}
+                  {X.REWARD + n.sellerPct + X.PCT_OF_SALES}
                 </T>
-              ) : null}
-            </View>
-            <View style={[s.card, { paddingVertical: 4 }]}>
-              {n.branches.length ? (
-                n.branches.map((b, i) => {
-                  const two = b.level === 2;
+              }
+            >
+              <View style={[s.card, { paddingVertical: 4 }]}>
+                {n.sellers.map((x, i) => {
+                  const owner = x.role === "agent";
                   return (
                     <View
-                      key={`${b.id}:${i}`}
-                      testID="branch-row"
-                      style={[ss.line, i > 0 && ss.divider, !b.active && { opacity: 0.5 }]}
+                      key={`${x.id}:${i}`}
+                      testID="seller-row"
+                      style={[desk.line, i > 0 && desk.divider, !x.active && { opacity: 0.5 }]}
                     >
-                      <View style={[ss.level, { backgroundColor: two ? C.brandSoft : "#fef3c7" }]}>
-                        <T bold size={11} color={two ? C.brand : "#a16207"}>
-                          {X.LEVEL + b.level}
-                        </T>
+                      <View style={ss.badge}>
+                        <Icon name={owner ? "store" : "user"} size={18} color={C.brand} />
                       </View>
                       <View style={s.fill}>
                         <T bold numberOfLines={1}>
-                          {b.code + X.DOT + b.name}
+                          {x.name + (owner ? X.OWNER : "")}
                         </T>
                         <T size={12} color={C.muted} numberOfLines={1}>
-                          {branchLine(b)}
+                          {sellerLine(x)}
                         </T>
                       </View>
                       <View style={{ alignItems: "flex-end" }}>
-                        <T bold>{num(b.sales)}</T>
-                        {b.earned !== 0 ? (
+                        <T bold>{num(x.sales)}</T>
+                        {owner ? null : (
                           <T size={12} color={C.ok}>
-                            {X.PLUS + num(b.earned)}
-                          </T>
-                        ) : (
-                          <T size={12} color={C.muted}>
-                            {X.NONE}
+                            {X.PLUS + num(x.earned)}
                           </T>
                         )}
                       </View>
                     </View>
                   );
-                })
-              ) : (
-                <T color={C.muted} style={{ paddingVertical: 10 }}>
-                  {X.NO_BRANCHES}
-                </T>
-              )}
-            </View>
-            <T size={11} color={C.muted}>
-              {X.BRANCH_NOTE}
-            </T>
+                })}
+                {total.shown ? (
+                  <View style={[desk.line, desk.divider]} testID="team-total">
+                    <T bold style={s.fill}>
+                      {X.TOTAL}
+                    </T>
+                    <View style={{ alignItems: "flex-end" }}>
+                      <T bold>{num(total.sales)}</T>
+                      <T size={12} color={C.muted}>
+                        {X.PAID_SELLERS + num(total.earned)}
+                      </T>
+                    </View>
+                  </View>
+                ) : null}
+              </View>
+              <T size={11} color={C.muted}>
+                {X.TEAM_NOTE}
+              </T>
+            </Section>
+
+            <Section
+              title={X.BRANCHES + n.branches.length + X.CLOSE}
+              right={
+                n.totals ? (
+                  <T size={12} color={C.muted}>
+                    {X.BRANCH_SALES + num(n.totals.sales)}
+                  </T>
+                ) : null
+              }
+            >
+              <View style={[s.card, { paddingVertical: 4 }]}>
+                {n.branches.length ? (
+                  n.branches.map((b, i) => {
+                    const two = b.level === 2;
+                    return (
+                      <View
+                        key={`${b.id}:${i}`}
+                        testID="branch-row"
+                        style={[desk.line, i > 0 && desk.divider, !b.active && { opacity: 0.5 }]}
+                      >
+                        <View style={[ss.level, { backgroundColor: two ? C.brandSoft : "#fef3c7" }]}>
+                          <T bold size={11} color={two ? C.brand : "#a16207"}>
+                            {X.LEVEL + b.level}
+                          </T>
+                        </View>
+                        <View style={s.fill}>
+                          <T bold numberOfLines={1}>
+                            {b.code + X.DOT + b.name}
+                          </T>
+                          <T size={12} color={C.muted} numberOfLines={1}>
+                            {branchLine(b)}
+                          </T>
+                        </View>
+                        <View style={{ alignItems: "flex-end" }}>
+                          <T bold>{num(b.sales)}</T>
+                          {b.earned !== 0 ? (
+                            <T size={12} color={C.ok}>
+                              {X.PLUS + num(b.earned)}
+                            </T>
+                          ) : (
+                            <T size={12} color={C.muted}>
+                              {X.NONE}
+                            </T>
+                          )}
+                        </View>
+                      </View>
+                    );
+                  })
+                ) : (
+                  <T color={C.muted} style={{ paddingVertical: 10 }}>
+                    {X.NO_BRANCHES}
+                  </T>
+                )}
+              </View>
+              <T size={11} color={C.muted}>
+                {X.BRANCH_NOTE}
+              </T>
+            </Section>
           </>
         ) : first ? (
           <Notice kind="info" text={X.REWARD + n.sellerPct + X.MINE_NOTE} />
         ) : null}
-      </ScrollView>
+      </DeskBody>
     </View>
   );
 }
 
 const ss = StyleSheet.create({
-  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   badge: {
     width: 34,
     height: 34,

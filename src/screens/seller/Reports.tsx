@@ -2,9 +2,9 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { query } from "../../core/api";
-import { date, num, time } from "../../core/formats";
-import { instant } from "../../core/read";
-import { C, Empty, Header, Icon, Loading, Notice, R, s, T } from "../../ui";
+import { date, fmtAt, num, time } from "../../core/formats";
+import { C, Empty, Header, Icon, R, s, Section, T } from "../../ui";
+import { desk, Pending } from "./DeskBody";
 import { Mini } from "./Mini";
 import {
   averageTicket,
@@ -24,11 +24,6 @@ import { REPORTS_TEXT } from "./texts";
 import { useChoice, type Choice } from "./useChoice";
 
 const X = REPORTS_TEXT;
-
-const at = (v: string, f: (i: string | number) => string) => {
-  const i = instant(v);
-  return i === null ? "" : f(i);
-};
 
 function Hero({
   title,
@@ -74,15 +69,7 @@ export type PeriodViewProps = { per: Choice<unknown>; openDraw: (code: string) =
 export function PeriodView({ per, openDraw }: PeriodViewProps) {
   const rep = useMemo(() => readPeriodReport(per.data), [per.data]);
   const groups = useMemo(() => groupDraws(rep.draws), [rep.draws]);
-  if (per.data === null) {
-    return per.error ? (
-      <View style={s.body}>
-        <Notice kind="error" text={per.error} />
-      </View>
-    ) : (
-      <Loading />
-    );
-  }
+  if (per.data === null) return <Pending error={per.error} />;
   const t = rep.totals;
   return (
     <ScrollView
@@ -93,14 +80,11 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
         {t.draws + X.DRAWS_VOIDS + t.voids + X.TICKETS_AVG + num(averageTicket(t)) + X.PER_TICKET}
       </Hero>
 
-      <View style={s.section}>
-        <T bold size={16} accessibilityRole="header">
-          {X.BY_LOTTERY}
-        </T>
+      <Section title={X.BY_LOTTERY}>
         <View style={[s.card, { paddingVertical: 4 }]}>
           {groups.lotteries.length ? (
             groups.lotteries.map((g, i) => (
-              <View key={`${g.lottery}:${i}`} style={[ss.line, i > 0 && ss.divider]} testID="lottery-row">
+              <View key={`${g.lottery}:${i}`} style={[desk.line, i > 0 && desk.divider]} testID="lottery-row">
                 <T size={22}>{g.flag}</T>
                 <View style={s.fill}>
                   <T bold numberOfLines={1}>
@@ -123,13 +107,10 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
             </T>
           )}
         </View>
-      </View>
+      </Section>
 
       {groups.days.length >= 2 ? (
-        <View style={s.section}>
-          <T bold size={16} accessibilityRole="header">
-            {X.BY_DAY}
-          </T>
+        <Section title={X.BY_DAY}>
           <View style={s.card}>
             {groups.days.map((d, i) => (
               <View key={`${d.day}:${i}`} style={ss.dayRow} testID="day-row">
@@ -147,13 +128,10 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
               </View>
             ))}
           </View>
-        </View>
+        </Section>
       ) : null}
 
-      <View style={s.section}>
-        <T bold size={16} accessibilityRole="header">
-          {X.DRAWS_OPEN + rep.draws.length + X.DRAWS_HINT}
-        </T>
+      <Section title={X.DRAWS_OPEN + rep.draws.length + X.DRAWS_HINT}>
         {rep.draws.length ? (
           rep.draws.map((d, i) => (
             <Pressable
@@ -161,7 +139,7 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
               accessibilityRole="button"
               accessibilityLabel={d.code}
               onPress={() => openDraw(d.code)}
-              style={({ pressed }) => [ss.row, pressed && { opacity: 0.7 }]}
+              style={({ pressed }) => [desk.row, pressed && { opacity: 0.7 }]}
             >
               <T size={22}>{d.flag}</T>
               <View style={s.fill}>
@@ -169,7 +147,11 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
                   {d.code}
                 </T>
                 <T size={12} color={C.muted} numberOfLines={1}>
-                  {at(d.drawAt, date).slice(0, 5) + " " + at(d.drawAt, time) + X.DOT + resultOrStatus(d)}
+                  {fmtAt(d.drawAt, date).slice(0, 5) +
+                    " " +
+                    fmtAt(d.drawAt, time) +
+                    X.DOT +
+                    resultOrStatus(d)}
                 </T>
               </View>
               <View style={{ alignItems: "flex-end" }}>
@@ -183,7 +165,7 @@ export function PeriodView({ per, openDraw }: PeriodViewProps) {
         ) : (
           <T color={C.muted}>{X.NONE}</T>
         )}
-      </View>
+      </Section>
     </ScrollView>
   );
 }
@@ -192,15 +174,7 @@ export type DrawViewProps = { rep: Choice<unknown>; pick: (code: string) => void
 
 export function DrawView({ rep: load, pick }: DrawViewProps) {
   const rep = useMemo(() => readDrawReport(load.data), [load.data]);
-  if (load.data === null) {
-    return load.error ? (
-      <View style={s.body}>
-        <Notice kind="error" text={load.error} />
-      </View>
-    ) : (
-      <Loading />
-    );
-  }
+  if (load.data === null) return <Pending error={load.error} />;
   const d = rep.draw;
   const t = rep.totals;
   if (!d || !t) return <Empty icon="chart" text={X.NO_DRAW} />;
@@ -232,17 +206,14 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
         title={`${d.flag} ${d.lottery}${X.DOT}${statusLabel(d.status)}${d.result ? X.RESULT_DOT + d.result : ""}`}
         totals={t}
       >
-        {X.VOID + t.voids + X.TICKETS_DRAWN + at(d.drawAt, date) + " " + at(d.drawAt, time)}
+        {X.VOID + t.voids + X.TICKETS_DRAWN + fmtAt(d.drawAt, date) + " " + fmtAt(d.drawAt, time)}
       </Hero>
 
       {rep.byType.length ? (
-        <View style={s.section}>
-          <T bold size={16} accessibilityRole="header">
-            {X.BY_TYPE}
-          </T>
+        <Section title={X.BY_TYPE}>
           <View style={[s.card, { paddingVertical: 4 }]}>
             {rep.byType.map((x, i) => (
-              <View key={`${x.name}:${i}`} style={[ss.line, i > 0 && ss.divider]}>
+              <View key={`${x.name}:${i}`} style={[desk.line, i > 0 && desk.divider]}>
                 <T bold style={s.fill} numberOfLines={1}>
                   {x.name + " "}
                   <T size={12} color={C.muted}>
@@ -260,14 +231,11 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
               </View>
             ))}
           </View>
-        </View>
+        </Section>
       ) : null}
 
       {rep.hot.length ? (
-        <View style={s.section}>
-          <T bold size={16} accessibilityRole="header">
-            {X.HOT}
-          </T>
+        <Section title={X.HOT}>
           <View style={ss.grid}>
             {rep.hot.map((h, i) => (
               <View key={`${h.name}:${h.number}:${i}`} style={ss.hot}>
@@ -280,17 +248,14 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
               </View>
             ))}
           </View>
-        </View>
+        </Section>
       ) : null}
 
       {rep.bySeller.length >= 2 ? (
-        <View style={s.section}>
-          <T bold size={16} accessibilityRole="header">
-            {X.BY_SELLER}
-          </T>
+        <Section title={X.BY_SELLER}>
           <View style={[s.card, { paddingVertical: 4 }]}>
             {rep.bySeller.map((x, i) => (
-              <View key={`${x.name}:${i}`} style={[ss.line, i > 0 && ss.divider]}>
+              <View key={`${x.name}:${i}`} style={[desk.line, i > 0 && desk.divider]}>
                 <Icon name="user" size={18} color={C.muted} />
                 <T bold style={s.fill} numberOfLines={1}>
                   {x.name + " "}
@@ -302,7 +267,7 @@ export function DrawView({ rep: load, pick }: DrawViewProps) {
               </View>
             ))}
           </View>
-        </View>
+        </Section>
       ) : null}
     </ScrollView>
   );
@@ -353,21 +318,9 @@ export function Reports() {
 
 const ss = StyleSheet.create({
   hero: { backgroundColor: C.brand, borderRadius: R.lg, padding: 16, gap: 8 },
-  line: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
   dayRow: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 4 },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: C.page, overflow: "hidden" },
   fillBar: { height: 10, borderRadius: 5, backgroundColor: C.brand },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    backgroundColor: C.surface,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    padding: 12,
-  },
   chip: {
     borderRadius: R.pill,
     borderWidth: 1,

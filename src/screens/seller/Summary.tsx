@@ -1,12 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import React from "react";
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { num, time } from "../../core/formats";
-import { instant } from "../../core/read";
+import { Pressable, StyleSheet, View } from "react-native";
+import { fmtAt, num, time } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { useNow } from "../../core/useNow";
-import { Balls, C, GOLD, Icon, Loading, Notice, R, RedHead, s, T, type IconName } from "../../ui";
+import { Balls, C, GOLD, Icon, R, RedHead, s, Section, T, type IconName } from "../../ui";
+import { desk, DeskBody } from "./DeskBody";
 import {
   barHeight,
   changeLine,
@@ -21,11 +21,6 @@ import {
 import { SUMMARY_TEXT } from "./texts";
 
 const X = SUMMARY_TEXT;
-
-const at = (v: string, f: (i: string | number) => string) => {
-  const i = instant(v);
-  return i === null ? "" : f(i);
-};
 
 type TileProps = { icon: IconName; title: string; line: string; onPress: () => void };
 
@@ -132,202 +127,184 @@ export function Summary() {
         </View>
       </RedHead>
 
-      <ScrollView
-        contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-        refreshControl={
-          <RefreshControl refreshing={load.loading && has} onRefresh={() => void load.reload()} />
-        }
-      >
-        {load.error ? <Notice kind="error" text={load.error} /> : null}
-        {!has ? (
-          <Loading />
-        ) : (
-          <>
+      {/* The spinner stays under an error until a load succeeds. */}
+      <DeskBody load={load} has={has} spinUnderError>
+        <>
+          <View style={s.card}>
+            <T bold size={15}>
+              {X.BY_HOUR}
+            </T>
+            <View style={ss.hours} testID="hour-bars">
+              {d.hours.map((v, i) => (
+                <View key={i} style={ss.hourCol}>
+                  <View
+                    testID="hour-bar"
+                    style={{
+                      width: "70%",
+                      height: barHeight(v, hourMax),
+                      borderRadius: 2,
+                      backgroundColor: v !== 0 ? C.brand : C.line,
+                    }}
+                  />
+                </View>
+              ))}
+            </View>
+            <View style={[s.row, { justifyContent: "space-between" }]}>
+              {HOUR_LABELS.map((h) => (
+                <T key={h} size={11} color={C.muted}>
+                  {h}
+                </T>
+              ))}
+            </View>
+          </View>
+
+          <View style={{ gap: 10 }}>
+            <Tile
+              icon="chart"
+              title={X.REPORTS}
+              line={X.REPORTS_LINE + (agent ? X.REPORTS_AGENT : "")}
+              onPress={go("Reports")}
+            />
+            <Tile
+              icon="users"
+              title={agent ? X.TEAM : X.MINE}
+              line={agent ? X.TEAM_LINE : X.MINE_LINE}
+              onPress={go("Network")}
+            />
+            {agent ? (
+              <Tile icon="wallet" title={X.FINANCE} line={X.FINANCE_LINE} onPress={go("Finance")} />
+            ) : null}
+          </View>
+
+          {d.week.length ? (
             <View style={s.card}>
               <T bold size={15}>
-                {X.BY_HOUR}
+                {X.WEEK}
               </T>
-              <View style={ss.hours} testID="hour-bars">
-                {d.hours.map((v, i) => (
-                  <View key={i} style={ss.hourCol}>
+              <View style={s.row}>
+                {d.week.map((w, i) => (
+                  <View key={i} style={ss.dayCol}>
+                    <T size={10} color={C.muted} numberOfLines={1}>
+                      {dayLabel(w.total)}
+                    </T>
                     <View
-                      testID="hour-bar"
+                      testID="day-bar"
                       style={{
-                        width: "70%",
-                        height: barHeight(v, hourMax),
-                        borderRadius: 2,
-                        backgroundColor: v !== 0 ? C.brand : C.line,
+                        width: "80%",
+                        height: barHeight(w.total, dayMax),
+                        borderRadius: 3,
+                        backgroundColor: i === d.week.length - 1 ? C.brand : "#fca5a5",
                       }}
                     />
+                    <T size={11} color={C.muted} numberOfLines={1}>
+                      {w.day}
+                    </T>
                   </View>
                 ))}
               </View>
-              <View style={[s.row, { justifyContent: "space-between" }]}>
-                {HOUR_LABELS.map((h) => (
-                  <T key={h} size={11} color={C.muted}>
-                    {h}
-                  </T>
-                ))}
-              </View>
             </View>
+          ) : null}
 
-            <View style={{ gap: 10 }}>
-              <Tile
-                icon="chart"
-                title={X.REPORTS}
-                line={X.REPORTS_LINE + (agent ? X.REPORTS_AGENT : "")}
-                onPress={go("Reports")}
-              />
-              <Tile
-                icon="users"
-                title={agent ? X.TEAM : X.MINE}
-                line={agent ? X.TEAM_LINE : X.MINE_LINE}
-                onPress={go("Network")}
-              />
-              {agent ? (
-                <Tile icon="wallet" title={X.FINANCE} line={X.FINANCE_LINE} onPress={go("Finance")} />
-              ) : null}
-            </View>
-
-            {d.week.length ? (
-              <View style={s.card}>
-                <T bold size={15}>
-                  {X.WEEK}
-                </T>
-                <View style={s.row}>
-                  {d.week.map((w, i) => (
-                    <View key={i} style={ss.dayCol}>
-                      <T size={10} color={C.muted} numberOfLines={1}>
-                        {dayLabel(w.total)}
-                      </T>
-                      <View
-                        testID="day-bar"
-                        style={{
-                          width: "80%",
-                          height: barHeight(w.total, dayMax),
-                          borderRadius: 3,
-                          backgroundColor: i === d.week.length - 1 ? C.brand : "#fca5a5",
-                        }}
-                      />
-                      <T size={11} color={C.muted} numberOfLines={1}>
-                        {w.day}
-                      </T>
-                    </View>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-
-            {d.opens.length ? (
-              <View style={s.section}>
-                <T bold size={16} accessibilityRole="header">
-                  {X.OPENS}
-                </T>
-                {d.opens.map((o, i) => {
-                  const line = closeLine(o.code, o.closeAt, now);
-                  return (
-                    <Pressable
-                      key={`${o.id}:${i}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${o.lotteryName} ${o.code}`}
-                      onPress={() => navigation.navigate("Tabs", { screen: "Sell" })}
-                      style={({ pressed }) => [ss.row, pressed && { opacity: 0.7 }]}
-                    >
-                      <T size={24}>{o.flag}</T>
-                      <View style={s.fill}>
-                        <T bold numberOfLines={1}>
-                          {o.lotteryName}
-                        </T>
-                        <T size={12} color={line.danger ? C.danger : C.muted}>
-                          {line.text}
-                        </T>
-                      </View>
-                      <View style={{ alignItems: "flex-end" }}>
-                        <T bold>{num(o.total)}</T>
-                        <T size={12} color={C.muted}>
-                          {o.tickets + X.PIECES}
-                        </T>
-                      </View>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-
-            {d.results.length ? (
-              <View style={s.section}>
-                <T bold size={16} accessibilityRole="header">
-                  {X.RESULTS + (agent ? X.SHOP : X.ME)}
-                </T>
-                {d.results.map((r, i) => (
-                  <View key={`${r.code}:${i}`} style={ss.row}>
-                    <View style={[s.fill, { gap: 4 }]}>
+          {d.opens.length ? (
+            <Section title={X.OPENS}>
+              {d.opens.map((o, i) => {
+                const line = closeLine(o.code, o.closeAt, now);
+                return (
+                  <Pressable
+                    key={`${o.id}:${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${o.lotteryName} ${o.code}`}
+                    onPress={() => navigation.navigate("Tabs", { screen: "Sell" })}
+                    style={({ pressed }) => [desk.row, pressed && { opacity: 0.7 }]}
+                  >
+                    <T size={24}>{o.flag}</T>
+                    <View style={s.fill}>
                       <T bold numberOfLines={1}>
-                        {`${r.flag} ${r.lotteryName} `}
-                        <T size={12} color={C.muted}>
-                          {X.DOT_LEAD + r.code + X.DOT + at(r.drawAt, time)}
-                        </T>
+                        {o.lotteryName}
                       </T>
-                      <Balls value={r.result} size={22} />
+                      <T size={12} color={line.danger ? C.danger : C.muted}>
+                        {line.text}
+                      </T>
                     </View>
                     <View style={{ alignItems: "flex-end" }}>
-                      {r.won !== 0 ? (
-                        <T bold color={C.ok}>
-                          {num(r.won)}
-                        </T>
-                      ) : (
-                        <T bold color={C.muted}>
-                          {X.NONE}
-                        </T>
-                      )}
+                      <T bold>{num(o.total)}</T>
                       <T size={12} color={C.muted}>
-                        {r.winners + X.WINNERS}
+                        {o.tickets + X.PIECES}
                       </T>
                     </View>
+                  </Pressable>
+                );
+              })}
+            </Section>
+          ) : null}
+
+          {d.results.length ? (
+            <Section title={X.RESULTS + (agent ? X.SHOP : X.ME)}>
+              {d.results.map((r, i) => (
+                <View key={`${r.code}:${i}`} style={desk.row}>
+                  <View style={[s.fill, { gap: 4 }]}>
+                    <T bold numberOfLines={1}>
+                      {`${r.flag} ${r.lotteryName} `}
+                      <T size={12} color={C.muted}>
+                        {X.DOT_LEAD + r.code + X.DOT + fmtAt(r.drawAt, time)}
+                      </T>
+                    </T>
+                    <Balls value={r.result} size={22} />
                   </View>
+                  <View style={{ alignItems: "flex-end" }}>
+                    {r.won !== 0 ? (
+                      <T bold color={C.ok}>
+                        {num(r.won)}
+                      </T>
+                    ) : (
+                      <T bold color={C.muted}>
+                        {X.NONE}
+                      </T>
+                    )}
+                    <T size={12} color={C.muted}>
+                      {r.winners + X.WINNERS}
+                    </T>
+                  </View>
+                </View>
+              ))}
+            </Section>
+          ) : null}
+
+          {d.recent.length ? (
+            <Section title={X.RECENT}>
+              <View style={[s.card, { paddingVertical: 4 }]}>
+                {recentShown(d.recent).map((r, i) => (
+                  <Pressable
+                    key={`${r.code}:${i}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={r.code}
+                    testID="recent-row"
+                    onPress={() => navigation.navigate("Ticket", { code: r.code })}
+                    style={({ pressed }) => [ss.recent, i > 0 && desk.divider, pressed && { opacity: 0.6 }]}
+                  >
+                    <T>{r.flag}</T>
+                    <T bold size={14} style={s.fill} numberOfLines={1}>
+                      {r.code}
+                    </T>
+                    <T size={12} color={C.muted}>
+                      {fmtAt(r.at, time)}
+                    </T>
+                    {r.status === "void" ? (
+                      <T bold size={14} color={C.danger}>
+                        {X.VOID}
+                      </T>
+                    ) : (
+                      <T bold size={14}>
+                        {num(r.total)}
+                      </T>
+                    )}
+                  </Pressable>
                 ))}
               </View>
-            ) : null}
-
-            {d.recent.length ? (
-              <View style={s.section}>
-                <T bold size={16} accessibilityRole="header">
-                  {X.RECENT}
-                </T>
-                <View style={[s.card, { paddingVertical: 4 }]}>
-                  {recentShown(d.recent).map((r, i) => (
-                    <Pressable
-                      key={`${r.code}:${i}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={r.code}
-                      testID="recent-row"
-                      onPress={() => navigation.navigate("Ticket", { code: r.code })}
-                      style={({ pressed }) => [ss.recent, i > 0 && ss.divider, pressed && { opacity: 0.6 }]}
-                    >
-                      <T>{r.flag}</T>
-                      <T bold size={14} style={s.fill} numberOfLines={1}>
-                        {r.code}
-                      </T>
-                      <T size={12} color={C.muted}>
-                        {at(r.at, time)}
-                      </T>
-                      {r.status === "void" ? (
-                        <T bold size={14} color={C.danger}>
-                          {X.VOID}
-                        </T>
-                      ) : (
-                        <T bold size={14}>
-                          {num(r.total)}
-                        </T>
-                      )}
-                    </Pressable>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-          </>
-        )}
-      </ScrollView>
+            </Section>
+          ) : null}
+        </>
+      </DeskBody>
     </View>
   );
 }
@@ -363,16 +340,5 @@ const ss = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    backgroundColor: C.surface,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    padding: 12,
-  },
   recent: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10 },
-  divider: { borderTopWidth: 1, borderTopColor: C.line },
 });

@@ -1,5 +1,5 @@
 import { num } from "../../core/formats";
-import { amount, isRec, list, rec, text } from "../../core/read";
+import { amount, rec, records, text } from "../../core/read";
 import { FINANCE_TEXT } from "./texts";
 
 export interface DrawSettlement {
@@ -45,29 +45,25 @@ export function readFinance(raw: unknown): ShopFinance {
       payoutLimit: amount(a.payoutLimit),
     },
     week: { sales: amount(w.sales), tickets: amount(w.tickets) },
-    entries: list(r.entries)
-      .filter(isRec)
-      .map((e) => ({
-        id: text(e.id),
-        kind: text(e.kind),
-        note: text(e.note),
-        at: text(e.at),
-        amount: amount(e.amount),
-        by: text(e.by),
-      })),
-    byDraw: list(r.byDraw)
-      .filter(isRec)
-      .map((d) => ({
-        code: text(d.code),
-        flag: text(d.flag),
-        drawAt: text(d.drawAt),
-        sale: amount(d.sale),
-        void: amount(d.void),
-        commission: amount(d.commission),
-        payout: amount(d.payout),
-        upline: amount(d.upline),
-        net: amount(d.net),
-      })),
+    entries: records(r.entries, (e) => ({
+      id: text(e.id),
+      kind: text(e.kind),
+      note: text(e.note),
+      at: text(e.at),
+      amount: amount(e.amount),
+      by: text(e.by),
+    })),
+    byDraw: records(r.byDraw, (d) => ({
+      code: text(d.code),
+      flag: text(d.flag),
+      drawAt: text(d.drawAt),
+      sale: amount(d.sale),
+      void: amount(d.void),
+      commission: amount(d.commission),
+      payout: amount(d.payout),
+      upline: amount(d.upline),
+      net: amount(d.net),
+    })),
   };
 }
 

@@ -1,4 +1,4 @@
-import { amount, isRec, list, rec, text } from "../../core/read";
+import { amount, isRec, rec, records, text } from "../../core/read";
 import { NETWORK_TEXT } from "./texts";
 
 export interface SellerStat {
@@ -37,39 +37,35 @@ export interface NetworkReport {
 export function readNetwork(raw: unknown): NetworkReport {
   const r = rec(raw);
   return {
-    sellers: list(r.sellers)
-      .filter(isRec)
-      .map((x) => ({
-        id: text(x.id),
-        name: text(x.name),
-        username: text(x.username),
-        role: text(x.role),
-        // Only an explicit false marks a suspended user.
-        active: x.active !== false,
-        tickets: amount(x.tickets),
-        voids: amount(x.voids),
-        sales: amount(x.sales),
-        earned: amount(x.earned),
-      })),
+    sellers: records(r.sellers, (x) => ({
+      id: text(x.id),
+      name: text(x.name),
+      username: text(x.username),
+      role: text(x.role),
+      // Only an explicit false marks a suspended user.
+      active: x.active !== false,
+      tickets: amount(x.tickets),
+      voids: amount(x.voids),
+      sales: amount(x.sales),
+      earned: amount(x.earned),
+    })),
     sellerPct: amount(r.sellerPct),
     ...(isRec(r.own) ? { own: { sales: amount(r.own.sales), commission: amount(r.own.commission) } } : {}),
     ...(isRec(r.totals)
       ? { totals: { sales: amount(r.totals.sales), earned: amount(r.totals.earned) } }
       : {}),
-    branches: list(r.branches)
-      .filter(isRec)
-      .map((b) => ({
-        id: text(b.id),
-        code: text(b.code),
-        name: text(b.name),
-        level: amount(b.level),
-        parent: text(b.parent),
-        active: b.active !== false,
-        tickets: amount(b.tickets),
-        pct: amount(b.pct),
-        sales: amount(b.sales),
-        earned: amount(b.earned),
-      })),
+    branches: records(r.branches, (b) => ({
+      id: text(b.id),
+      code: text(b.code),
+      name: text(b.name),
+      level: amount(b.level),
+      parent: text(b.parent),
+      active: b.active !== false,
+      tickets: amount(b.tickets),
+      pct: amount(b.pct),
+      sales: amount(b.sales),
+      earned: amount(b.earned),
+    })),
   };
 }
 

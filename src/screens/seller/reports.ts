@@ -1,6 +1,6 @@
 // Readers and grouping of the sales reports; the manager's report screens read the same records.
 import { date } from "../../core/formats";
-import { amount, instant, isRec, list, rec, text, type Rec } from "../../core/read";
+import { amount, instant, isRec, rec, records, text } from "../../core/read";
 import { REPORTS_TEXT } from "./texts";
 
 export type ReportPeriod = "today" | "7d" | "month";
@@ -96,13 +96,11 @@ export function readTotals(raw: unknown): ReportTotals {
   };
 }
 
-const rows = <T>(v: unknown, read: (r: Rec) => T): T[] => list(v).filter(isRec).map(read);
-
 export function readPeriodReport(raw: unknown): PeriodReport {
   const r = rec(raw);
   return {
     totals: readTotals(r.totals),
-    draws: rows(r.draws, (d) => ({
+    draws: records(r.draws, (d) => ({
       code: text(d.code),
       lottery: text(d.lottery),
       lotteryName: text(d.lotteryName),
@@ -121,7 +119,7 @@ export function readDrawReport(raw: unknown): DrawReport {
   const r = rec(raw);
   const d = isRec(r.draw) ? r.draw : null;
   return {
-    draws: rows(r.draws, (x) => ({ code: text(x.code), flag: text(x.flag) })),
+    draws: records(r.draws, (x) => ({ code: text(x.code), flag: text(x.flag) })),
     ...(d
       ? {
           draw: {
@@ -135,20 +133,20 @@ export function readDrawReport(raw: unknown): DrawReport {
         }
       : {}),
     ...(isRec(r.totals) ? { totals: readTotals(r.totals) } : {}),
-    byType: rows(r.byType, (x) => ({
+    byType: records(r.byType, (x) => ({
       name: text(x.name),
       lines: amount(x.lines),
       sales: amount(x.sales),
       won: amount(x.won),
     })),
-    hot: rows(r.hot, (x) => ({ name: text(x.name), number: text(x.number), sales: amount(x.sales) })),
-    bySeller: rows(r.bySeller, (x) => ({
+    hot: records(r.hot, (x) => ({ name: text(x.name), number: text(x.number), sales: amount(x.sales) })),
+    bySeller: records(r.bySeller, (x) => ({
       name: text(x.name),
       tickets: amount(x.tickets),
       voids: amount(x.voids),
       sales: amount(x.sales),
     })),
-    byAgent: rows(r.byAgent, (x) => ({
+    byAgent: records(r.byAgent, (x) => ({
       name: text(x.name),
       tickets: amount(x.tickets),
       sales: amount(x.sales),

@@ -1,5 +1,5 @@
 import { countdown, num } from "../../core/formats";
-import { amount, instantMs, isRec, list, rec, text } from "../../core/read";
+import { amount, instantMs, list, rec, records, text } from "../../core/read";
 import type { SessionMe } from "../../core/session";
 import type { TicketStatus } from "../../core/status";
 import { SUMMARY_TEXT } from "./texts";
@@ -59,37 +59,31 @@ export function readSummary(raw: unknown): SellerSummary {
     hours: list(r.hours).map(amount),
     balance,
     week: list(r.week).map((w) => ({ day: text(rec(w).day), total: amount(rec(w).total) })),
-    opens: list(r.opens)
-      .filter(isRec)
-      .map((o) => ({
-        id: text(o.id),
-        flag: text(o.flag),
-        lotteryName: text(o.lotteryName),
-        code: text(o.code),
-        closeAt: text(o.closeAt),
-        total: amount(o.total),
-        tickets: amount(o.tickets),
-      })),
-    results: list(r.results)
-      .filter(isRec)
-      .map((x) => ({
-        code: text(x.code),
-        flag: text(x.flag),
-        lotteryName: text(x.lotteryName),
-        drawAt: text(x.drawAt),
-        result: text(x.result),
-        won: amount(x.won),
-        winners: amount(x.winners),
-      })),
-    recent: list(r.recent)
-      .filter(isRec)
-      .map((x) => ({
-        code: text(x.code),
-        flag: text(x.flag),
-        at: text(x.at),
-        status: text(x.status),
-        total: amount(x.total),
-      })),
+    opens: records(r.opens, (o) => ({
+      id: text(o.id),
+      flag: text(o.flag),
+      lotteryName: text(o.lotteryName),
+      code: text(o.code),
+      closeAt: text(o.closeAt),
+      total: amount(o.total),
+      tickets: amount(o.tickets),
+    })),
+    results: records(r.results, (x) => ({
+      code: text(x.code),
+      flag: text(x.flag),
+      lotteryName: text(x.lotteryName),
+      drawAt: text(x.drawAt),
+      result: text(x.result),
+      won: amount(x.won),
+      winners: amount(x.winners),
+    })),
+    recent: records(r.recent, (x) => ({
+      code: text(x.code),
+      flag: text(x.flag),
+      at: text(x.at),
+      status: text(x.status),
+      total: amount(x.total),
+    })),
   };
 }
 

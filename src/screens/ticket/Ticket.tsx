@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 import { api, errText, path } from "../../core/api";
-import { dateTime, num } from "../../core/formats";
+import { dateTime, fmtAt, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
@@ -11,13 +11,9 @@ import { device } from "../../device/device";
 import { ticketPrintJson } from "../../device/printJob";
 import { Button, C, Field, Header, Icon, Loading, Notice, R, s, Sheet, T } from "../../ui";
 import { readCatalog } from "../buy/draws";
-import { instantMs, rec, text } from "../../core/read";
+import { rec, text } from "../../core/read";
 import { isWon, shareText, statusView, voidOffered } from "./share";
 import { readReceipt, type TicketLine } from "./ticketRecord";
-
-function when(v: string): string {
-  return Number.isFinite(instantMs(v)) ? dateTime(v) : "";
-}
 
 function KV({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -185,7 +181,7 @@ export function Ticket() {
             </T>
           </KV>
           <KV label="ອອກລາງວັນ">
-            <T size={14}>{when(t.drawAt)}</T>
+            <T size={14}>{fmtAt(t.drawAt, dateTime)}</T>
           </KV>
           {t.resultText ? (
             <KV label="ຜົນອອກ">
@@ -200,7 +196,7 @@ export function Ticket() {
             </T>
           </KV>
           <KV label={staff ? "ຂາຍເມື່ອ" : "ຊື້ເມື່ອ"}>
-            <T size={14}>{when(t.createdAt)}</T>
+            <T size={14}>{fmtAt(t.createdAt, dateTime)}</T>
           </KV>
           <View style={st.rule} />
           <T bold size={14}>{`${staff ? "ເລກທີ່ຂາຍ" : "ເລກທີ່ຊື້"} (${t.lines.length})`}</T>

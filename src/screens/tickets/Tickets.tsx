@@ -10,12 +10,11 @@ import {
   View,
 } from "react-native";
 import { query } from "../../core/api";
-import { date, num, time } from "../../core/formats";
+import { date, fmtAt, num, time } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { Button, C, Empty, F, fs, GOLD, Icon, Notice, R, s, T } from "../../ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { instant } from "../../core/read";
 import {
   deriveTickets,
   GROUP_FILTER,
@@ -86,11 +85,6 @@ export function listLayout(sections: readonly { data: readonly unknown[] }[], he
   return out;
 }
 
-const at = (v: string, f: (i: string | number) => string) => {
-  const i = instant(v);
-  return i === null ? "" : f(i);
-};
-
 type RowProps = { t: TicketSummary; staff: boolean; onOpen: (code: string) => void };
 
 export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: RowProps) {
@@ -100,6 +94,21 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
   const win = g === "win";
   const { chips, more } = numberChips(t.numbers);
   const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
+  const numberRun = (
+    <View style={ss.chipRun}>
+      {chips.map((n, i) => (
+        <T
+          key={`${n}:${i}`}
+          bold
+          size={12}
+          color={dim ? C.muted : C.ink}
+          style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
+        >
+          {n}
+        </T>
+      ))}
+    </View>
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -117,10 +126,10 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
         <View style={[ss.notch, { top: -6 }]} />
         <T size={18}>{t.flag}</T>
         <T bold size={12} color="#ffffff">
-          {at(t.createdAt, date).slice(0, 5)}
+          {fmtAt(t.createdAt, date).slice(0, 5)}
         </T>
         <T size={11} color="#ffffff">
-          {at(t.createdAt, time)}
+          {fmtAt(t.createdAt, time)}
         </T>
         <View style={[ss.notch, { bottom: -6 }]} />
       </View>
@@ -134,20 +143,15 @@ export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: Row
           </T>
         </View>
         {chips.length ? (
-          <View style={ss.chips}>
-            {chips.map((n, i) => (
-              <T
-                key={`${n}:${i}`}
-                bold
-                size={12}
-                color={dim ? C.muted : C.ink}
-                style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
-              >
-                {n}
-              </T>
-            ))}
-            {more > 0 ? <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T> : null}
-          </View>
+          more > 0 ? (
+            // The count of the rest stays in sight: only the number chips give way on a narrow row.
+            <View style={ss.chips}>
+              {numberRun}
+              <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T>
+            </View>
+          ) : (
+            numberRun
+          )
         ) : null}
         <T size={12} color={C.muted} numberOfLines={1}>
           {`${t.drawCode} · ${t.code}${t.owner ? ` · ${t.owner}` : ""}`}
@@ -462,13 +466,16 @@ const ss = StyleSheet.create({
   main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
   pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
   // One line of chips keeps every row the same height.
-  chips: { flexDirection: "row", flexWrap: "nowrap", gap: 4, overflow: "hidden" },
+  chips: { flexDirection: "row", flexWrap: "nowrap", gap: 4 },
+  chipRun: { flexDirection: "row", flexWrap: "nowrap", gap: 4, flexShrink: 1, overflow: "hidden" },
+  // A chip never squeezes its number onto several lines; the run clips whole chips instead.
   chip: {
     backgroundColor: C.page,
     borderRadius: R.sm,
     paddingHorizontal: 6,
     paddingVertical: 1,
     overflow: "hidden",
+    flexShrink: 0,
   },
   money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });
