@@ -102,7 +102,8 @@ test("the manager finds an agent by a text across its code and name, creates a b
   await button(page, X.SAVE).click();
   await expect(heading(page, "AG900 · ຮ້ານທົດລອງ")).toBeVisible();
   await expect(page.getByText("9%", { exact: true })).toBeVisible();
-  await expect(page.getByText("4,500,000 ກີບ", { exact: true })).toBeVisible();
+  // The overview behind the stack may show the same sum; the page in front is the one read.
+  await expect(page.getByText("4,500,000 ກີບ", { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText("AG001", { exact: true })).toBeVisible();
   await shots.take("agent-edited");
 

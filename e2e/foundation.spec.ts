@@ -8,8 +8,14 @@ test("the app starts on the waiting screen and opens the signed-out set", async 
     await new Promise((r) => setTimeout(r, 4000));
     await route.continue();
   });
+  // Noted by the page itself, so a busy machine that renders late cannot make the check miss it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="loading"]')) (window as any).__sawLoading = true;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
   await page.reload();
-  await expect(page.getByLabel("loading")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__sawLoading === true)).toBe(true);
   await shots.take("start");
   await expect(page.getByLabel("loading")).toHaveCount(0);
   await shots.take("signed-out");
