@@ -11,7 +11,9 @@ startService({ port, distDir, staffPassword, minVersion, log: (line) => console.
     console.log(`Quelmar development service on ${url}`);
     console.log(`  web build: ${distDir}`);
     console.log(`  service:   ${url}${API_PREFIX}/`);
-    console.log(`  controls:  ${url}/__dev/ (reset, fail-next, min-version, clock, otp/{phone}, state and more: see README)`);
+    console.log(
+      `  controls:  ${url}/__dev/ (reset, fail-next, min-version, clock, otp/{phone}, state and more: see README)`,
+    );
     console.log(`  sign in as staff: manager, agent, seller or staff, password "${staffPassword}"`);
     console.log("  sign in as customer: 020 1234 5678 (the code is printed here)");
     const stop = () => void close().then(() => process.exit(0));
