@@ -7,7 +7,8 @@ export function ensureDeps(root) {
   const lock = path.join(root, "package-lock.json");
   const stamp = path.join(root, "node_modules", ".package-lock.json");
   const stale =
-    !fs.existsSync(stamp) || (fs.existsSync(lock) && fs.statSync(lock).mtimeMs > fs.statSync(stamp).mtimeMs + 1000);
+    !fs.existsSync(stamp) ||
+    (fs.existsSync(lock) && fs.statSync(lock).mtimeMs > fs.statSync(stamp).mtimeMs + 1000);
   if (!stale) return;
   console.log("Installing npm packages ...");
   execSync(fs.existsSync(stamp) ? "npm install --no-audit --no-fund" : "npm ci --no-audit --no-fund", {
