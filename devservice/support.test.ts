@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { SAMPLE_PNG } from "./picture";
 import { laosMoment } from "./support";
+import { now } from "./state";
 import { type Client, startClient } from "./testClient";
 
 let c: Client;
@@ -190,6 +191,17 @@ describe("admin/online", () => {
 });
 
 describe("admin/manager", () => {
+  test("a draw of today whose entered result waits for its confirmation is closed, with the result, unconfirmed", async () => {
+    const staff = await c.staff("manager");
+    const d = c.svc.state.data.draws.find((x) => x.id === "hanoi-entered")!;
+    // Drawn now, so today in Laos time whatever the hour the test runs; its sale closed before.
+    d.drawAt = now(c.svc.state);
+    expect(d.closeAt).toBeLessThan(d.drawAt);
+    const o = (await c.call("admin/manager", { token: staff })).body;
+    const row = o.draws.find((x: any) => x.id === "hanoi-entered");
+    expect(row).toMatchObject({ status: "closed", result: "4821", confirmed: false });
+  });
+
   test("a sale raises today's figures and the trend; a seller may not look", async () => {
     const staff = await c.staff("manager");
     const before = (await c.call("admin/manager", { token: staff })).body;

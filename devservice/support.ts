@@ -1,10 +1,11 @@
+import { drawStatus } from "./draws";
 // The back office's support side: the chats inbox, push notifications, the activity log, who is
 // online, and the manager's overview computed from the whole state.
 import { customerView, needPerm, normalPhone } from "./auth";
 import { addMessage, messageView, CHAT_MAX, CHAT_TX } from "./chat";
 import { type Ctx, HttpError, type Route } from "./http";
 import { readPicture } from "./picture";
-import { drawOpen } from "./rules";
+
 import {
   DAY,
   LAOS_OFFSET,
@@ -598,12 +599,6 @@ function pnl(st: State, from: number, to: number, label: string) {
   };
 }
 
-function drawStatus(st: State, d: State["data"]["draws"][number]): string {
-  if (d.cancelled) return "cancelled";
-  if (d.result) return "resulted";
-  return drawOpen(st, d) ? "open" : "closed";
-}
-
 function managerOverview(ctx: Ctx) {
   needPerm(ctx, "hq");
   const st = ctx.st;
@@ -660,7 +655,8 @@ function managerOverview(ctx: Ctx) {
         code: d.code,
         tickets: ts.length,
         status: drawStatus(st, d),
-        result: d.result?.top ?? "",
+        // An entered result waits for its confirmation in `pending`.
+        result: d.result?.top ?? d.pending?.entry.top ?? "",
         confirmed: !!d.result,
         sales: sumOf(ts),
         won: ts.reduce((s, x) => s + x.winAmount, 0),
