@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -256,6 +256,8 @@ export function Buy() {
     }
   });
 
+  const saleGuard = useMemo(() => ({ run: buy.run, busy: buy.busy }), [buy.run, buy.busy]);
+
   const reprintSold = useGuard(async (i: number) => {
     const entry = sold?.[i];
     if (!entry) return;
@@ -344,37 +346,7 @@ export function Buy() {
           </View>
         ) : (
           <>
-            <View style={st.cartHead}>
-              <T bold size={15} style={{ flex: 1 }}>
-                {"ລາຍການ "}
-                <T bold size={15} color={C.brand}>
-                  {String(count)}
-                </T>
-                {" ເລກ"}
-              </T>
-              <T size={12} color={C.muted}>
-                ປັບທຸກເລກ
-              </T>
-              {SET_ALL.map((a) => (
-                <Pressable
-                  key={a}
-                  accessibilityRole="button"
-                  accessibilityLabel={`all ${a / 1000}K`}
-                  onPress={() => setAll(a)}
-                  style={st.setAll}
-                >
-                  <T bold size={12}>{`${a / 1000}K`}</T>
-                </Pressable>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="trash"
-                onPress={clearCart}
-                hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-              >
-                <Icon name="trash" size={20} color={C.danger} />
-              </Pressable>
-            </View>
+            <CartHead count={count} onSetAll={setAll} onClear={clearCart} />
             {groups.map((g) => (
               <GroupCard
                 key={g.key}
@@ -427,7 +399,7 @@ export function Buy() {
         onClose={close}
       />
       <RandomSheet open={open === "random"} types={types} onClose={close} onAdd={onRandomAdd} />
-      <Confirm
+      <SaleConfirm
         open={open === "confirm"}
         emoji={TICKET_EMOJI}
         title={staff ? "ຢືນຢັນການຂາຍ" : "ຢືນຢັນການຊື້"}
@@ -442,7 +414,7 @@ export function Buy() {
           cartDraws,
         })}
         ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
-        guard={buy}
+        guard={saleGuard}
         onCancel={close}
       />
       <SoldSheet
@@ -455,6 +427,54 @@ export function Buy() {
     </KeyboardAvoidingView>
   );
 }
+
+/** The cart's head; memoised, since a changed amount leaves the count as it was. */
+const CartHead = memo(function CartHead({
+  count,
+  onSetAll,
+  onClear,
+}: {
+  count: number;
+  onSetAll: (amount: number) => void;
+  onClear: () => void;
+}) {
+  return (
+    <View style={st.cartHead}>
+      <T bold size={15} style={{ flex: 1 }}>
+        {"ລາຍການ "}
+        <T bold size={15} color={C.brand}>
+          {String(count)}
+        </T>
+        {" ເລກ"}
+      </T>
+      <T size={12} color={C.muted}>
+        ປັບທຸກເລກ
+      </T>
+      {SET_ALL.map((a) => (
+        <Pressable
+          key={a}
+          accessibilityRole="button"
+          accessibilityLabel={`all ${a / 1000}K`}
+          onPress={() => onSetAll(a)}
+          style={st.setAll}
+        >
+          <T bold size={12}>{`${a / 1000}K`}</T>
+        </Pressable>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="trash"
+        onPress={onClear}
+        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+      >
+        <Icon name="trash" size={20} color={C.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+// The confirmation redraws only when its own texts or its guard's state change.
+const SaleConfirm = memo(Confirm);
 
 const st = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },

@@ -13,6 +13,7 @@ import {
   todAvailable,
 } from "./cart";
 import type { BetType } from "./draws";
+import { useStable } from "./useStable";
 
 /** What the screen may do to the number box, whose text lives in the panel alone. */
 export interface EntryPanelHandle {
@@ -177,9 +178,103 @@ const Bar = memo(function Bar({
   );
 });
 
+interface NumberRowProps {
+  detected: BetType | null;
+  /** The digit range, shown while no type is detected. */
+  span: string;
+  canCycle: boolean;
+  number: string;
+  maxLength: number;
+  addDisabled: boolean;
+  onBadge: (detected: BetType | null) => void;
+  onChange: (text: string) => void;
+  onAdd: () => void;
+}
+
+const NumberRow = memo(function NumberRow(p: NumberRowProps) {
+  const { detected } = p;
+  return (
+    <View style={st.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ປະເພດ"
+        accessibilityState={{ disabled: !detected }}
+        disabled={!detected}
+        onPress={() => p.onBadge(detected)}
+        style={st.badge}
+      >
+        {detected ? (
+          <T bold size={14} color={C.brand} numberOfLines={1}>
+            {detected.name}
+          </T>
+        ) : (
+          <T size={14} color={C.muted} numberOfLines={1}>
+            {p.span}
+          </T>
+        )}
+        <T size={11} color={C.muted}>
+          {p.canCycle ? "ປະເພດ ⇄" : "ປະເພດ"}
+        </T>
+      </Pressable>
+      <TextInput
+        accessibilityLabel="ພິມເລກ"
+        placeholder="ພິມເລກ"
+        placeholderTextColor="#a8a29e"
+        value={p.number}
+        onChangeText={p.onChange}
+        onSubmitEditing={p.onAdd}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        maxLength={p.maxLength}
+        style={st.number}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="add"
+        accessibilityState={{ disabled: p.addDisabled }}
+        disabled={p.addDisabled}
+        onPress={p.onAdd}
+        style={[st.add, p.addDisabled && { opacity: 0.4 }]}
+      >
+        <Icon name="plus" size={24} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+});
+
+interface ModeRowProps {
+  tod: boolean;
+  todOk: boolean;
+  swap: boolean;
+  swapOk: boolean;
+  onTod: () => void;
+  onSwap: () => void;
+  onRandom: () => void;
+}
+
+const ModeRow = memo(function ModeRow(p: ModeRowProps) {
+  return (
+    <View style={st.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="🎲 ສຸ່ມເລກ"
+        onPress={p.onRandom}
+        style={[st.toggle, { flex: 1, justifyContent: "center" }]}
+      >
+        <T bold size={14}>
+          🎲 ສຸ່ມເລກ
+        </T>
+      </Pressable>
+      <Toggle label="ໂຕດ" icon="tod" on={p.tod} available={p.todOk} onPress={p.onTod} />
+      <Toggle label="ສະຫຼັບ" icon="swap" on={p.swap} available={p.swapOk} onPress={p.onSwap} />
+    </View>
+  );
+});
+
 /**
  * The entry panel. The number being typed is its own state: a keystroke redraws the panel and
- * nothing of the cart above it. Every handler it is given must keep its identity.
+ * nothing of the cart above it; a new total redraws the bar alone. Every handler it is given must
+ * keep its identity.
  */
 export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
   const [number, setNumber] = useState("");
@@ -187,81 +282,40 @@ export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
 
   const { types, chosenType, onAdd, onNumber } = p;
   const detected = detectType(types, chosenType, number, p.tod);
-  const range = digitRange(types);
-  const canCycle = siblingsOf(types, detected).length >= 2;
+  const [least, most] = digitRange(types);
   const maxLength = maxDigits(types, chosenType);
-  const addDisabled = number === "" || p.blocked;
 
-  const change = (t: string) => {
+  const change = useStable((t: string) => {
     setNumber(numberFrom(t, maxLength));
     onNumber();
-  };
-  const add = () => {
+  });
+  const add = useStable(() => {
     if (onAdd(number)) setNumber("");
-  };
+  });
 
   return (
     <View style={st.panel}>
-      <View style={st.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ປະເພດ"
-          accessibilityState={{ disabled: !detected }}
-          disabled={!detected}
-          onPress={() => p.onBadge(detected)}
-          style={st.badge}
-        >
-          {detected ? (
-            <T bold size={14} color={C.brand} numberOfLines={1}>
-              {detected.name}
-            </T>
-          ) : (
-            <T size={14} color={C.muted} numberOfLines={1}>
-              {`${range[0]}–${range[1]} ໂຕ`}
-            </T>
-          )}
-          <T size={11} color={C.muted}>
-            {canCycle ? "ປະເພດ ⇄" : "ປະເພດ"}
-          </T>
-        </Pressable>
-        <TextInput
-          accessibilityLabel="ພິມເລກ"
-          placeholder="ພິມເລກ"
-          placeholderTextColor="#a8a29e"
-          value={number}
-          onChangeText={change}
-          onSubmitEditing={add}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          maxLength={maxLength}
-          style={st.number}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="add"
-          accessibilityState={{ disabled: addDisabled }}
-          disabled={addDisabled}
-          onPress={add}
-          style={[st.add, addDisabled && { opacity: 0.4 }]}
-        >
-          <Icon name="plus" size={24} color="#ffffff" />
-        </Pressable>
-      </View>
+      <NumberRow
+        detected={detected}
+        span={`${least}–${most} ໂຕ`}
+        canCycle={siblingsOf(types, detected).length >= 2}
+        number={number}
+        maxLength={maxLength}
+        addDisabled={number === "" || p.blocked}
+        onBadge={p.onBadge}
+        onChange={change}
+        onAdd={add}
+      />
       <AmountRow amount={p.amount} onAmount={p.onAmount} onQuick={p.onQuick} />
-      <View style={st.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="🎲 ສຸ່ມເລກ"
-          onPress={p.onRandom}
-          style={[st.toggle, { flex: 1, justifyContent: "center" }]}
-        >
-          <T bold size={14}>
-            🎲 ສຸ່ມເລກ
-          </T>
-        </Pressable>
-        <Toggle label="ໂຕດ" icon="tod" on={p.tod} available={todAvailable(types, number)} onPress={p.onTod} />
-        <Toggle label="ສະຫຼັບ" icon="swap" on={p.swap} available={swapAvailable(detected)} onPress={p.onSwap} />
-      </View>
+      <ModeRow
+        tod={p.tod}
+        todOk={todAvailable(types, number)}
+        swap={p.swap}
+        swapOk={swapAvailable(detected)}
+        onTod={p.onTod}
+        onSwap={p.onSwap}
+        onRandom={p.onRandom}
+      />
       <Bar count={p.count} total={p.total} short={p.short} staff={p.staff} onAction={p.onAction} />
     </View>
   );
