@@ -151,6 +151,8 @@ test("a sale of a full number is refused: the line is marked and the error names
   );
   await expect(page.getByText("ລາຍການ 2 ເລກ", { exact: true })).toBeVisible();
   expect(await jobs(page)).toHaveLength(0);
+  // The confirmation fades out; the picture shows the marked line without it.
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await shots.take("number-full");
 });
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { fakeService, ok, type FakeService } from "../../../test/fakeService";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import { Buy } from "./Buy";
 import type { CartRowProps } from "./CartRow";
+import type { DrawCardProps } from "./DrawCard";
+import type { EntryPanelProps } from "./EntryPanel";
+import type { GroupCardProps } from "./GroupCard";
 import { DRAWS, CATALOG_NOW as NOW, RESULTS } from "../../../test/fixtures/sales";
 
 // Renders are counted inside the real components, keeping whether and how they are memoised.
@@ -20,16 +23,33 @@ function mockCounted(real: any, name: (p: any) => string) {
 }
 jest.mock("./CartRow", () => {
   const actual = jest.requireActual("./CartRow");
-  const c = mockCounted(actual.CartRow, (p: CartRowProps) => p.line.key);
+  const c = mockCounted(actual.CartRow, (p: CartRowProps) => `${p.line.betType} ${p.line.number}`);
   return { ...actual, CartRow: c.component, __log: c.log };
 });
 jest.mock("./GroupCard", () => {
   const actual = jest.requireActual("./GroupCard");
-  const c = mockCounted(actual.GroupCard, (p) => p.group.key);
+  const c = mockCounted(actual.GroupCard, (p: GroupCardProps) => p.group.key);
   return { ...actual, GroupCard: c.component, __log: c.log };
 });
-const mockRenders: string[] = (jest.requireMock("./CartRow") as any).__log;
-const mockGroups: string[] = (jest.requireMock("./GroupCard") as any).__log;
+jest.mock("./DrawCard", () => {
+  const actual = jest.requireActual("./DrawCard");
+  const c = mockCounted(actual.DrawCard, (p: DrawCardProps) => p.main.code);
+  return { ...actual, DrawCard: c.component, __log: c.log };
+});
+jest.mock("./EntryPanel", () => {
+  const actual = jest.requireActual("./EntryPanel");
+  const c = mockCounted(actual.EntryPanel, (p: EntryPanelProps) => String(p.count));
+  return { ...actual, EntryPanel: c.component, __log: c.log };
+});
+const logOf = (m: string): string[] => (jest.requireMock(m) as any).__log;
+const rows = logOf("./CartRow");
+const groups = logOf("./GroupCard");
+const cards = logOf("./DrawCard");
+const panels = logOf("./EntryPanel");
+const clearLogs = () => [rows, groups, cards, panels].forEach((l) => (l.length = 0));
+/** What rendered since the last clear, besides the entry panel. */
+const above = () => ({ rows: [...rows], groups: [...groups], cards: [...cards] });
+const NOTHING = { rows: [], groups: [], cards: [] };
 
 let svc: FakeService;
 beforeEach(() => {
@@ -46,32 +66,82 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("with 200 lines a clock tick renders no row, and one amount renders one row", async () => {
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+
+/** A seller's cart of 200 lines in two groups: every 2-digit number, then 100 random 3-digit ones. */
+async function openWith200() {
   renderScreen(Buy, { me: SELLER, name: "Sell" });
   await screen.findByText("LA-4");
-  const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-  for (let i = 0; i < 2; i++) {
+  for (const type of ["2 ໂຕບົນ", "3 ໂຕ"]) {
     press("🎲 ສຸ່ມເລກ");
+    press(type);
     const plus = screen.getByLabelText("count +");
     for (let c = 5; c < 100; c++) fireEvent.press(plus);
     press("🎲 ສຸ່ມ 100 ເລກ");
   }
   expect(screen.getByText("ລາຍການ 200 ເລກ")).toBeTruthy();
-  const amounts = screen.getAllByLabelText(/^amount /);
-  expect(amounts).toHaveLength(200);
+  expect(screen.getAllByLabelText(/^amount /)).toHaveLength(200);
+  // Each group's sum: 100 lines of 1,000 kip.
+  expect(screen.getAllByText("100,000")).toHaveLength(2);
+  clearLogs();
+}
 
-  mockRenders.length = 0;
-  mockGroups.length = 0;
+/** The countdown's text and the seconds it reads. */
+function countdown(): { text: string; seconds: number } {
+  const [el] = screen.getAllByText(/^\d\d:\d\d:\d\d$/);
+  const text = String(el.props.children);
+  const [h, m, sec] = text.split(":").map(Number);
+  return { text, seconds: h * 3600 + m * 60 + sec };
+}
+
+test("with 200 lines the clock moves the countdown alone", async () => {
+  await openWith200();
+  const before = countdown();
+  // LA-4 closes at 12:15; the clock stands a little after 10:00.
+  expect(before.seconds).toBeGreaterThan(2 * 3600 + 14 * 60);
   await act(async () => jest.advanceTimersByTime(3000));
-  // Only the countdown follows the clock: neither the screen's body nor any row renders.
-  expect(mockGroups).toEqual([]);
-  expect(mockRenders).toEqual([]);
+  const after = countdown();
+  expect(after.seconds).toBe(before.seconds - 3);
+  expect(screen.queryByText(before.text)).toBeNull();
+  expect(above()).toEqual(NOTHING);
+  expect(panels).toEqual([]);
+}, 30000);
 
-  fireEvent.changeText(amounts[57], "5000");
-  expect(mockRenders).toHaveLength(1);
-  expect(screen.getAllByLabelText(/^amount /)[57].props.value).toBe("5,000");
+test("with 200 lines the entry panel's number, amount and toggles redraw nothing above it", async () => {
+  await openWith200();
+  const box = screen.getByLabelText("ພິມເລກ");
+  for (const n of ["1", "12", "123"]) fireEvent.changeText(box, n);
+  expect(screen.getByLabelText("ພິມເລກ").props.value).toBe("123");
+  expect(within(screen.getByRole("button", { name: "ປະເພດ" })).getByText("3 ໂຕ")).toBeTruthy();
+  // The keystrokes reached the panel, and the panel only.
+  expect(panels.length).toBeGreaterThan(0);
+  expect(above()).toEqual(NOTHING);
 
-  mockRenders.length = 0;
-  fireEvent.changeText(screen.getByLabelText("ພິມເລກ"), "12");
-  expect(mockRenders).toEqual([]);
+  fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
+  expect(within(screen.getByRole("button", { name: "ປະເພດ" })).getByText("3 tod")).toBeTruthy();
+  fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
+  fireEvent.press(screen.getByRole("switch", { name: "ສະຫຼັບ" }));
+  expect(screen.getByRole("switch", { name: "ສະຫຼັບ" })).toBeChecked();
+  fireEvent.changeText(screen.getByLabelText("ກີບ/ເລກ"), "2000");
+  expect(screen.getByLabelText("ກີບ/ເລກ").props.value).toBe("2,000");
+  press("50K");
+  expect(screen.getByLabelText("ກີບ/ເລກ").props.value).toBe("50,000");
+  expect(above()).toEqual(NOTHING);
+}, 30000);
+
+test("with 200 lines one amount redraws its row and its group's sum only", async () => {
+  await openWith200();
+  fireEvent.changeText(screen.getByLabelText("amount 57"), "5000");
+  expect(screen.getByLabelText("amount 57").props.value).toBe("5,000");
+  expect(above()).toEqual({ rows: ["2top 57"], groups: ["la-0001-open|2top"], cards: [] });
+  expect(screen.getByText("104,000")).toBeTruthy();
+  expect(screen.getByText("100,000")).toBeTruthy();
+  expect(screen.getByText("204,000 ກີບ")).toBeTruthy();
+
+  // The screen redraws to open a sheet; the panel and the cart keep still.
+  clearLogs();
+  press("ເລືອກຫວຍ");
+  expect(screen.getByText("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).toBeTruthy();
+  expect(above()).toEqual(NOTHING);
+  expect(panels).toEqual([]);
 }, 30000);

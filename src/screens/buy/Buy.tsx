@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -19,12 +19,13 @@ import { device } from "../../device/device";
 import { C, Confirm, Empty, GreetHeader, HeadChip, Icon, Notice, R, s, T } from "../../ui";
 import { DrawCard } from "./DrawCard";
 import { DrawPicker } from "./DrawPicker";
-import { EntryPanel } from "./EntryPanel";
+import { EntryPanel, type EntryPanelHandle } from "./EntryPanel";
 import { GroupCard } from "./GroupCard";
 import { RandomSheet } from "./RandomSheet";
 import { SoldSheet } from "./SoldSheet";
 import { useAnswered } from "./useAnswered";
 import { useClosedAt } from "./useClosed";
+import { useStable } from "./useStable";
 import {
   addTo,
   amountFrom,
@@ -32,24 +33,18 @@ import {
   countOf,
   cycleType,
   detectType,
-  digitRange,
   groupsOf,
   isMultiDraw,
   mainDrawOf,
-  maxDigits,
   notOffered,
-  numberFrom,
   selectedDrawsOf,
   SET_ALL,
-  siblingsOf,
-  swapAvailable,
-  todAvailable,
   totalOf,
   typeIndex,
   type CartLine,
   type NewLine,
 } from "./cart";
-import { latestOf, readCatalog, readResults } from "./draws";
+import { latestOf, type BetType, readCatalog, readResults } from "./draws";
 import { amount as readAmount, rec } from "../../core/read";
 import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
 
@@ -77,7 +72,8 @@ export function Buy() {
   });
   const [extraIds, setExtraIds] = useState<string[]>([]);
   const [chosenType, setChosenType] = useState<string | null>(null);
-  const [number, setNumber] = useState("");
+  // The number being typed lives in the entry panel, so a keystroke redraws the panel alone.
+  const panel = useRef<EntryPanelHandle>(null);
   const [amount, setAmount] = useState(1000);
   const [tod, setTod] = useState(false);
   const [swap, setSwap] = useState(false);
@@ -109,11 +105,7 @@ export function Buy() {
   if (chosenId === null && main) setChosenId(main.id);
 
   const types = useMemo(() => main?.types ?? [], [main]);
-  const detected = detectType(types, chosenType, number, tod);
-  const range = digitRange(types);
-  const canCycle = siblingsOf(types, detected).length >= 2;
-  const todOk = todAvailable(types, number);
-  const swapOk = swapAvailable(detected);
+  const others = useMemo(() => selected.slice(1), [selected]);
   const count = useMemo(() => countOf(cart, index), [cart, index]);
   const total = useMemo(() => totalOf(cart, index), [cart, index]);
   const groups = useMemo(() => groupsOf(cart), [cart]);
@@ -142,6 +134,12 @@ export function Buy() {
     [changeCart],
   );
 
+  const setAll = useCallback(
+    (a: number) => changeCart((c) => c.map((l) => ({ ...l, amount: a }))),
+    [changeCart],
+  );
+  const clearCart = useCallback(() => changeCart(() => []), [changeCart]);
+
   const put = (lines: NewLine[]): boolean => {
     const r = addTo(cart, selected, lines, Date.now());
     if (!r.ok) return false;
@@ -150,39 +148,61 @@ export function Buy() {
     return true;
   };
 
-  const add = () => {
-    if (!main) return;
+  // The panel's handlers keep their identity, so the memoised panel skips the screen's redraws.
+  const add = useStable((number: string): boolean => {
+    if (!main) return false;
+    const detected = detectType(types, chosenType, number, tod);
     const r = checkEntry({ main, selected, detected, number, amount, swap, now: Date.now() });
     if ("error" in r) {
       setError(r.error);
-      return;
+      return false;
     }
     if (!put([r.line])) {
       setError(notOffered(r.type));
-      return;
+      return false;
     }
-    setNumber("");
-  };
+    return true;
+  });
 
-  const onRandomAdd = (lines: NewLine[]) => {
+  const onRandomAdd = useStable((lines: NewLine[]) => {
     if (!put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
     setOpen(null);
-  };
+  });
 
-  const pickMain = (id: string) => {
+  const pickMain = useStable((id: string) => {
     setChosenId(id);
     setChosenType(null);
     if (staff) {
       setExtraIds((x) => x.filter((e) => e !== id));
     } else {
-      setNumber("");
+      panel.current?.clearNumber();
       changeCart(() => []);
     }
     setOpen(null);
-  };
+  });
 
-  const toggleExtra = (id: string) =>
-    setExtraIds((x) => (x.includes(id) ? x.filter((e) => e !== id) : [...x, id]));
+  const toggleExtra = useCallback(
+    (id: string) => setExtraIds((x) => (x.includes(id) ? x.filter((e) => e !== id) : [...x, id])),
+    [],
+  );
+
+  const onBadge = useStable((detected: BetType | null) => {
+    const next = cycleType(types, detected);
+    if (!next) return;
+    setChosenType(next.chosen);
+    setTod(next.tod);
+  });
+  const onTod = useCallback(() => {
+    setTod((v) => !v);
+    setChosenType(null);
+  }, []);
+  const onSwap = useCallback(() => setSwap((v) => !v), []);
+  const clearError = useCallback(() => setError(null), []);
+  const onAmount = useCallback((t: string) => setAmount(amountFrom(t)), []);
+  const openPicker = useCallback(() => setOpen("picker"), []);
+  const openRandom = useCallback(() => setOpen("random"), []);
+  const close = useCallback(() => setOpen(null), []);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   // A run ends by closing the confirmation only; a sheet opened meanwhile stays.
   const closeConfirm = () => setOpen((o) => (o === "confirm" ? null : o));
@@ -229,12 +249,14 @@ export function Buy() {
     if (out.sold.length) {
       closeConfirm();
       ref.current = newRef();
-      setNumber("");
+      panel.current?.clearNumber();
       setInfo(null);
       void summary.reload();
       setSold(out.sold);
     }
   });
+
+  const saleGuard = useMemo(() => ({ run: buy.run, busy: buy.busy }), [buy.run, buy.busy]);
 
   const reprintSold = useGuard(async (i: number) => {
     const entry = sold?.[i];
@@ -251,15 +273,17 @@ export function Buy() {
     setSold((list) => (list ? list.map((x) => (x.code === entry.code ? { ...x, ...patch } : x)) : list));
   });
 
-  const openTicket = (code: string) => {
+  const openTicket = useStable((code: string) => {
     setSold(null);
     navigation.navigate("Ticket", { code });
-  };
+  });
+  const closeSold = useCallback(() => setSold(null), []);
+  const reprint = useStable((i: number) => void reprintSold.run(i));
 
-  const action = () => {
+  const action = useStable(() => {
     if (short) navigation.navigate("Topup");
     else if (cart.length) setOpen("confirm");
-  };
+  });
 
   const latest = main ? latestOf(resultList, main.lottery) : undefined;
   const today = rec(rec(summary.data).today);
@@ -299,10 +323,10 @@ export function Buy() {
       <GreetHeader>
         <DrawCard
           main={main}
-          others={selected.slice(1)}
+          others={others}
           staff={staff}
-          onPick={() => setOpen("picker")}
-          onBack={staff ? undefined : () => navigation.goBack()}
+          onPick={openPicker}
+          onBack={staff ? undefined : goBack}
         />
         {chips}
       </GreetHeader>
@@ -322,37 +346,7 @@ export function Buy() {
           </View>
         ) : (
           <>
-            <View style={st.cartHead}>
-              <T bold size={15} style={{ flex: 1 }}>
-                {"ລາຍການ "}
-                <T bold size={15} color={C.brand}>
-                  {String(count)}
-                </T>
-                {" ເລກ"}
-              </T>
-              <T size={12} color={C.muted}>
-                ປັບທຸກເລກ
-              </T>
-              {SET_ALL.map((a) => (
-                <Pressable
-                  key={a}
-                  accessibilityRole="button"
-                  accessibilityLabel={`all ${a / 1000}K`}
-                  onPress={() => changeCart((c) => c.map((l) => ({ ...l, amount: a })))}
-                  style={st.setAll}
-                >
-                  <T bold size={12}>{`${a / 1000}K`}</T>
-                </Pressable>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="trash"
-                onPress={() => changeCart(() => [])}
-                hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-              >
-                <Icon name="trash" size={20} color={C.danger} />
-              </Pressable>
-            </View>
+            <CartHead count={count} onSetAll={setAll} onClear={clearCart} />
             {groups.map((g) => (
               <GroupCard
                 key={g.key}
@@ -360,7 +354,7 @@ export function Buy() {
                 draw={catalog.draws.find((d) => d.id === g.drawId)}
                 index={index}
                 multi={multi}
-                highlight={highlight}
+                highlight={highlight !== null && g.ls.some((l) => l.key === highlight) ? highlight : null}
                 onAmount={setLineAmount}
                 onRemove={removeLine}
               />
@@ -372,36 +366,21 @@ export function Buy() {
       </ScrollView>
       <View style={{ paddingBottom: staff ? 0 : insets.bottom }}>
         <EntryPanel
-          detected={detected}
-          range={range}
-          canCycle={canCycle}
-          onBadge={() => {
-            const next = cycleType(types, detected);
-            if (!next) return;
-            setChosenType(next.chosen);
-            setTod(next.tod);
-          }}
-          number={number}
-          maxLength={maxDigits(types, chosenType)}
-          onNumber={(t) => {
-            setNumber(numberFrom(t, maxDigits(types, chosenType)));
-            setError(null);
-          }}
+          ref={panel}
+          types={types}
+          chosenType={chosenType}
+          tod={tod}
+          swap={swap}
+          onBadge={onBadge}
+          onTod={onTod}
+          onSwap={onSwap}
+          onNumber={clearError}
           onAdd={add}
-          addDisabled={number === "" || (mainClosed && selected.length < 2)}
+          blocked={mainClosed && selected.length < 2}
           amount={amount}
-          onAmount={(t) => setAmount(amountFrom(t))}
+          onAmount={onAmount}
           onQuick={setAmount}
-          onRandom={() => setOpen("random")}
-          tod={{
-            on: tod,
-            available: todOk,
-            onPress: () => {
-              setTod((v) => !v);
-              setChosenType(null);
-            },
-          }}
-          swap={{ on: swap, available: swapOk, onPress: () => setSwap((v) => !v) }}
+          onRandom={openRandom}
           count={count}
           total={total}
           short={short}
@@ -417,10 +396,10 @@ export function Buy() {
         extraIds={extraIds}
         onMain={pickMain}
         onToggle={toggleExtra}
-        onClose={() => setOpen(null)}
+        onClose={close}
       />
-      <RandomSheet open={open === "random"} types={types} onClose={() => setOpen(null)} onAdd={onRandomAdd} />
-      <Confirm
+      <RandomSheet open={open === "random"} types={types} onClose={close} onAdd={onRandomAdd} />
+      <SaleConfirm
         open={open === "confirm"}
         emoji={TICKET_EMOJI}
         title={staff ? "ຢືນຢັນການຂາຍ" : "ຢືນຢັນການຊື້"}
@@ -435,19 +414,67 @@ export function Buy() {
           cartDraws,
         })}
         ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
-        guard={buy}
-        onCancel={() => setOpen(null)}
+        guard={saleGuard}
+        onCancel={close}
       />
       <SoldSheet
         sold={open === null ? sold : null}
         reprintBusy={reprintSold.busy}
-        onReprint={(i) => void reprintSold.run(i)}
+        onReprint={reprint}
         onOpen={openTicket}
-        onClose={() => setSold(null)}
+        onClose={closeSold}
       />
     </KeyboardAvoidingView>
   );
 }
+
+/** The cart's head; memoised, since a changed amount leaves the count as it was. */
+const CartHead = memo(function CartHead({
+  count,
+  onSetAll,
+  onClear,
+}: {
+  count: number;
+  onSetAll: (amount: number) => void;
+  onClear: () => void;
+}) {
+  return (
+    <View style={st.cartHead}>
+      <T bold size={15} style={{ flex: 1 }}>
+        {"ລາຍການ "}
+        <T bold size={15} color={C.brand}>
+          {String(count)}
+        </T>
+        {" ເລກ"}
+      </T>
+      <T size={12} color={C.muted}>
+        ປັບທຸກເລກ
+      </T>
+      {SET_ALL.map((a) => (
+        <Pressable
+          key={a}
+          accessibilityRole="button"
+          accessibilityLabel={`all ${a / 1000}K`}
+          onPress={() => onSetAll(a)}
+          style={st.setAll}
+        >
+          <T bold size={12}>{`${a / 1000}K`}</T>
+        </Pressable>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="trash"
+        onPress={onClear}
+        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+      >
+        <Icon name="trash" size={20} color={C.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+// The confirmation redraws only when its own texts or its guard's state change.
+const SaleConfirm = memo(Confirm);
 
 const st = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },

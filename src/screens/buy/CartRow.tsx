@@ -16,6 +16,13 @@ export interface CartRowProps {
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
+const lineOf = (size: number) => Math.round(fs(size) * 1.5);
+/**
+ * Every row has one fixed height, tall enough for a swap line's two texts: a row whose size cannot
+ * change is laid out alone when its amount changes, instead of with all the rows of the cart.
+ */
+export const ROW_H = 16 + Math.max(34, 2 * lineOf(12), lineOf(16) + 4);
+
 export function CartLineView({ line, type, highlighted, onAmount, onRemove }: CartRowProps) {
   const tod = type?.match === "tod";
   const n = lineCount(line, type);
@@ -28,7 +35,7 @@ export function CartLineView({ line, type, highlighted, onAmount, onRemove }: Ca
       </View>
       <View style={st.mid}>
         {line.swap && type?.match === "straight" ? (
-          <T bold size={12} color={C.brand}>
+          <T bold size={12} color={C.brand} numberOfLines={1}>
             {`ສະຫຼັບ ${n} ເລກ`}
           </T>
         ) : null}
@@ -88,7 +95,7 @@ const st = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: 10,
-    paddingVertical: 8,
+    height: ROW_H,
     paddingHorizontal: 6,
     borderRadius: R.sm,
   },

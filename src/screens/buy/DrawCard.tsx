@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { hms, time } from "../../core/formats";
 import { useNow } from "../../core/useNow";
@@ -34,7 +34,7 @@ export interface DrawCardProps {
   onBack?: () => void;
 }
 
-export function DrawCard({ main, others, staff, onPick, onBack }: DrawCardProps) {
+export function DrawCardView({ main, others, staff, onPick, onBack }: DrawCardProps) {
   return (
     <View style={st.card}>
       {onBack ? (
@@ -78,6 +78,9 @@ export function DrawCard({ main, others, staff, onPick, onBack }: DrawCardProps)
     </View>
   );
 }
+
+/** Memoised: the screen redraws with the cart; the card follows only its draws and its countdown. */
+export const DrawCard = memo(DrawCardView);
 
 const st = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { time } from "../../core/formats";
 import { Button, C, Icon, R, Sheet, T } from "../../ui";
@@ -31,7 +31,7 @@ interface PickRowProps {
   onToggle: (id: string) => void;
 }
 
-function PickRow({ d, staff, isMain, picked, onMain, onToggle }: PickRowProps) {
+const PickRow = memo(function PickRow({ d, staff, isMain, picked, onMain, onToggle }: PickRowProps) {
   const closed = useClosedAt(d.closeAt);
   const soft = isMain || picked;
   return (
@@ -76,9 +76,9 @@ function PickRow({ d, staff, isMain, picked, onMain, onToggle }: PickRowProps) {
       ) : null}
     </View>
   );
-}
+});
 
-export function DrawPicker({
+export const DrawPicker = memo(function DrawPicker({
   open,
   staff,
   draws,
@@ -112,7 +112,7 @@ export function DrawPicker({
       {staff ? <Button title={`ຕົກລົງ · ${count} ຫວຍ`} onPress={onClose} /> : null}
     </Sheet>
   );
-}
+});
 
 const st = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { num } from "../../core/formats";
 import { C, Card, T } from "../../ui";
@@ -16,7 +16,7 @@ export interface GroupCardProps {
   onRemove: (key: string) => void;
 }
 
-export function GroupCard({ group, draw, index, multi, highlight, onAmount, onRemove }: GroupCardProps) {
+export function GroupCardView({ group, draw, index, multi, highlight, onAmount, onRemove }: GroupCardProps) {
   const type = typeOf(index, group.drawId, group.code);
   const sum = group.ls.reduce((n, l) => n + l.amount * lineCount(l, type), 0);
   return (
@@ -49,6 +49,26 @@ export function GroupCard({ group, draw, index, multi, highlight, onAmount, onRe
     </Card>
   );
 }
+
+/** The cart regroups on every change; a group whose lines are the same lines is the same group. */
+export function sameGroupCard(a: GroupCardProps, b: GroupCardProps): boolean {
+  if (
+    a.draw !== b.draw ||
+    a.index !== b.index ||
+    a.multi !== b.multi ||
+    a.highlight !== b.highlight ||
+    a.onAmount !== b.onAmount ||
+    a.onRemove !== b.onRemove ||
+    a.group.key !== b.group.key ||
+    a.group.ls.length !== b.group.ls.length
+  ) {
+    return false;
+  }
+  return a.group.ls.every((l, i) => l === b.group.ls[i]);
+}
+
+/** Memoised: another group's change, a keystroke in the entry panel or a sheet opening leaves it alone. */
+export const GroupCard = memo(GroupCardView, sameGroupCard);
 
 const st = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", gap: 8, paddingBottom: 4 },

@@ -1,4 +1,4 @@
-import React, { useState } from "react";
+import React, { memo, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { kip, num } from "../../core/formats";
@@ -48,7 +48,7 @@ function Chip({
   );
 }
 
-export function RandomSheet({ open, types, onClose, onAdd }: RandomSheetProps) {
+function RandomSheetView({ open, types, onClose, onAdd }: RandomSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState<string | null>(null);
@@ -248,6 +248,9 @@ export function RandomSheet({ open, types, onClose, onAdd }: RandomSheetProps) {
     </Modal>
   );
 }
+
+/** Memoised: closed, it costs the screen nothing while the seller types. */
+export const RandomSheet = memo(RandomSheetView);
 
 const st = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },

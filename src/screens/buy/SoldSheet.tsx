@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { kip } from "../../core/formats";
 import { Button, C, Icon, R, Sheet, T } from "../../ui";
@@ -12,7 +12,7 @@ export interface SoldSheetProps {
   onClose: () => void;
 }
 
-export function SoldSheet({ sold, reprintBusy, onReprint, onOpen, onClose }: SoldSheetProps) {
+function SoldSheetView({ sold, reprintBusy, onReprint, onOpen, onClose }: SoldSheetProps) {
   const list = sold ?? [];
   const sum = list.reduce((n, e) => n + e.total, 0);
   return (
@@ -68,6 +68,9 @@ export function SoldSheet({ sold, reprintBusy, onReprint, onOpen, onClose }: Sol
     </Sheet>
   );
 }
+
+/** Memoised: closed, it costs the screen nothing while the seller types. */
+export const SoldSheet = memo(SoldSheetView);
 
 const st = StyleSheet.create({
   row: {
