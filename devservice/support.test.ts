@@ -200,6 +200,17 @@ describe("admin/manager", () => {
     const o = (await c.call("admin/manager", { token: staff })).body;
     const row = o.draws.find((x: any) => x.id === "hanoi-entered");
     expect(row).toMatchObject({ status: "closed", result: "4821", confirmed: false });
+    // The entry of a two-person draw stays hidden from the overview.
+    const blind = c.svc.state.data.draws.find((x) => x.id === "lao-2p")!;
+    blind.pending = {
+      entry: { top: "912345", bottom2: "" },
+      byId: "s-manager2",
+      at: now(c.svc.state),
+      source: null,
+    };
+    blind.drawAt = now(c.svc.state);
+    const again = (await c.call("admin/manager", { token: staff })).body.draws;
+    expect(again.find((x: any) => x.id === "lao-2p")).toMatchObject({ result: "", confirmed: false });
   });
 
   test("a sale raises today's figures and the trend; a seller may not look", async () => {

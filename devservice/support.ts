@@ -655,8 +655,9 @@ function managerOverview(ctx: Ctx) {
         code: d.code,
         tickets: ts.length,
         status: drawStatus(st, d),
-        // An entered result waits for its confirmation in `pending`.
-        result: d.result?.top ?? d.pending?.entry.top ?? "",
+        // An entered result waits for its confirmation in `pending`; a two-person draw keeps it
+        // hidden, so the second person confirms blind.
+        result: d.result?.top ?? (d.twoPerson ? "" : (d.pending?.entry.top ?? "")),
         confirmed: !!d.result,
         sales: sumOf(ts),
         won: ts.reduce((s, x) => s + x.winAmount, 0),
