@@ -1,17 +1,8 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { KeyboardAvoidingView, Platform } from "react-native";
 import { api, errText, path, query } from "../../core/api";
-import { dateTime, kip } from "../../core/formats";
+import { kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { rec } from "../../core/read";
 import { pickPhoto } from "../../device/photo";
@@ -24,31 +15,13 @@ import {
   textMessage,
   type ChatMessage,
 } from "../../screens/chat/chat";
-import { ChatImage } from "../../screens/chat/ChatImage";
-import { C, F, fs, Header, Icon, Notice, R, s, T } from "../../ui";
+import { ChatError, Composer, MessageList } from "../../screens/chat/ChatParts";
+import { Header, s } from "../../ui";
 import { conversationTitle, readCustomer, type ThreadCustomer } from "./inbox";
 import { INBOX_TEXT as X } from "./texts";
 
 export const THREAD_POLL_MS = 4000;
 export const REPLY_MAX = 2000;
-
-function Bubble({ m }: { m: ChatMessage }) {
-  const office = m.sender === "staff";
-  return (
-    <View style={[st.bubble, office ? st.office : st.customer]}>
-      {office && m.staffName ? (
-        <T bold size={12} color="#fecaca">
-          {m.staffName}
-        </T>
-      ) : null}
-      {m.image ? <ChatImage id={m.id} /> : null}
-      {m.body ? <T color={office ? "#ffffff" : C.ink}>{m.body}</T> : null}
-      <T size={11} color={office ? "#fecaca" : C.muted} style={{ alignSelf: "flex-end" }}>
-        {m.at ? dateTime(m.at) : ""}
-      </T>
-    </View>
-  );
-}
 
 type Held = { id: string | number | null; customer: ThreadCustomer | null; messages: ChatMessage[] };
 
@@ -59,7 +32,6 @@ const idParam = (v: unknown): string | number | null =>
 export function AdminChatThread() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
-  const insets = useSafeAreaInsets();
   const params = rec(route.params);
   const id = idParam(params.id);
   // What is held belongs to one conversation; another id starts from nothing.
@@ -140,8 +112,6 @@ export function AdminChatThread() {
     }
   });
 
-  const canSend = !send.busy && draft.trim().length > 0;
-  const newestFirst = [...messages].reverse();
   const sub = customer ? customer.phone + X.WALLET + kip(customer.wallet) : undefined;
 
   return (
@@ -151,97 +121,18 @@ export function AdminChatThread() {
         sub={sub}
         onBack={() => navigation.goBack()}
       />
-      <FlatList
-        inverted
-        data={newestFirst}
-        keyExtractor={(m) => String(m.id)}
-        renderItem={({ item }) => <Bubble m={item} />}
-        contentContainerStyle={{ padding: 12, gap: 8 }}
-        style={s.fill}
+      <MessageList messages={messages} side="staff" />
+      <ChatError text={error} />
+      <Composer
+        draft={draft}
+        onDraft={setDraft}
+        busy={send.busy}
+        max={REPLY_MAX}
+        onPhoto={() => void send.run("picture")}
+        onSend={() => void send.run("text")}
+        labels={{ photo: X.PHOTO, placeholder: X.REPLY, send: X.SEND }}
       />
-      {error ? (
-        <View style={{ paddingHorizontal: 12, paddingBottom: 6 }}>
-          <Notice kind="error" text={error} />
-        </View>
-      ) : null}
-      <View style={[st.bar, { paddingBottom: insets.bottom + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={X.PHOTO}
-          accessibilityState={{ disabled: send.busy }}
-          disabled={send.busy}
-          onPress={() => void send.run("picture")}
-          style={st.photo}
-        >
-          <Icon name="image" size={24} color={C.muted} />
-        </Pressable>
-        <TextInput
-          multiline
-          maxLength={REPLY_MAX}
-          value={draft}
-          onChangeText={setDraft}
-          placeholder={X.REPLY}
-          placeholderTextColor="#a8a29e"
-          accessibilityLabel={X.REPLY}
-          style={st.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={X.SEND}
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={() => void send.run("text")}
-          style={[st.send, { opacity: canSend ? 1 : 0.4 }]}
-        >
-          <Icon name="send" size={20} color="#ffffff" />
-        </Pressable>
-      </View>
     </KeyboardAvoidingView>
   );
 }
 AdminChatThread.displayName = "AdminChatThread";
-
-const st = StyleSheet.create({
-  bubble: { maxWidth: "80%", borderRadius: R.lg, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
-  office: { alignSelf: "flex-end", backgroundColor: C.brand, borderBottomRightRadius: 4 },
-  customer: {
-    alignSelf: "flex-start",
-    backgroundColor: C.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: C.line,
-    borderBottomLeftRadius: 4,
-  },
-  bar: {
-    flexDirection: "row",
-    alignItems: "flex-end",
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    backgroundColor: C.surface,
-    borderTopWidth: 1,
-    borderTopColor: C.line,
-  },
-  photo: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },
-  input: {
-    flex: 1,
-    minHeight: 42,
-    maxHeight: 120,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: 21,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    fontFamily: F.regular,
-    fontSize: fs(15),
-    color: C.ink,
-    backgroundColor: C.page,
-  },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: C.brand,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});
