@@ -25,3 +25,4 @@ export { Balls, type BallsProps } from "./Balls";
 export { useKitFonts } from "./fonts";
 export { Logo } from "./Logo";
 export { Action, type ActionProps } from "./Action";
+export { Switchable, type SwitchableProps } from "./Switchable";

@@ -6,7 +6,7 @@ import { date, dateTime, kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
 import { useAlive } from "../../core/useAlive";
-import { Button, C, Card, Empty, Field, GOLD, Header, Loading, Notice, s, Section, T } from "../../ui";
+import { Button, C, Card, Field, GOLD, Header, Notice, s, Section, Switchable, T } from "../../ui";
 import {
   CODE_MAX,
   codeInput,
@@ -165,22 +165,12 @@ export function Affiliate() {
   const load = useLoad("affiliate");
   const info = useMemo(() => (load.data === null ? null : readAffiliate(load.data)), [load.data]);
 
-  let body: React.ReactNode;
-  if (!info)
-    body = load.error ? (
-      <View style={s.body}>
-        <Notice kind="error" text={load.error} />
-      </View>
-    ) : (
-      <Loading />
-    );
-  else if (!info.enabled) body = <Empty icon="gift" text={TX.OFF} />;
-  else body = <Programme info={info} onClaimed={(v) => load.setData(v)} />;
-
   return (
     <View style={s.screen}>
       <Header title={TX.TITLE} onBack={() => navigation.goBack()} />
-      {body}
+      <Switchable info={info} error={load.error} offIcon="gift" offText={TX.OFF}>
+        {(i) => <Programme info={i} onClaimed={(v) => load.setData(v)} />}
+      </Switchable>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { dateTime } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
 import { useAlive } from "../../core/useAlive";
-import { Ball, Button, C, Card, Empty, F, fs, Header, Loading, Notice, R, s, Section, T } from "../../ui";
+import { Ball, Button, C, Card, F, fs, Header, Notice, R, s, Section, Switchable, T } from "../../ui";
 import { afterReading, canAsk, DREAM_MAX, readDreamInfo, type DreamInfo, type DreamReading } from "./dream";
 import { DREAM_TEXT as TX } from "./texts";
 
@@ -125,18 +125,6 @@ export function Dream() {
   const load = useLoad("dream");
   const info = useMemo(() => (load.data === null ? null : readDreamInfo(load.data)), [load.data]);
 
-  let body: React.ReactNode;
-  if (!info)
-    body = load.error ? (
-      <View style={s.body}>
-        <Notice kind="error" text={load.error} />
-      </View>
-    ) : (
-      <Loading />
-    );
-  else if (!info.enabled) body = <Empty icon="moon" text={TX.OFF} />;
-  else body = <Body info={info} setInfo={(i) => load.setData(i)} />;
-
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <Header
@@ -144,7 +132,9 @@ export function Dream() {
         sub={info?.enabled ? TX.left(info.left, info.limit) : undefined}
         onBack={() => navigation.goBack()}
       />
-      {body}
+      <Switchable info={info} error={load.error} offIcon="moon" offText={TX.OFF}>
+        {(i) => <Body info={i} setInfo={(next) => load.setData(next)} />}
+      </Switchable>
     </KeyboardAvoidingView>
   );
 }
