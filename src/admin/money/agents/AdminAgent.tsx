@@ -1,22 +1,13 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useState } from "react";
-import { Pressable, RefreshControl, ScrollView, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { path } from "../../../core/api";
 import { dateTime, kip, num } from "../../../core/formats";
 import { useLoad } from "../../../core/useLoad";
-import { Button, C, Card, Header, Icon, Loading, Notice, Pill, Row, s, Section, T } from "../../../ui";
-import {
-  type AgentUser,
-  ident,
-  lineAmount,
-  lineTitle,
-  owedColor,
-  parentCode,
-  readDetail,
-  readRoles,
-} from "./agents";
+import { Button, C, Card, Header, Icon, Pill, Row, s, Section, T } from "../../../ui";
+import { type AgentUser, ident, owedColor, parentCode, readDetail, readRoles } from "./agents";
 import { AddUserSheet } from "./AddUserSheet";
-import { HeadButton, ss, Stat } from "./parts";
+import { AgentPage, EntryLine, HeadButton, ss, Stat } from "./parts";
 import { EDIT_AGENT_LABEL, AGENTS_TEXT as X } from "./texts";
 import { UserSheet } from "./UserSheet";
 
@@ -59,118 +50,103 @@ export function AdminAgent() {
           ) : null
         }
       />
-      {!has ? (
-        <View style={s.body}>
-          {load.error && !load.loading ? <Notice kind="error" text={load.error} /> : <Loading />}
+      <AgentPage load={load} notice={notice}>
+        <View style={ss.stats}>
+          <Stat label={X.BALANCE} value={kip(d.stats.balance)} color={owedColor(d.stats.balance)} />
+          <Stat label={X.SALES30} value={kip(d.stats.sales30)} />
+          <Stat label={X.TICKETS30} value={num(d.stats.tickets30)} />
         </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-          refreshControl={<RefreshControl refreshing={load.loading} onRefresh={() => void load.reload()} />}
+        <Card style={{ gap: 4 }}>
+          <Row label={X.PHONE} value={a.phone || X.NONE} />
+          {a.address ? <Row label={X.ADDRESS} value={a.address} /> : null}
+          <Row label={X.COMMISSION} value={`${a.commissionPct}${X.PCT}`} />
+          <Row label={X.CREDIT} value={kip(a.creditLimit)} />
+          <Row label={X.PAYOUT} value={kip(a.payoutLimit)} />
+          {parent !== null ? <Row label={X.PARENT} value={parent} /> : null}
+          {d.subs.length ? <Row label={X.SUBS} value={d.subs.join(", ")} /> : null}
+        </Card>
+        {d.can.finance && id !== null ? (
+          <Button
+            kind="light"
+            icon="cash"
+            title={X.ACCOUNT}
+            onPress={() => navigation.navigate("AdminAgentFinance", { id })}
+          />
+        ) : null}
+        <Section
+          title={`${X.USERS_OPEN}${d.users.length})`}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={X.ADD_USER}
+              hitSlop={8}
+              onPress={() => {
+                setNotice(null);
+                setAdding(true);
+              }}
+            >
+              <T bold color={C.brand}>
+                {X.ADD_USER}
+              </T>
+            </Pressable>
+          }
         >
-          {notice ? <Notice kind="ok" text={notice} /> : null}
-          <View style={ss.stats}>
-            <Stat label={X.BALANCE} value={kip(d.stats.balance)} color={owedColor(d.stats.balance)} />
-            <Stat label={X.SALES30} value={kip(d.stats.sales30)} />
-            <Stat label={X.TICKETS30} value={num(d.stats.tickets30)} />
-          </View>
-          <Card style={{ gap: 4 }}>
-            <Row label={X.PHONE} value={a.phone || X.NONE} />
-            {a.address ? <Row label={X.ADDRESS} value={a.address} /> : null}
-            <Row label={X.COMMISSION} value={`${a.commissionPct}${X.PCT}`} />
-            <Row label={X.CREDIT} value={kip(a.creditLimit)} />
-            <Row label={X.PAYOUT} value={kip(a.payoutLimit)} />
-            {parent !== null ? <Row label={X.PARENT} value={parent} /> : null}
-            {d.subs.length ? <Row label={X.SUBS} value={d.subs.join(", ")} /> : null}
-          </Card>
-          {d.can.finance && id !== null ? (
-            <Button
-              kind="light"
-              icon="cash"
-              title={X.ACCOUNT}
-              onPress={() => navigation.navigate("AdminAgentFinance", { id })}
-            />
-          ) : null}
-          <Section
-            title={`${X.USERS_OPEN}${d.users.length})`}
-            right={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={X.ADD_USER}
-                hitSlop={8}
-                onPress={() => {
-                  setNotice(null);
-                  setAdding(true);
-                }}
-              >
-                <T bold color={C.brand}>
-                  {X.ADD_USER}
-                </T>
-              </Pressable>
-            }
-          >
-            <Card style={ss.cardList}>
-              {d.users.length === 0 ? (
-                <T color={C.muted} style={ss.muted}>
-                  {X.NO_USERS}
-                </T>
-              ) : (
-                d.users.map((u, i) => (
-                  <Pressable
-                    key={`${String(u.id)}:${i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${u.name} @${u.username}`}
-                    onPress={() => {
-                      setNotice(null);
-                      setSelected(u);
-                    }}
-                    style={({ pressed }) => [
-                      ss.between,
-                      ss.line,
-                      i > 0 && ss.divider,
-                      pressed && { opacity: 0.8 },
-                    ]}
-                  >
-                    <View style={s.fill}>
-                      <T bold numberOfLines={1}>
-                        {u.name + " "}
-                        <T size={12} color={C.muted}>
-                          {"@" + u.username}
-                        </T>
-                      </T>
+          <Card style={ss.cardList}>
+            {d.users.length === 0 ? (
+              <T color={C.muted} style={ss.muted}>
+                {X.NO_USERS}
+              </T>
+            ) : (
+              d.users.map((u, i) => (
+                <Pressable
+                  key={`${String(u.id)}:${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${u.name} @${u.username}`}
+                  onPress={() => {
+                    setNotice(null);
+                    setSelected(u);
+                  }}
+                  style={({ pressed }) => [
+                    ss.between,
+                    ss.line,
+                    i > 0 && ss.divider,
+                    pressed && { opacity: 0.8 },
+                  ]}
+                >
+                  <View style={s.fill}>
+                    <T bold numberOfLines={1}>
+                      {u.name + " "}
                       <T size={12} color={C.muted}>
-                        {u.roleLabel +
-                          (u.lastLogin !== null ? X.LAST_LOGIN + dateTime(u.lastLogin) : X.NEVER_LOGIN)}
+                        {"@" + u.username}
                       </T>
-                    </View>
-                    {u.active ? null : <Pill label={X.SUSPENDED} color={C.danger} bg={C.brandSoft} />}
-                    <Icon name="right" size={18} color={C.muted} />
-                  </Pressable>
-                ))
-              )}
-            </Card>
-          </Section>
-          {d.ledger.length ? (
-            <Section title={X.LEDGER}>
-              <Card style={ss.cardList}>
-                {d.ledger.map((e, i) => (
-                  <View key={`${e.id}:${i}`} style={[ss.between, ss.line, i > 0 && ss.divider]}>
-                    <View style={s.fill}>
-                      <T size={14}>{lineTitle(e)}</T>
-                      <T size={12} color={C.muted}>
-                        {e.at !== null ? dateTime(e.at) : ""}
-                      </T>
-                    </View>
-                    <T bold color={owedColor(e.amount)}>
-                      {lineAmount(e.amount)}
+                    </T>
+                    <T size={12} color={C.muted}>
+                      {u.roleLabel +
+                        (u.lastLogin !== null ? X.LAST_LOGIN + dateTime(u.lastLogin) : X.NEVER_LOGIN)}
                     </T>
                   </View>
-                ))}
-              </Card>
-            </Section>
-          ) : null}
-        </ScrollView>
-      )}
+                  {u.active ? null : <Pill label={X.SUSPENDED} color={C.danger} bg={C.brandSoft} />}
+                  <Icon name="right" size={18} color={C.muted} />
+                </Pressable>
+              ))
+            )}
+          </Card>
+        </Section>
+        {d.ledger.length ? (
+          <Section title={X.LEDGER}>
+            <Card style={ss.cardList}>
+              {d.ledger.map((e, i) => (
+                <EntryLine
+                  key={`${e.id}:${i}`}
+                  entry={e}
+                  sub={e.at !== null ? dateTime(e.at) : ""}
+                  first={i === 0}
+                />
+              ))}
+            </Card>
+          </Section>
+        ) : null}
+      </AgentPage>
       {id !== null ? (
         <AddUserSheet
           open={adding}

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useState } from "react";
-import { RefreshControl, ScrollView, View } from "react-native";
+import { View } from "react-native";
 import { path } from "../../../core/api";
 import { dateTime, kip, num } from "../../../core/formats";
 import { useLoad } from "../../../core/useLoad";
-import { Button, C, Card, Header, Loading, Notice, s, Section, T } from "../../../ui";
-import { type EntryKind, type Id, ident, lineAmount, lineTitle, owedColor, readAccount } from "./agents";
+import { Button, C, Card, Header, s, Section, T } from "../../../ui";
+import { type EntryKind, type Id, ident, lineAmount, owedColor, readAccount } from "./agents";
 import { EntrySheet } from "./EntrySheet";
-import { ss } from "./parts";
+import { AgentPage, EntryLine, ss } from "./parts";
 import { ACCOUNTS_TEXT as X, AGENTS_TEXT } from "./texts";
 
 const DOT = AGENTS_TEXT.DOT;
@@ -40,101 +40,83 @@ function Account({ id }: { id: Id | null }) {
         sub={X.ACCOUNT_SUB}
         onBack={() => navigation.goBack()}
       />
-      {!has ? (
-        <View style={s.body}>
-          {load.error && !load.loading ? <Notice kind="error" text={load.error} /> : <Loading />}
-        </View>
-      ) : (
-        <ScrollView
-          contentContainerStyle={[s.body, { paddingBottom: 32 }]}
-          refreshControl={<RefreshControl refreshing={load.loading} onRefresh={() => void load.reload()} />}
-        >
-          {notice ? <Notice kind="ok" text={notice} /> : null}
-          <Card style={{ alignItems: "center", gap: 6 }}>
-            <T size={13} color={C.muted}>
-              {owes ? X.MUST_PAY : X.BALANCE}
-            </T>
-            <T
-              bold
-              size={28}
-              color={owedColor(acc.balance)}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              testID="account-balance"
-            >
-              {kip(acc.balance)}
-            </T>
-            <T size={12} color={C.muted}>
-              {X.CREDIT_LEAD + kip(acc.agent.creditLimit)}
-            </T>
-            {acc.can.record ? (
-              <View style={[ss.between, { alignSelf: "stretch", marginTop: 6 }]}>
-                <Button icon="cash" title={X.PAYMENT} onPress={() => open("payment")} style={s.fill} />
-                <Button kind="light" title={X.ADJUST} onPress={() => open("adjust")} style={s.fill} />
-              </View>
-            ) : null}
+      <AgentPage load={load} notice={notice}>
+        <Card style={{ alignItems: "center", gap: 6 }}>
+          <T size={13} color={C.muted}>
+            {owes ? X.MUST_PAY : X.BALANCE}
+          </T>
+          <T
+            bold
+            size={28}
+            color={owedColor(acc.balance)}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="account-balance"
+          >
+            {kip(acc.balance)}
+          </T>
+          <T size={12} color={C.muted}>
+            {X.CREDIT_LEAD + kip(acc.agent.creditLimit)}
+          </T>
+          {acc.can.record ? (
+            <View style={[ss.between, { alignSelf: "stretch", marginTop: 6 }]}>
+              <Button icon="cash" title={X.PAYMENT} onPress={() => open("payment")} style={s.fill} />
+              <Button kind="light" title={X.ADJUST} onPress={() => open("adjust")} style={s.fill} />
+            </View>
+          ) : null}
+        </Card>
+        <Section title={X.BY_DRAW}>
+          <Card style={ss.cardList}>
+            {acc.byDraw.length === 0 ? (
+              <T color={C.muted} style={ss.muted}>
+                {X.NO_SALES}
+              </T>
+            ) : (
+              acc.byDraw.map((d, i) => (
+                <View key={`${d.code}:${i}`} style={[ss.line, i > 0 && ss.divider]} testID="draw-row">
+                  <View style={ss.between}>
+                    <T bold style={s.fill}>
+                      {d.code}
+                    </T>
+                    <T bold color={owedColor(d.net)}>
+                      {lineAmount(d.net)}
+                    </T>
+                  </View>
+                  <T size={12} color={C.muted}>
+                    {X.SALE +
+                      num(d.sale) +
+                      X.VOID +
+                      num(d.void) +
+                      X.COMMISSION +
+                      num(d.commission) +
+                      X.PAYOUT +
+                      num(d.payout)}
+                  </T>
+                </View>
+              ))
+            )}
           </Card>
-          <Section title={X.BY_DRAW}>
-            <Card style={ss.cardList}>
-              {acc.byDraw.length === 0 ? (
-                <T color={C.muted} style={ss.muted}>
-                  {X.NO_SALES}
-                </T>
-              ) : (
-                acc.byDraw.map((d, i) => (
-                  <View key={`${d.code}:${i}`} style={[ss.line, i > 0 && ss.divider]} testID="draw-row">
-                    <View style={ss.between}>
-                      <T bold style={s.fill}>
-                        {d.code}
-                      </T>
-                      <T bold color={owedColor(d.net)}>
-                        {lineAmount(d.net)}
-                      </T>
-                    </View>
-                    <T size={12} color={C.muted}>
-                      {X.SALE +
-                        num(d.sale) +
-                        X.VOID +
-                        num(d.void) +
-                        X.COMMISSION +
-                        num(d.commission) +
-                        X.PAYOUT +
-                        num(d.payout)}
-                    </T>
-                  </View>
-                ))
-              )}
-            </Card>
-          </Section>
-          <Section title={X.ENTRIES}>
-            <Card style={ss.cardList}>
-              {acc.entries.length === 0 ? (
-                <T color={C.muted} style={ss.muted}>
-                  {X.NO_ENTRIES}
-                </T>
-              ) : (
-                acc.entries.map((e, i) => (
-                  <View
-                    key={`${e.id}:${i}`}
-                    style={[ss.between, ss.line, i > 0 && ss.divider]}
-                    testID="entry-row"
-                  >
-                    <View style={s.fill}>
-                      <T size={14}>{lineTitle(e)}</T>
-                      <T size={12} color={C.muted}>
-                        {(e.at !== null ? dateTime(e.at) : "") + (e.by ? DOT + e.by : "")}
-                      </T>
-                    </View>
-                    <T bold color={owedColor(e.amount)}>
-                      {lineAmount(e.amount)}
-                    </T>
-                  </View>
-                ))
-              )}
-            </Card>
-          </Section>
-        </ScrollView>
-      )}
+        </Section>
+        <Section title={X.ENTRIES}>
+          <Card style={ss.cardList}>
+            {acc.entries.length === 0 ? (
+              <T color={C.muted} style={ss.muted}>
+                {X.NO_ENTRIES}
+              </T>
+            ) : (
+              acc.entries.map((e, i) => (
+                <EntryLine
+                  key={`${e.id}:${i}`}
+                  entry={e}
+                  sub={(e.at !== null ? dateTime(e.at) : "") + (e.by ? DOT + e.by : "")}
+                  first={i === 0}
+                  testID="entry-row"
+                />
+              ))
+            )}
+          </Card>
+        </Section>
+      </AgentPage>
       {id !== null ? (
         <EntrySheet
           kind={kind}

@@ -1,6 +1,8 @@
 import React from "react";
-import { Pressable, StyleSheet } from "react-native";
-import { C, Card, Icon, type IconName, R, T } from "../../../ui";
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import type { Loaded } from "../../../core/useLoad";
+import { C, Card, Icon, type IconName, Loading, Notice, R, s, T } from "../../../ui";
+import { lineAmount, lineTitle, owedColor } from "./agents";
 
 /** A figure over its label, taking an equal share of its row. */
 export function Stat({ label, value, color }: { label: string; value: string; color?: string }) {
@@ -28,6 +30,61 @@ export function HeadButton({ icon, label, onPress }: { icon: IconName; label: st
     >
       <Icon name={icon} size={20} color="#ffffff" />
     </Pressable>
+  );
+}
+
+/** An agent page's body: waiting or failed until the first answer, then pulled to refresh under the last notice. */
+export function AgentPage({
+  load,
+  notice,
+  children,
+}: {
+  load: Loaded<unknown>;
+  notice: string | null;
+  children: React.ReactNode;
+}) {
+  const has = load.data !== null && load.data !== undefined;
+  if (!has)
+    return (
+      <View style={s.body}>
+        {load.error && !load.loading ? <Notice kind="error" text={load.error} /> : <Loading />}
+      </View>
+    );
+  return (
+    <ScrollView
+      contentContainerStyle={[s.body, { paddingBottom: 32 }]}
+      refreshControl={<RefreshControl refreshing={load.loading} onRefresh={() => void load.reload()} />}
+    >
+      {notice ? <Notice kind="ok" text={notice} /> : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+/** One line of an agent's account: what it was and when, with its signed amount. */
+export function EntryLine({
+  entry,
+  sub,
+  first,
+  testID,
+}: {
+  entry: { kind: string; note: string; amount: number };
+  sub: string;
+  first: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[ss.between, ss.line, !first && ss.divider]} testID={testID}>
+      <View style={s.fill}>
+        <T size={14}>{lineTitle(entry)}</T>
+        <T size={12} color={C.muted}>
+          {sub}
+        </T>
+      </View>
+      <T bold color={owedColor(entry.amount)}>
+        {lineAmount(entry.amount)}
+      </T>
+    </View>
   );
 }
 
