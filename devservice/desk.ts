@@ -21,6 +21,7 @@ import {
   staffById,
 } from "./state";
 import { drawView } from "./views";
+import { seedTicket } from "./seedTicket";
 
 // The seller desk: summary, reports by period and by draw, the shop's account and its network.
 
@@ -565,28 +566,18 @@ export function seedDesk(st: State, t0: number): void {
     const d = drawById(st, drawId)!;
     const lot = lotteryOf(st, d);
     const seller = staffById(st, sellerId)!;
-    data.tickets.push({
-      id: `td-${code}`,
-      code,
-      drawId,
-      customerId: null,
-      sellerId,
-      agentId: seller.agentId,
-      lines: lines.map(([type, number, amount]) => {
-        const ty = lot.types.find((x) => x.code === type)!;
-        return { betType: type, name: ty.name, number, amount, payoutRate: ty.payoutRate, winAmount: 0 };
+    data.tickets.push(
+      seedTicket(lot, {
+        id: `td-${code}`,
+        code,
+        drawId,
+        customerId: null,
+        sellerId,
+        agentId: seller.agentId,
+        createdAt: at,
+        lines,
       }),
-      total: lines.reduce((s, l) => s + l[2], 0),
-      status: "active",
-      winAmount: 0,
-      createdAt: at,
-      clientRef: null,
-      voidReason: null,
-      voidedBy: null,
-      voidedAt: null,
-      reprints: 0,
-      payout: null,
-    });
+    );
   }
   // One of today's counter tickets was voided at the shop.
   const voided = data.tickets.find((t) => t.code === "QMD00014")!;

@@ -4,6 +4,7 @@ import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
 import { customerExtraDev } from "./customerExtras";
 import { resetState } from "./seed";
+import { seedTicket } from "./seedTicket";
 import { DAY, type State, iso, now } from "./state";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
@@ -144,34 +145,18 @@ function seedTickets(st: State, b: { count: number; phone?: string }) {
     const type = lottery?.types.find((t) => t.digits === 2) ?? lottery?.types[0];
     if (!type) continue;
     const number = String(i % 100).padStart(type.digits, "0");
-    st.data.tickets.push({
-      id: `bench${i + 1}`,
-      code: `QMB${String(i + 1).padStart(6, "0")}`,
-      drawId: d.id,
-      customerId: customer.id,
-      sellerId: null,
-      agentId: null,
-      lines: [
-        {
-          betType: type.code,
-          name: type.name,
-          number,
-          amount: 1000,
-          payoutRate: type.payoutRate,
-          winAmount: 0,
-        },
-      ],
-      total: 1000,
-      status: "active",
-      winAmount: 0,
-      createdAt: t0 - i * 60_000,
-      clientRef: null,
-      voidReason: null,
-      voidedBy: null,
-      voidedAt: null,
-      reprints: 0,
-      payout: null,
-    });
+    st.data.tickets.push(
+      seedTicket(lottery!, {
+        id: `bench${i + 1}`,
+        code: `QMB${String(i + 1).padStart(6, "0")}`,
+        drawId: d.id,
+        customerId: customer.id,
+        sellerId: null,
+        agentId: null,
+        createdAt: t0 - i * 60_000,
+        lines: [[type.code, number, 1000]],
+      }),
+    );
   }
   return { ok: true, count: b.count };
 }

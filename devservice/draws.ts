@@ -1,6 +1,7 @@
 import { needPerm, staffOf } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { drawOpen, settleDraw, standardParts } from "./rules";
+import { seedTicket } from "./seedTicket";
 import {
   DAY,
   HOUR,
@@ -844,27 +845,18 @@ export function seedDraws(st: State, t0: number): void {
   for (const [tcode, drawId, lines] of sold) {
     const d = extra.find((x) => x.id === drawId)!;
     const l = lot(d.lottery);
-    data.tickets.push({
-      id: `t-${tcode}`,
-      code: tcode,
-      drawId,
-      customerId: null,
-      sellerId: "s-seller5",
-      agentId: "ag9",
-      lines: lines.map(([type, number, amount]) => {
-        const ty = l.types.find((x) => x.code === type)!;
-        return { betType: type, name: ty.name, number, amount, payoutRate: ty.payoutRate, winAmount: 0 };
+    data.tickets.push(
+      seedTicket(l, {
+        id: `t-${tcode}`,
+        code: tcode,
+        drawId,
+        customerId: null,
+        sellerId: "s-seller5",
+        agentId: "ag9",
+        createdAt: d.closeAt - HOUR,
+        lines,
+        status: drawId === "lao-cancel" ? "void" : "active",
       }),
-      total: lines.reduce((s, x) => s + x[2], 0),
-      status: drawId === "lao-cancel" ? "void" : "active",
-      winAmount: 0,
-      createdAt: d.closeAt - HOUR,
-      clientRef: null,
-      voidReason: null,
-      voidedBy: null,
-      voidedAt: null,
-      reprints: 0,
-      payout: null,
-    });
+    );
   }
 }

@@ -7,6 +7,7 @@ import { seedCustomerExtras } from "./customerExtras";
 import { seedAgents } from "./agents";
 import { seedSupport } from "./support";
 import { settleDraw } from "./rules";
+import { seedTicket } from "./seedTicket";
 import {
   DAY,
   HOUR,
@@ -18,7 +19,6 @@ import {
   type LotteryRec,
   type Perms,
   type State,
-  type TicketRec,
 } from "./state";
 
 const ALL_PERMS: Perms = {
@@ -359,29 +359,18 @@ function seed(st: State, t0: number): void {
     const d = draws.find((x) => x.id === drawId)!;
     const lot = lots.find((l) => l.code === d.lottery)!;
     const staff = data.staff.find((s) => s.id === who);
-    const t: TicketRec = {
-      id: `t${i + 1}`,
-      code,
-      drawId,
-      customerId: staff ? null : who,
-      sellerId: staff ? staff.id : null,
-      agentId: staff ? staff.agentId : null,
-      lines: lines.map(([type, number, amount]) => {
-        const ty = lot.types.find((x) => x.code === type)!;
-        return { betType: type, name: ty.name, number, amount, payoutRate: ty.payoutRate, winAmount: 0 };
+    data.tickets.push(
+      seedTicket(lot, {
+        id: `t${i + 1}`,
+        code,
+        drawId,
+        customerId: staff ? null : who,
+        sellerId: staff ? staff.id : null,
+        agentId: staff ? staff.agentId : null,
+        createdAt: at,
+        lines,
       }),
-      total: lines.reduce((s, l) => s + l[2], 0),
-      status: "active",
-      winAmount: 0,
-      createdAt: at,
-      clientRef: null,
-      voidReason: null,
-      voidedBy: null,
-      voidedAt: null,
-      reprints: 0,
-      payout: null,
-    };
-    data.tickets.push(t);
+    );
   });
 
   // Results of the seed draws; wallets are already as the seed says, so nothing is credited.
