@@ -5,17 +5,14 @@ import { api, errText, path, query } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { rec } from "../../core/read";
-import { pickPhoto } from "../../device/photo";
 import {
   cursorAfterPoll,
   mergeMessages,
-  pictureMessage,
   readMessages,
   readSent,
-  textMessage,
   type ChatMessage,
 } from "../../screens/chat/chat";
-import { ChatError, Composer, MessageList } from "../../screens/chat/ChatParts";
+import { ChatError, Composer, MessageList, messageToSend } from "../../screens/chat/ChatParts";
 import { Header, s } from "../../ui";
 import { conversationTitle, readCustomer, type ThreadCustomer } from "./inbox";
 import { INBOX_TEXT as X } from "./texts";
@@ -83,16 +80,7 @@ export function AdminChatThread() {
 
   const send = useGuard(async (kind: "text" | "picture") => {
     if (id === null) return;
-    let body: { body: string; image?: string } | null;
-    if (kind === "picture") {
-      let photo = null;
-      try {
-        photo = await pickPhoto();
-      } catch {
-        photo = null;
-      }
-      body = photo ? pictureMessage(photo.base64) : null;
-    } else body = textMessage(draft);
+    const body = await messageToSend(kind, draft);
     if (!body || !alive.current) return;
     setError(null);
     try {

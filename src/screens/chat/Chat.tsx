@@ -3,18 +3,9 @@ import React, { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, View } from "react-native";
 import { api, errText, query } from "../../core/api";
 import { useGuard } from "../../core/guard";
-import { pickPhoto } from "../../device/photo";
 import { C, Header, s, T } from "../../ui";
-import {
-  cursorAfterPoll,
-  mergeMessages,
-  pictureMessage,
-  readMessages,
-  readSent,
-  textMessage,
-  type ChatMessage,
-} from "./chat";
-import { ChatError, Composer, MessageList } from "./ChatParts";
+import { cursorAfterPoll, mergeMessages, readMessages, readSent, type ChatMessage } from "./chat";
+import { ChatError, Composer, MessageList, messageToSend } from "./ChatParts";
 import { CHAT_TEXT } from "./texts";
 
 export const CHAT_POLL_MS = 4000;
@@ -51,16 +42,7 @@ export function Chat() {
   }, [poll]);
 
   const send = useGuard(async (kind: "text" | "picture") => {
-    let body: { body: string; image?: string } | null;
-    if (kind === "picture") {
-      let photo = null;
-      try {
-        photo = await pickPhoto();
-      } catch {
-        photo = null;
-      }
-      body = photo ? pictureMessage(photo.base64) : null;
-    } else body = textMessage(draft);
+    const body = await messageToSend(kind, draft);
     if (!body || !alive.current) return;
     setError(null);
     try {

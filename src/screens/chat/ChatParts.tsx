@@ -3,11 +3,27 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { dateTime } from "../../core/formats";
 import { C, F, fs, Icon, Notice, R, s, T } from "../../ui";
-import type { ChatMessage } from "./chat";
+import { pickPhoto } from "../../device/photo";
+import { pictureMessage, textMessage, type ChatMessage } from "./chat";
 import { ChatImage } from "./ChatImage";
 
 /** Whose messages stand on the right: the customer in the app, the office in the support inbox. */
 export type ChatSide = "customer" | "staff";
+
+/** What a send carries: the typed text, or a photo picked now (null when there is nothing to send). */
+export async function messageToSend(
+  kind: "text" | "picture",
+  draft: string,
+): Promise<{ body: string; image?: string } | null> {
+  if (kind === "text") return textMessage(draft);
+  let photo = null;
+  try {
+    photo = await pickPhoto();
+  } catch {
+    photo = null;
+  }
+  return photo ? pictureMessage(photo.base64) : null;
+}
 
 function Bubble({ m, side }: { m: ChatMessage; side: ChatSide }) {
   const own = m.sender === side;
