@@ -16,4 +16,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// On the phone each module starts at its first use (Hermes maps the bytecode, so loading is
+// cheap and running is what costs); the web splits by role instead, with import().
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = transformOptions ? await transformOptions(entryPoints, options, getDependencies) : {};
+  return {
+    ...base,
+    transform: {
+      ...base?.transform,
+      experimentalImportSupport: false,
+      inlineRequires: options.platform !== "web",
+    },
+  };
+};
+
 module.exports = config;

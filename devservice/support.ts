@@ -4,6 +4,7 @@ import { drawStatus } from "./draws";
 import { customerView, needPerm, normalPhone } from "./auth";
 import { addMessage, messageView, CHAT_MAX, CHAT_TX } from "./chat";
 import { type Ctx, HttpError, type Route } from "./http";
+import { fixedTasks } from "./manager";
 import { readPicture } from "./picture";
 
 import {
@@ -757,6 +758,8 @@ function managerOverview(ctx: Ctx) {
       topupsSum: sumAmt(slips),
       withdrawals: outs.length,
       withdrawalsSum: sumAmt(outs),
+      // Counts fixed by a test stand here too, as admin/tasks answers them.
+      ...fixedTasks(st),
     },
     draws,
     trend,

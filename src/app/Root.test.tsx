@@ -7,10 +7,16 @@ import { __resetClient, api } from "../core/api";
 import { AuthProvider } from "../core/session";
 import { CATALOG_NOW, DRAWS, RESULTS } from "../../test/fixtures/sales";
 import { ADMIN_ROUTES } from "../admin/routes";
+import { OVERVIEW } from "../../test/fixtures/overview";
 import { BACK_LABEL } from "../ui";
 import { T } from "../ui/T";
 import { Root, VERSION_POLL_MS } from "./Root";
 import { SCREENS } from "./screens";
+import { SCREENS as CUSTOMER } from "./sets/customer";
+import { __forgetSets } from "./sets/load";
+import { SCREENS as MANAGER } from "./sets/manager";
+import { SCREENS as SELLER } from "./sets/seller";
+import { ROOT_TEXT } from "./texts";
 
 const store = require("expo-secure-store");
 let svc: ReturnType<typeof fakeService>;
@@ -25,7 +31,7 @@ beforeEach(() => {
     <T>{`update sheet ${versionName ?? ""}`}</T>
   );
   SCREENS.Login = () => <T>signed-out set</T>;
-  SCREENS.SellerTabs = () => <T>seller set</T>;
+  SELLER.Tabs = () => <T>seller set</T>;
   jest.spyOn(AppState, "addEventListener").mockImplementation((_t, l) => {
     appStateListener = l as (s: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) } as any;
@@ -118,8 +124,9 @@ test("returning to the foreground checks once without restarting the cycle", asy
 });
 
 describe("the routes of each screen set", () => {
-  const saved = { ...SCREENS };
-  afterEach(() => Object.assign(SCREENS, saved));
+  const sets = [CUSTOMER, MANAGER];
+  const saved = sets.map((x) => ({ ...x }));
+  afterEach(() => sets.forEach((x, i) => Object.assign(x, saved[i])));
   const staff = (role: string, perms: object) => ({ kind: "staff", user: { name: "S", role }, perms });
 
   const mountAs = async (me: object | null) => {
@@ -128,8 +135,8 @@ describe("the routes of each screen set", () => {
       svc.get("me", ok(me));
     }
     svc.get("version", ok({ minVersionCode: 0 }));
-    SCREENS.CustomerTabs = () => <T>customer set</T>;
-    SCREENS.ManagerTabs = () => <T>manager set</T>;
+    CUSTOMER.Tabs = () => <T>customer set</T>;
+    MANAGER.Tabs = () => <T>manager set</T>;
     const ref = createNavigationContainerRef<any>();
     const utils = render(
       <AuthProvider>
@@ -194,5 +201,67 @@ describe("the routes of each screen set", () => {
     expect(screen.getAllByText("ເຕີມເງິນ").length).toBeGreaterThanOrEqual(1);
     fireEvent.press(screen.getByRole("button", { name: BACK_LABEL }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe("Buy"));
+  });
+});
+
+describe("a set's code", () => {
+  afterEach(() => {
+    jest.dontMock("./sets/customer");
+    __forgetSets();
+  });
+
+  test("the dark spinner stays while it loads; a failed load offers a retry that opens the set", async () => {
+    __forgetSets();
+    let fails = true;
+    jest.doMock("./sets/customer", () => {
+      if (fails) throw new Error("chunk lost");
+      return { __esModule: true, default: () => <T>customer set</T> };
+    });
+    store.__mem.set("qm.token", "t");
+    svc.get("me", ok({ kind: "customer", customer: { name: "C", wallet: 0 } }));
+    svc.get("version", ok({ minVersionCode: 0 }));
+    mount();
+    await screen.findByText(ROOT_TEXT.setFailed);
+    expect(screen.queryByText("customer set")).toBeNull();
+    fails = false;
+    fireEvent.press(screen.getByRole("button", { name: ROOT_TEXT.retry }));
+    await screen.findByText("customer set");
+    expect(screen.queryByText(ROOT_TEXT.setFailed)).toBeNull();
+  });
+});
+
+describe("the manager's first loads", () => {
+  beforeEach(() => {
+    store.__mem.set("qm.token", "t");
+    svc
+      .get("me", ok({ kind: "staff", user: { name: "M", role: "manager" }, perms: { hq: true, approve: true } }))
+      .get("version", ok({ minVersionCode: 0 }))
+      .get("admin/tasks", ok({ payouts: 7, topups: 0, withdrawals: 0 }))
+      .get("admin/manager", ok(OVERVIEW));
+  });
+  afterEach(() => {
+    jest.dontMock("./sets/manager");
+    __forgetSets();
+  });
+
+  test("the overview and the task counts leave with the session, before any screen asks", async () => {
+    __forgetSets();
+    // A set whose screens ask for nothing: whatever is sent, the session sent.
+    jest.doMock("./sets/manager", () => ({ __esModule: true, default: () => <T>manager set</T> }));
+    mount();
+    await screen.findByText("manager set");
+    await waitFor(() => expect(svc.sent("admin/manager")).toHaveLength(1));
+    expect(svc.sent("admin/tasks")).toHaveLength(1);
+  });
+
+  test("the screens take those answers: one overview, the counts asked once, the badge from the overview", async () => {
+    mount();
+    await screen.findByText("4,500,000");
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(svc.sent("admin/manager")).toHaveLength(1);
+    expect(svc.sent("admin/tasks")).toHaveLength(1);
+    // The overview's own counts (2 payouts) stand over the task answer's 7.
+    expect(screen.getAllByLabelText("2").length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText("7")).toBeNull();
   });
 });

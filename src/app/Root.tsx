@@ -1,39 +1,74 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from "@react-navigation/native-stack";
-import React, { useEffect, useRef, useState } from "react";
+import React, { useEffect, useRef, useState, type ComponentType } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
+import { dropEarly, startEarly } from "../core/early";
 import { onForeground } from "../core/foreground";
 import { useAuth } from "../core/session";
-import { ADMIN_ROUTES } from "../admin/routes";
-import { useKitFonts } from "../ui/fonts";
+import { Button, T, useKitFonts } from "../ui";
 import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
-import type { CustomerParams, ManagerParams, SellerParams, SignedOutParams, StaffHomeParams } from "./routes";
+import type { ScreenSet } from "./routes";
 import { SCREENS } from "./screens";
+import { EARLY, loadedSet, loadSet } from "./sets/load";
+import { setStack } from "./sets/stack";
+import { ROOT_TEXT } from "./texts";
 
 export type { VersionInfo };
 
-const SignedOut = createNativeStackNavigator<SignedOutParams>();
-const Customer = createNativeStackNavigator<CustomerParams>();
-const Seller = createNativeStackNavigator<SellerParams>();
-const Manager = createNativeStackNavigator<ManagerParams>();
-const Staff = createNativeStackNavigator<StaffHomeParams>();
+// The signed-out set comes with the app; every other set is fetched when its role signs in.
+const SignedOutSet = setStack(["Login"], SCREENS);
 
-const STACK: NativeStackNavigationOptions = { headerShown: false, animation: "slide_from_right" };
+const NIGHT = { flex: 1, backgroundColor: "#1a0609", alignItems: "center", justifyContent: "center" } as const;
+
 export const VERSION_POLL_MS = 300000;
 
 function Waiting() {
   return (
-    <View
-      style={{ flex: 1, backgroundColor: "#1a0609", alignItems: "center", justifyContent: "center" }}
-      accessibilityLabel="loading"
-    >
+    <View style={NIGHT} accessibilityLabel="loading">
       <ActivityIndicator size="large" color="#ffffff" />
     </View>
   );
+}
+
+/** A set whose code did not arrive: on the same dark page, the reason and a second try. */
+function SetFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[NIGHT, { padding: 24, gap: 16 }]}>
+      <T color="#ffffff" style={{ textAlign: "center" }}>
+        {ROOT_TEXT.setFailed}
+      </T>
+      <Button kind="light" title={ROOT_TEXT.retry} onPress={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * The stack of the chosen set: at once for one already fetched, else null while its code is on
+ * the way; `failed` when the fetch failed, until `retry`.
+ */
+function useSetStack(set: ScreenSet | null): { Stack: ComponentType | null; failed: boolean; retry: () => void } {
+  const [, setLoaded] = useState(0);
+  const [failed, setFailed] = useState<ScreenSet | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    // The first loads of the set's first screen leave with the session, not after the code.
+    dropEarly();
+    for (const p of (set && set !== "signedOut" && EARLY[set]) || []) startEarly(p);
+  }, [set]);
+  useEffect(() => {
+    if (!set || set === "signedOut" || loadedSet(set)) return;
+    let live = true;
+    setFailed(null);
+    loadSet(set).then(
+      () => live && setLoaded((n) => n + 1),
+      () => live && setFailed(set),
+    );
+    return () => {
+      live = false;
+    };
+  }, [set, attempt]);
+  const Stack = !set ? null : set === "signedOut" ? SignedOutSet : loadedSet(set);
+  return { Stack, failed: !!set && failed === set, retry: () => setAttempt((n) => n + 1) };
 }
 
 function useVersion(): VersionInfo | null {
@@ -62,76 +97,20 @@ function useVersion(): VersionInfo | null {
   return info;
 }
 
-function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
-  const S = SCREENS;
-  switch (set) {
-    case "signedOut":
-      return (
-        <SignedOut.Navigator screenOptions={STACK}>
-          <SignedOut.Screen name="Login" component={S.Login} />
-        </SignedOut.Navigator>
-      );
-    case "customer":
-      return (
-        <Customer.Navigator screenOptions={STACK}>
-          <Customer.Screen name="Tabs" component={S.CustomerTabs} />
-          <Customer.Screen name="Buy" component={S.Buy} />
-          <Customer.Screen name="Ticket" component={S.Ticket} />
-          <Customer.Screen name="Topup" component={S.Topup} />
-          <Customer.Screen name="SlipDetail" component={S.SlipDetail} />
-          <Customer.Screen name="Chat" component={S.Chat} />
-          <Customer.Screen name="Affiliate" component={S.Affiliate} />
-          <Customer.Screen name="Dream" component={S.Dream} />
-          <Customer.Screen name="Sessions" component={S.Sessions} />
-        </Customer.Navigator>
-      );
-    case "seller":
-      return (
-        <Seller.Navigator screenOptions={STACK}>
-          <Seller.Screen name="Tabs" component={S.SellerTabs} />
-          <Seller.Screen name="Ticket" component={S.Ticket} />
-          <Seller.Screen name="Results" component={S.Results} />
-          <Seller.Screen name="Sessions" component={S.Sessions} />
-          <Seller.Screen name="Reports" component={S.Reports} />
-          <Seller.Screen name="Finance" component={S.Finance} />
-          <Seller.Screen name="Network" component={S.Network} />
-        </Seller.Navigator>
-      );
-    case "manager":
-      return (
-        <Manager.Navigator screenOptions={STACK}>
-          <Manager.Screen name="Tabs" component={S.ManagerTabs} />
-          {ADMIN_ROUTES.map((r) => (
-            <Manager.Screen key={r.name} name={r.name as keyof ManagerParams} component={r.component} />
-          ))}
-          <Manager.Screen name="Ticket" component={S.Ticket} />
-          <Manager.Screen name="Results" component={S.Results} />
-          <Manager.Screen name="Sessions" component={S.Sessions} />
-          <Manager.Screen name="Check" component={S.Check} />
-          <Manager.Screen name="Placeholder" component={S.Placeholder} />
-        </Manager.Navigator>
-      );
-    case "staffHome":
-      return (
-        <Staff.Navigator screenOptions={STACK}>
-          <Staff.Screen name="StaffHome" component={S.StaffHome} />
-        </Staff.Navigator>
-      );
-  }
-}
-
 export function Root() {
   const { ready, me, updateRequired } = useAuth();
   const version = useVersion();
   // The first screen waits for the Lao and icon fonts so nothing is drawn in a fallback face.
   const fonts = useKitFonts();
-  const set = fonts ? chooseSet(ready, me) : null;
-  if (!set) return <Waiting />;
+  const set = chooseSet(ready, me);
+  // The set's code and first loads start at once; its screens wait for the fonts too.
+  const { Stack, failed, retry } = useSetStack(set);
+  if (!set || !fonts) return <Waiting />;
   const Update = SCREENS.Update;
   return (
     <View style={{ flex: 1 }}>
       {/* A new key per set drops the old set's navigation entirely. */}
-      <SetStack key={set} set={set} />
+      {Stack ? <Stack key={set} /> : failed ? <SetFailed onRetry={retry} /> : <Waiting />}
       {updateDue(ready, updateRequired, version?.minVersionCode, VERSION_CODE) ? (
         <Update notes={version?.notes} versionName={version?.versionName} />
       ) : null}

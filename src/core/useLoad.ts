@@ -1,6 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { api, errText } from "./api";
+import { takeEarly } from "./early";
 
 export interface Loaded<T> {
   data: T | null;
@@ -70,7 +71,8 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
       if (alive.current && seq === sent.current) setLoading(false);
     };
     try {
-      const answer = await api<T>(p);
+      // A load started at sign-in, before this screen, answers the first one.
+      const answer = await (takeEarly<T>(p) ?? api<T>(p));
       if (stale()) return settle();
       applied.current = seq;
       setData(answer);

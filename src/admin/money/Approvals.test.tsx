@@ -50,7 +50,7 @@ const staff = (perms: StaffPerms): SessionMe => ({ ...MANAGER, perms });
 
 function open(perms: StaffPerms, tasks: TaskCounts | null, params?: Record<string, unknown>) {
   const Tab = ({ route }: { route: { params?: { tab?: unknown } } }) => (
-    <TasksCtx.Provider value={{ tasks, refresh }}>
+    <TasksCtx.Provider value={{ tasks, refresh, update: () => {} }}>
       <Approvals route={route} />
     </TasksCtx.Provider>
   );
@@ -131,7 +131,7 @@ test("a new tab parameter switches; the same one again leaves the user's own cho
 
 test("the first choice stands when the counts change later", async () => {
   const Tab = ({ tasks }: { tasks: TaskCounts | null }) => (
-    <TasksCtx.Provider value={{ tasks, refresh }}>
+    <TasksCtx.Provider value={{ tasks, refresh, update: () => {} }}>
       <Approvals />
     </TasksCtx.Provider>
   );

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api";
+import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent } from "../../device/bridge";
@@ -33,7 +34,8 @@ export function ManagerTabs() {
 
   const refresh = useCallback(() => {
     const n = ++sent.current;
-    api("admin/tasks").then(
+    // The first load was sent at sign-in; later ones ask.
+    (takeEarly("admin/tasks") ?? api("admin/tasks")).then(
       (answer) => {
         // An answer older than one already shown is dropped.
         if (!live.current || n < applied.current) return;
@@ -44,6 +46,11 @@ export function ManagerTabs() {
       },
       () => {},
     );
+  }, []);
+  const update = useCallback((next: TaskCounts) => {
+    // A task answer still on the way is older than these counts.
+    applied.current = ++sent.current;
+    setTasks(next);
   }, []);
 
   useEffect(() => {
@@ -62,7 +69,7 @@ export function ManagerTabs() {
     };
   }, [refresh]);
 
-  const value = useMemo(() => ({ tasks, refresh }), [tasks, refresh]);
+  const value = useMemo(() => ({ tasks, refresh, update }), [tasks, refresh, update]);
   const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
   const approveCount = approvable(tasks, perms);
 

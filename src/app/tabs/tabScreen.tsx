@@ -1,13 +1,21 @@
-import React, { type ComponentType } from "react";
+import React, { createContext, useContext, type ComponentType } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Empty, s, TabRoot } from "../../ui";
-import { SCREENS } from "../screens";
 import { TAB_META } from "./meta";
 
-/** A screen from the registry, or null while it is missing or still a stand-in. */
-export function lookupScreen(key: string): ComponentType<any> | null {
-  const c = (SCREENS as Record<string, unknown>)[key];
+/** The screens of one role's set, by name. */
+export type ScreenMap = Record<string, ComponentType<any> | undefined>;
+
+/**
+ * The screens of the set the tabs stand in. Each set provides its own, so a tab set never
+ * imports a registry of screens (nor the other roles' screens).
+ */
+export const SetScreens = createContext<ScreenMap>({});
+
+/** A screen of the set, or null while it is missing or still a stand-in. */
+export function lookupScreen(screens: ScreenMap, key: string): ComponentType<any> | null {
+  const c = screens[key];
   if (!c || (typeof c !== "function" && typeof c !== "object")) return null;
   const name = (c as { displayName?: unknown }).displayName;
   if (typeof name === "string" && name.startsWith("Placeholder(")) return null;
@@ -26,13 +34,13 @@ export function TabPlaceholder({ route }: { route: string }) {
 }
 
 /**
- * The component of one tab. The registry is read at every render, so a screen registered
+ * The component of one tab. The set's screens are read at every render, so a screen registered
  * after this module loaded still shows up.
  */
 export function tabScreen(key: string, route: string, opts: { tabRoot?: boolean } = {}): ComponentType<any> {
   function TabScreen(props: object) {
-    const Screen = lookupScreen(key);
-    // The registry's components are module-level and stable, so nothing remounts between renders.
+    const Screen = lookupScreen(useContext(SetScreens), key);
+    // The set's components are module-level and stable, so nothing remounts between renders.
     const body = Screen ? React.createElement(Screen, props) : <TabPlaceholder route={route} />;
     return opts.tabRoot ? <TabRoot.Provider value={true}>{body}</TabRoot.Provider> : body;
   }

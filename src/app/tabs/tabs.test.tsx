@@ -8,19 +8,31 @@ import { __resetClient } from "../../core/api";
 import type { SessionMe } from "../../core/session";
 import { T, TabRoot } from "../../ui";
 import { placeholder } from "../Placeholder";
-import { SCREENS } from "../screens";
+import { SCREENS as CUSTOMER_SET } from "../sets/customer";
+import { SCREENS as MANAGER_SET } from "../sets/manager";
+import { SCREENS as SELLER_SET } from "../sets/seller";
 import { CustomerTabs } from "./CustomerTabs";
 import { ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
 import { TAB_META } from "./meta";
 import { SellerTabs } from "./SellerTabs";
+import { SetScreens, type ScreenMap } from "./tabScreen";
 import { useTasks } from "./tasks";
 
-const registry = SCREENS as unknown as Record<string, unknown>;
-const replaced = new Map<string, { had: boolean; was: unknown }>();
+const SETS: ScreenMap[] = [CUSTOMER_SET, SELLER_SET, MANAGER_SET];
+const replaced = new Map<string, { had: boolean; was: unknown }[]>();
+/** Puts a screen under a name in every set, as a later registration would. */
 function register(key: string, c: React.ComponentType<any>) {
-  if (!replaced.has(key)) replaced.set(key, { had: key in registry, was: registry[key] });
-  registry[key] = c;
+  if (!replaced.has(key)) replaced.set(key, SETS.map((set) => ({ had: key in set, was: set[key] })));
+  for (const set of SETS) set[key] = c;
 }
+
+/** A tab set inside its own screen set, as the app shows it. */
+const inSet = (set: ScreenMap, tabs: React.ReactElement) => (
+  <SetScreens.Provider value={set}>{tabs}</SetScreens.Provider>
+);
+const customerTabs = () => inSet(CUSTOMER_SET, <CustomerTabs />);
+const sellerTabs = () => inSet(SELLER_SET, <SellerTabs />);
+const managerTabs = () => inSet(MANAGER_SET, <ManagerTabs />);
 
 let svc: FakeService;
 let bridge: ReturnType<typeof fakeBridge>;
@@ -41,10 +53,12 @@ afterEach(() => {
   jest.useRealTimers();
   svc.restore();
   bridge.restore();
-  replaced.forEach(({ had, was }, k) => {
-    if (had) registry[k] = was;
-    else delete registry[k];
-  });
+  replaced.forEach((olds, k) =>
+    olds.forEach(({ had, was }, i) => {
+      if (had) SETS[i][k] = was as ScreenMap[string];
+      else delete SETS[i][k];
+    }),
+  );
   replaced.clear();
 });
 
@@ -64,7 +78,7 @@ const badges = () =>
 test("the customer set opens on Home and a press moves to another tab", async () => {
   // Every customer tab has its screen now: take one away to see the tab's placeholder.
   register("Wallet", placeholder("Wallet"));
-  renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  renderWithProviders(customerTabs(), { me: CUSTOMER });
   expect(screen.getAllByRole("tab")).toHaveLength(5);
   expect(selected("Home")).toBe(true);
   fireEvent.press(tab("Wallet"));
@@ -78,7 +92,7 @@ test("the customer set opens on Home and a press moves to another tab", async ()
 test("a screen registered after load shows in its tab; a stand-in does not", async () => {
   register("Wallet", () => <T>wallet screen</T>);
   register("Tickets", placeholder("registry stand-in"));
-  renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  renderWithProviders(customerTabs(), { me: CUSTOMER });
   fireEvent.press(tab("Wallet"));
   expect(screen.getByText("wallet screen")).toBeTruthy();
   // The registry's own placeholder for Tickets gives way to the tab's placeholder.
@@ -91,7 +105,7 @@ test("a screen registered after load shows in its tab; a stand-in does not", asy
 
 test("the seller set opens on Sell with the sale screen", () => {
   register("Buy", () => <T>sale screen</T>);
-  renderWithProviders(<SellerTabs />, { me: SELLER });
+  renderWithProviders(sellerTabs(), { me: SELLER });
   expect(selected("Sell")).toBe(true);
   expect(screen.getByText("sale screen")).toBeTruthy();
   expect(screen.getAllByRole("tab").map((t) => t.props.accessibilityLabel)).toEqual(
@@ -100,12 +114,12 @@ test("the seller set opens on Sell with the sale screen", () => {
 });
 
 test("a logout from the device side does nothing in the customer and seller sets", async () => {
-  const c = renderWithProviders(<CustomerTabs />, { me: CUSTOMER });
+  const c = renderWithProviders(customerTabs(), { me: CUSTOMER });
   act(() => bridge.emit("VornStaff", "logout"));
   expect(c.auth.signOut).not.toHaveBeenCalled();
   await flush();
   c.unmount();
-  const s = renderWithProviders(<SellerTabs />, { me: SELLER });
+  const s = renderWithProviders(sellerTabs(), { me: SELLER });
   act(() => bridge.emit("VornStaff", "logout"));
   expect(s.auth.signOut).not.toHaveBeenCalled();
 });
@@ -115,7 +129,7 @@ describe("manager set", () => {
 
   test("opens on Overview and shows the approvals badge by the manager's rights", async () => {
     svc.get("admin/tasks", ok({ payouts: 4, topups: 2, withdrawals: 3 }));
-    renderWithProviders(<ManagerTabs />, { me: withPerms({ hq: true, finance: true }) });
+    renderWithProviders(managerTabs(), { me: withPerms({ hq: true, finance: true }) });
     expect(selected("Overview")).toBe(true);
     expect(await screen.findByLabelText("3")).toBeTruthy();
   });
@@ -125,14 +139,14 @@ describe("manager set", () => {
     [100, "99+"],
   ])("a count of %d reads %s on the badge", async (n, text) => {
     svc.get("admin/tasks", ok({ payouts: n, topups: 0, withdrawals: 0 }));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     // By label: the overview's bell shows the same count as text.
     expect(await screen.findByLabelText(text)).toBeTruthy();
   });
 
   test("nothing waiting, or no answer yet, shows no badge", async () => {
     svc.get("admin/tasks", ok({ payouts: 0, topups: 0, withdrawals: 0 }));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
     await flush();
     expect(screen.queryByText("0")).toBeNull();
@@ -143,7 +157,7 @@ describe("manager set", () => {
     jest.useFakeTimers();
     svc.get("admin/tasks", fail(500, "server", "down"));
     svc.once("GET", "admin/tasks", ok({ payouts: 5, topups: 0, withdrawals: 0 }));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     await flush();
     expect(screen.getByLabelText("5")).toBeTruthy();
     await act(async () => {
@@ -173,7 +187,7 @@ describe("manager set", () => {
   test("signs out on a logout from the device side, ignores other payloads, and stops when it goes", async () => {
     jest.useFakeTimers();
     svc.get("admin/tasks", ok({ payouts: 1, topups: 0, withdrawals: 0 }));
-    const r = renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    const r = renderWithProviders(managerTabs(), { me: MANAGER });
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
     act(() => bridge.emit("VornStaff", "closed"));
     expect(r.auth.signOut).not.toHaveBeenCalled();
@@ -201,7 +215,7 @@ describe("manager set", () => {
     }
     register("ManagerHome", Home);
     svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     expect(await screen.findByText("payouts:2")).toBeTruthy();
     svc.get("admin/tasks", ok({ payouts: 6, topups: 0, withdrawals: 0 }));
     fireEvent.press(screen.getByRole("button", { name: "again" }));
@@ -214,7 +228,7 @@ describe("manager set", () => {
     }
     register("AdminDraws", Draws);
     svc.get("admin/tasks", ok({}));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     fireEvent.press(tab("Draws"));
     expect(screen.getByText("tabRoot:true")).toBeTruthy();
     await flush();
@@ -222,7 +236,7 @@ describe("manager set", () => {
 
   test("a broken tasks answer shows no badge and breaks nothing", async () => {
     svc.get("admin/tasks", ok({ payouts: "lots", topups: null }));
-    renderWithProviders(<ManagerTabs />, { me: MANAGER });
+    renderWithProviders(managerTabs(), { me: MANAGER });
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
     await flush();
     expect(selected("Overview")).toBe(true);

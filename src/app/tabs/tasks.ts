@@ -11,9 +11,11 @@ export interface TaskCounts {
 export interface TasksValue {
   tasks: TaskCounts | null;
   refresh: () => void;
+  /** Counts that came with another answer (the overview's), shown without asking again. */
+  update: (counts: TaskCounts) => void;
 }
 
-export const TasksCtx = createContext<TasksValue>({ tasks: null, refresh: () => {} });
+export const TasksCtx = createContext<TasksValue>({ tasks: null, refresh: () => {}, update: () => {} });
 
 export function useTasks(): TasksValue {
   return useContext(TasksCtx);

@@ -16,13 +16,15 @@ beforeEach(() => {
   __resetClient();
   svc = fakeService();
   refresh.mockClear();
+  update.mockClear();
 });
 afterEach(() => svc.restore());
 
 const refresh = jest.fn();
+const update = jest.fn();
 function Home() {
   return (
-    <TasksCtx.Provider value={{ tasks: null, refresh }}>
+    <TasksCtx.Provider value={{ tasks: null, refresh, update }}>
       <ManagerHome />
     </TasksCtx.Provider>
   );
@@ -48,8 +50,9 @@ test("the figures the phone works out: owed, over the limit, today's sales and m
   expect(screen.getByText("ເຕີມ 900K (4) · ຖອນ 1.20M (2)")).toBeTruthy();
   expect(screen.queryByText("AG7 · ຮ້ານ 7")).toBeNull();
   expect(screen.getByText("AG6 · ຮ້ານ 6")).toBeTruthy();
-  // Once per new overview, so the bell follows it.
-  expect(refresh).toHaveBeenCalledTimes(1);
+  // The bell follows each new overview with the overview's own counts, without asking again.
+  expect(update.mock.calls).toEqual([[{ payouts: 2, topups: 3, withdrawals: 1 }]]);
+  expect(refresh).not.toHaveBeenCalled();
 });
 
 test("negative free cash: the red value, the danger accent and the warning below the tiles", async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import { useTasks } from "../../app/tabs/tasks";
+import { readTasks, useTasks } from "../../app/tabs/tasks";
 import { dateTime, num, time } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useAuth, type StaffPerms } from "../../core/session";
@@ -122,18 +122,19 @@ export function ManagerHome() {
   const navigation = useNavigation<any>();
   const { me } = useAuth();
   const perms = me?.perms;
-  const { refresh } = useTasks();
+  const { update } = useTasks();
   const { data, error, loading, reload } = useLoad("admin/manager");
   const o = data === null ? null : readOverview(data);
   const [period, setPeriod] = useState<ProfitPeriod>("day");
 
-  // The bell and the tab badge follow each new overview, and only a new overview asks.
-  const refreshRef = useRef(refresh);
+  // The bell and the tab badge follow each new overview, whose own counts they take: no second ask.
+  const updateRef = useRef(update);
   useLayoutEffect(() => {
-    refreshRef.current = refresh;
-  }, [refresh]);
+    updateRef.current = update;
+  }, [update]);
   useEffect(() => {
-    if (data !== null) refreshRef.current();
+    const counts = data !== null ? readTasks((data as { tasks?: unknown }).tasks) : null;
+    if (counts) updateRef.current(counts);
   }, [data]);
 
   const web = useGuard(async (to: string) => {

@@ -10,7 +10,7 @@ import { BELL_LABEL, Kpi, MgrHead, SecHead, Seg } from "./kit";
 function head(tasks: TaskCounts | null, me: SessionMe = MANAGER) {
   return renderScreen(
     () => (
-      <TasksCtx.Provider value={{ tasks, refresh: () => {} }}>
+      <TasksCtx.Provider value={{ tasks, refresh: () => {}, update: () => {} }}>
         <MgrHead title="ເພີ່ມເຕີມ" />
       </TasksCtx.Provider>
     ),

@@ -1,0 +1,30 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
+import React from "react";
+import { SetScreens, type ScreenMap } from "../tabs/tabScreen";
+
+/** Every set's stack: screens draw their own headers and slide in from the right. */
+const STACK: NativeStackNavigationOptions = { headerShown: false, animation: "slide_from_right" };
+
+/**
+ * One set's stack over its routes, in order, each showing the set's screen of that name; the
+ * screens are read at render, so one replaced after load shows. Its tabs take their screens from
+ * the same set.
+ */
+export function setStack(routes: readonly string[], screens: ScreenMap) {
+  const Stack = createNativeStackNavigator();
+  function ScreenSet() {
+    return (
+      <SetScreens.Provider value={screens}>
+        <Stack.Navigator screenOptions={STACK}>
+          {routes.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </SetScreens.Provider>
+    );
+  }
+  return ScreenSet;
+}
