@@ -7,8 +7,11 @@ import { useLoad } from "../../core/useLoad";
 import { Button, C, Card, Row, s, T } from "../../ui";
 import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueScreen } from "./QueueScreen";
+import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
+
+// One line per text, so every card has this height.
+const PAYOUT_H = cardHeight([15, 13, 13]);
 
 export function AdminPayouts() {
   const navigation = useNavigation<any>();
@@ -26,9 +29,15 @@ export function AdminPayouts() {
 
   const item = sheet?.item;
   return (
-    <QueueScreen title={X.PAYOUTS_TITLE} summed load={load} rows={rows} emptyText={X.NO_PAYOUTS}>
-      {rows.map((r) => (
-        <Card key={r.key} onPress={() => setSheet({ item: r, open: true })}>
+    <QueueScreen
+      title={X.PAYOUTS_TITLE}
+      summed
+      load={load}
+      rows={rows}
+      emptyText={X.NO_PAYOUTS}
+      rowHeight={PAYOUT_H}
+      renderRow={(r, style) => (
+        <Card style={style} onPress={() => setSheet({ item: r, open: true })}>
           <View style={s.row}>
             <T bold style={s.fill} numberOfLines={1}>
               {r.code}
@@ -37,10 +46,11 @@ export function AdminPayouts() {
               {kip(r.amount)}
             </T>
           </View>
-          <T size={13} color={C.muted}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
-          <T size={13} color={C.muted}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
+          <T size={13} color={C.muted} numberOfLines={1}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
+          <T size={13} color={C.muted} numberOfLines={1}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
         </Card>
-      ))}
+      )}
+    >
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}

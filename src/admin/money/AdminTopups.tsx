@@ -17,10 +17,13 @@ import {
   type TopupItem,
 } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueScreen } from "./QueueScreen";
+import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 type Slip = { seq: number; image: string | null; error: string | null };
+
+// One line per text, so every card has this height.
+const TOPUP_H = cardHeight([15, 13, 13], 28);
 
 export function AdminTopups() {
   const { me } = useAuth();
@@ -75,26 +78,27 @@ export function AdminTopups() {
       load={load}
       rows={rows}
       emptyText={X.NO_TOPUPS}
-    >
-      {rows.map((r) => (
-        <Card key={r.key} onPress={() => open(r)}>
+      rowHeight={TOPUP_H}
+      renderRow={(r, style) => (
+        <Card style={style} onPress={() => open(r)}>
           <View style={s.row}>
             <T bold style={s.fill} numberOfLines={1}>
               {r.name || r.phone}
             </T>
             <T bold>{kip(r.amount)}</T>
           </View>
-          <View style={[s.chips, { marginVertical: 4 }]}>
+          <View style={[s.chips, { marginVertical: 4, flexWrap: "nowrap", overflow: "hidden" }]}>
             <Pill label={channelLabel(r.provider)} />
             {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
             {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
           </View>
-          <T size={13} color={C.muted}>
+          <T size={13} color={C.muted} numberOfLines={1}>
             {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
           </T>
-          {r.note ? <T size={13}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
+          {r.note ? <T size={13} numberOfLines={1}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
         </Card>
-      ))}
+      )}
+    >
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}

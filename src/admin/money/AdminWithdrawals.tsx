@@ -6,8 +6,11 @@ import { useLoad } from "../../core/useLoad";
 import { C, Card, Field, Row, s, T } from "../../ui";
 import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
 import { DecideSheet } from "./DecideSheet";
-import { QueueScreen } from "./QueueScreen";
+import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
+
+// One line per text, so every card has this height.
+const WITHDRAWAL_H = cardHeight([15, 14, 13]);
 
 export function AdminWithdrawals() {
   const load = useLoad("admin/customers");
@@ -25,10 +28,16 @@ export function AdminWithdrawals() {
 
   const item = sheet?.item;
   return (
-    <QueueScreen title={X.WITHDRAWALS_TITLE} summed load={load} rows={rows} emptyText={X.NO_WITHDRAWALS}>
-      {rows.map((r) => (
+    <QueueScreen
+      title={X.WITHDRAWALS_TITLE}
+      summed
+      load={load}
+      rows={rows}
+      emptyText={X.NO_WITHDRAWALS}
+      rowHeight={WITHDRAWAL_H}
+      renderRow={(r, style) => (
         <Card
-          key={r.key}
+          style={style}
           onPress={() => {
             setBankRef("");
             setSheet({ item: r, open: true });
@@ -42,10 +51,11 @@ export function AdminWithdrawals() {
               {kip(r.amount)}
             </T>
           </View>
-          <T size={14}>{`${r.bankName} · ${r.bankAccount} · ${r.bankHolder}`}</T>
-          <T size={13} color={C.muted}>{`${r.phone} · ${when(r.at)}`}</T>
+          <T size={14} numberOfLines={1}>{`${r.bankName} · ${r.bankAccount} · ${r.bankHolder}`}</T>
+          <T size={13} color={C.muted} numberOfLines={1}>{`${r.phone} · ${when(r.at)}`}</T>
         </Card>
-      ))}
+      )}
+    >
       <DecideSheet
         open={!!sheet?.open}
         itemKey={item?.key ?? null}
