@@ -11,6 +11,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const problem = siteProblem(process.env.EXPO_PUBLIC_SITE);
     if (problem) throw new Error(problem);
   }
+  // The bench builds its bare page in place of the app, with the same libraries around it.
+  if (process.env.QM_BENCH_BARE === "1" && moduleName === "./src/app/App") {
+    moduleName = "./scripts/bench/bare/App";
+  }
   return resolve
     ? resolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

@@ -78,7 +78,7 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
     case "GET state":
       return dump(st);
     case "POST seed-tickets":
-      return seedTickets(st, checkBody(body, { count: "int", phone: "string?" }));
+      return seedTickets(st, checkBody(body, { count: "int", phone: "string?", payouts: "int?" }));
   }
   const extra = customerExtraDev(st, method, segs, body);
   if (extra !== undefined) return extra;
@@ -131,9 +131,12 @@ function dump(st: State) {
   };
 }
 
-/** Many tickets for one customer at once, for the benchmark of long lists. */
-function seedTickets(st: State, b: { count: number; phone?: string }) {
-  if (b.count < 1 || b.count > 20000) throw new HttpError(400, "bad_request", TX.badRequest);
+/** Seeds `count` tickets for a customer; the first `payouts` of them wait for a payout approval. */
+function seedTickets(st: State, b: { count: number; phone?: string; payouts?: number }) {
+  const payouts = b.payouts ?? 0;
+  if (b.count < 1 || b.count > 20000 || payouts < 0 || payouts > b.count) {
+    throw new HttpError(400, "bad_request", TX.badRequest);
+  }
   const phone = normalPhone(b.phone ?? "02012345678");
   const customer = st.data.customers.find((c) => c.phone === phone);
   const draws = st.data.draws;
@@ -157,6 +160,17 @@ function seedTickets(st: State, b: { count: number; phone?: string }) {
         lines: [[type.code, number, 1000]],
       }),
     );
+    if (i < payouts) {
+      const t = st.data.tickets[st.data.tickets.length - 1];
+      t.payout = {
+        status: "pending",
+        amount: 1_000_000,
+        createdAt: t0 - i * 60_000,
+        paidAt: null,
+        agentName: "",
+        who: customer.name,
+      };
+    }
   }
   return { ok: true, count: b.count };
 }
