@@ -58,7 +58,6 @@ function useSetStack(set: ScreenSet | null): { Stack: ComponentType | null; fail
   useEffect(() => {
     if (!set || set === "signedOut" || loadedSet(set)) return;
     let live = true;
-    setFailed(null);
     loadSet(set).then(
       () => live && setLoaded((n) => n + 1),
       () => live && setFailed(set),
@@ -68,7 +67,11 @@ function useSetStack(set: ScreenSet | null): { Stack: ComponentType | null; fail
     };
   }, [set, attempt]);
   const Stack = !set ? null : set === "signedOut" ? SignedOutSet : loadedSet(set);
-  return { Stack, failed: !!set && failed === set, retry: () => setAttempt((n) => n + 1) };
+  const retry = () => {
+    setFailed(null);
+    setAttempt((n) => n + 1);
+  };
+  return { Stack, failed: !!set && failed === set, retry };
 }
 
 function useVersion(): VersionInfo | null {
