@@ -9,42 +9,33 @@ import type { GroupHeadProps } from "./GroupHead";
 import { DRAWS, CATALOG_NOW as NOW, RESULTS } from "../../../test/fixtures/sales";
 
 // Renders are counted inside the real components, keeping whether and how they are memoised.
-function mockCounted(real: any, name: (p: any) => string) {
-  const { memo } = jest.requireActual("react");
-  const log: string[] = [];
-  const isMemo = real.$$typeof === Symbol.for("react.memo");
-  const inner = isMemo ? real.type : real;
-  // Named like a component: navigation warns about a screen whose name is lower case.
-  const Counted = (p: any) => {
-    log.push(name(p));
-    return inner(p);
-  };
-  return { component: isMemo ? memo(Counted, real.compare) : Counted, log };
+function mockCount(real: any, name: (p: any) => string) {
+  return jest.requireActual("../../../test/counted").mockCounted(real, name);
 }
 jest.mock("./CartRow", () => {
   const actual = jest.requireActual("./CartRow");
-  const c = mockCounted(actual.CartRow, (p: CartRowProps) => `${p.line.betType} ${p.line.number}`);
+  const c = mockCount(actual.CartRow, (p: CartRowProps) => `${p.line.betType} ${p.line.number}`);
   return { ...actual, CartRow: c.component, __log: c.log };
 });
 jest.mock("./GroupHead", () => {
   const actual = jest.requireActual("./GroupHead");
-  const c = mockCounted(actual.GroupHead, (p: GroupHeadProps) => p.group.key);
+  const c = mockCount(actual.GroupHead, (p: GroupHeadProps) => p.group.key);
   return { ...actual, GroupHead: c.component, __log: c.log };
 });
 jest.mock("./DrawCard", () => {
   const actual = jest.requireActual("./DrawCard");
-  const c = mockCounted(actual.DrawCard, (p: DrawCardProps) => p.main.code);
+  const c = mockCount(actual.DrawCard, (p: DrawCardProps) => p.main.code);
   return { ...actual, DrawCard: c.component, __log: c.log };
 });
 jest.mock("./EntryPanel", () => {
   const actual = jest.requireActual("./EntryPanel");
-  const c = mockCounted(actual.EntryPanel, () => "panel");
+  const c = mockCount(actual.EntryPanel, () => "panel");
   return { ...actual, EntryPanel: c.component, __log: c.log };
 });
 // The screen itself too: a redraw of it that its memoised parts skip still costs the whole tree.
 jest.mock("./Buy", () => {
   const actual = jest.requireActual("./Buy");
-  const c = mockCounted(actual.Buy, () => "screen");
+  const c = mockCount(actual.Buy, () => "screen");
   return { ...actual, Buy: c.component, __log: c.log };
 });
 const logOf = (m: string): string[] => (jest.requireMock(m) as any).__log;
