@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native
 import { kip, num } from "../../core/formats";
 import { C, F, fs, GOLD, GOLD_INK, Icon, R, T, type IconName } from "../../ui";
 import {
+  countOf,
   detectType,
   digitRange,
   maxDigits,
@@ -11,7 +12,10 @@ import {
   siblingsOf,
   swapAvailable,
   todAvailable,
+  totalOf,
+  type TypeIndex,
 } from "./cart";
+import { useCart, type CartStore } from "./cartStore";
 import type { BetType } from "./draws";
 import { useStable } from "./useStable";
 
@@ -41,9 +45,11 @@ export interface EntryPanelProps {
   onAmount: (text: string) => void;
   onQuick: (amount: number) => void;
   onRandom: () => void;
-  count: number;
-  total: number;
-  short: boolean;
+  /** The bar reads the count and the total from the cart itself. */
+  cart: CartStore;
+  index: TypeIndex;
+  /** The customer's wallet, which the total must not pass; null for staff. */
+  wallet: number | null;
   staff: boolean;
   onAction: () => void;
 }
@@ -127,12 +133,15 @@ const AmountRow = memo(function AmountRow({
 });
 
 const Bar = memo(function Bar({
-  count,
-  total,
-  short,
+  cart,
+  index,
+  wallet,
   staff,
   onAction,
-}: Pick<EntryPanelProps, "count" | "total" | "short" | "staff" | "onAction">) {
+}: Pick<EntryPanelProps, "cart" | "index" | "wallet" | "staff" | "onAction">) {
+  const count = useCart(cart, (c) => countOf(c.lines, index));
+  const total = useCart(cart, (c) => totalOf(c.lines, index));
+  const short = wallet !== null && total > wallet;
   const hasLines = count > 0;
   return (
     <View style={[st.bar, { backgroundColor: hasLines ? "#1c1917" : "#a8a29e" }]}>
@@ -273,7 +282,7 @@ const ModeRow = memo(function ModeRow(p: ModeRowProps) {
 
 /**
  * The entry panel. The number being typed is its own state: a keystroke redraws the panel and
- * nothing of the cart above it; a new total redraws the bar alone. Every handler it is given must
+ * nothing of the cart above it; the bar reads the cart, so a new total redraws it alone. Every handler it is given must
  * keep its identity.
  */
 export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
@@ -316,7 +325,7 @@ export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
         onSwap={p.onSwap}
         onRandom={p.onRandom}
       />
-      <Bar count={p.count} total={p.total} short={p.short} staff={p.staff} onAction={p.onAction} />
+      <Bar cart={p.cart} index={p.index} wallet={p.wallet} staff={p.staff} onAction={p.onAction} />
     </View>
   );
 }
