@@ -11,6 +11,7 @@ import {
   type State,
   customerById,
   drawById,
+  earlierToday,
   iso,
   laosDay,
   nextId,
@@ -600,13 +601,13 @@ export function seedApprovals(st: State, t0: number): void {
     customerId: "c4",
     amount: 80_000,
     status: "requested",
-    at: t0 - 4 * HOUR,
+    at: earlierToday(t0, 4 * HOUR),
     note: null,
     bankRef: null,
   });
   // The movements behind ແກ້ວ's 120,000 kip.
   data.txs.push(
     { id: "x9", customerId: "c4", kind: "topup", amount: 200_000, at: t0 - 6 * DAY + HOUR },
-    { id: "x10", customerId: "c4", kind: "withdraw", amount: -80_000, at: t0 - 4 * HOUR },
+    { id: "x10", customerId: "c4", kind: "withdraw", amount: -80_000, at: earlierToday(t0, 4 * HOUR) },
   );
 }

@@ -19,6 +19,7 @@ import {
   agentById,
   customerById,
   drawById,
+  earlierToday,
   iso,
   lotteryOf,
   nextId,
@@ -810,19 +811,31 @@ export function seedDraws(st: State, t0: number): void {
     limits: [],
     ...over,
   });
+  // Today's draws and their sales stay on the Laos day of the start, whatever its hour.
+  const ago = (ms: number) => earlierToday(t0, ms);
+  const closedAgo: Record<string, number> = {
+    "thai-closed": 20 * MINUTE,
+    "hanoi-entered": HOUR,
+    "lao-2p": 90 * MINUTE,
+  };
   const extra = [
     mk("lao-sched", "lao", t0 + 3 * DAY + 2 * HOUR, { openAt: t0 + 2 * DAY }),
-    mk("thai-closed", "thai", t0 + 10 * MINUTE, { closeAt: t0 - 20 * MINUTE }),
-    mk("hanoi-entered", "hanoi", t0 - 30 * MINUTE, {
+    mk("thai-closed", "thai", t0 + 10 * MINUTE, { closeAt: ago(closedAgo["thai-closed"]) }),
+    mk("hanoi-entered", "hanoi", ago(30 * MINUTE), {
+      closeAt: ago(closedAgo["hanoi-entered"]),
       // Fetched from an automatic source, waiting for a person to confirm it.
       pending: {
         entry: { top: "4821", bottom2: "37", front3: [], back3: [] },
         byId: "",
-        at: t0 - 20 * MINUTE,
+        at: ago(20 * MINUTE),
         source: "auto:hanoi-mirror",
       },
     }),
-    mk("lao-2p", "lao", t0 - HOUR, { twoPerson: true, note: "ຜົນຕ້ອງຢືນຢັນໂດຍ 2 ຄົນ" }),
+    mk("lao-2p", "lao", ago(HOUR), {
+      closeAt: ago(closedAgo["lao-2p"]),
+      twoPerson: true,
+      note: "ຜົນຕ້ອງຢືນຢັນໂດຍ 2 ຄົນ",
+    }),
     mk("lao-cancel", "lao", t0 - 9 * DAY, { cancelled: true, cancelReason: "ເຄື່ອງອອກຜົນຂັດຂ້ອງ" }),
   ];
   // Codes stay unique: a special suffix where the day is already taken by the main seed.
@@ -853,7 +866,7 @@ export function seedDraws(st: State, t0: number): void {
         customerId: null,
         sellerId: "s-seller5",
         agentId: "ag9",
-        createdAt: d.closeAt - HOUR,
+        createdAt: ago(closedAgo[drawId] + HOUR),
         lines,
         status: drawId === "lao-cancel" ? "void" : "active",
       }),

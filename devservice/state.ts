@@ -423,6 +423,15 @@ export function laosDayStart(ms: number): number {
   return Math.floor((ms + LAOS_OFFSET) / DAY) * DAY - LAOS_OFFSET;
 }
 
+/**
+ * An instant `ms` before `t0` that stays within t0's Laos day: near midnight the morning's gaps
+ * shrink in proportion (keeping their order), so the seed's "today" is today at any hour.
+ */
+export function earlierToday(t0: number, ms: number): number {
+  const squeeze = Math.min(1, (t0 - laosDayStart(t0)) / (6 * HOUR));
+  return t0 - Math.floor(ms * squeeze);
+}
+
 export function nextId(st: State, prefix: string): string {
   st.seq += 1;
   return `${prefix}${st.seq}`;
