@@ -25,6 +25,7 @@ import {
   now,
   staffById,
 } from "./state";
+import { MAX_KIP, MAX_RATE, MAX_STAKE, prizeOf, shareOf } from "./money";
 import { TX } from "./texts";
 import { checkBody } from "./validate";
 
@@ -112,7 +113,7 @@ export function commissionOf(st: State, t: TicketRec): number {
   const agent = agentById(st, t.agentId);
   const seller = staffById(st, t.sellerId);
   const pct = agent ? agent.commissionPct : (seller?.commissionPct ?? 0);
-  return Math.round((t.total * pct) / 100);
+  return shareOf(t.total, pct);
 }
 
 /** Stakes and prize cost of every number sold in a draw, the costliest first. */
@@ -133,7 +134,7 @@ function exposure(st: State, d: DrawRec) {
         liability: 0,
       };
       e.total += x.amount;
-      e.liability += x.amount * x.payoutRate;
+      e.liability += prizeOf(x.amount, x.payoutRate);
       by.set(key, e);
     }
   }
@@ -459,7 +460,8 @@ function removeLimit(ctx: Ctx) {
 
 function risk(ctx: Ctx) {
   const { st } = ctx;
-  needAny(ctx, ["reports", "draws"]);
+  // Every shop's stakes: head office only, not a shop's agent with its own reports.
+  if (!needAny(ctx, ["reports", "draws"]).perms.hq) throw new HttpError(403, "forbidden", TX.forbidden);
   const order = st.data.lotteries.map((l) => l.code);
   const open = st.data.draws
     .filter((d) => drawOpen(st, d))

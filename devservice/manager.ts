@@ -1,21 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { staffOf } from "./auth";
 import { HttpError, type Route } from "./http";
-import { type State, now } from "./state";
+import { type State, type TaskCounts, now } from "./state";
 import { checkBody } from "./validate";
-
-/** A one-time address into the web back office. */
-export interface HandoffRec {
-  userId: string;
-  to: string;
-  at: number;
-}
-
-export interface TaskCounts {
-  payouts: number;
-  topups: number;
-  withdrawals: number;
-}
 
 export const MANAGER_TX = {
   badPage: "ໜ້ານີ້ບໍ່ແມ່ນໜ້າຂອງຫຼັງບ້ານເວັບ",

@@ -4,6 +4,7 @@ import { drawStatus } from "./draws";
 import { customerView, needPerm, normalPhone } from "./auth";
 import { addMessage, messageView, CHAT_MAX, CHAT_TX } from "./chat";
 import { type Ctx, HttpError, type Route } from "./http";
+import { prizeOf, shareOf } from "./money";
 import { readPicture } from "./picture";
 
 import {
@@ -569,7 +570,7 @@ function createBroadcast(ctx: Ctx) {
 const live = (ts: TicketRec[]) => ts.filter((t) => t.status !== "void");
 const sumOf = (ts: TicketRec[]) => ts.reduce((s, t) => s + t.total, 0);
 const commissionOf = (st: State, ts: TicketRec[]) =>
-  Math.round(ts.reduce((s, t) => s + (t.total * (agentById(st, t.agentId)?.commissionPct ?? 0)) / 100, 0));
+  ts.reduce((s, t) => s + shareOf(t.total, agentById(st, t.agentId)?.commissionPct ?? 0), 0);
 
 function laosParts(ms: number) {
   const d = new Date(ms + LAOS_OFFSET);
@@ -600,7 +601,9 @@ function pnl(st: State, from: number, to: number, label: string) {
 }
 
 function managerOverview(ctx: Ctx) {
-  needPerm(ctx, "hq");
+  const u = needPerm(ctx, "hq");
+  // Profit and cash are for the money rights; other head-office staff get the rest of the page.
+  const money = !!(u.perms.profit || u.perms.finance);
   const st = ctx.st;
   const sp = supportOf(st);
   const t = now(st);
@@ -685,7 +688,7 @@ function managerOverview(ctx: Ctx) {
         for (const line of x.lines) {
           const k = `${line.betType}:${line.number}`;
           const held = liab.get(k) ?? { number: line.number, type: line.name, amount: 0 };
-          held.amount += line.amount * line.payoutRate;
+          held.amount += prizeOf(line.amount, line.payoutRate);
           liab.set(k, held);
         }
       }
@@ -738,7 +741,7 @@ function managerOverview(ctx: Ctx) {
   }
 
   return {
-    pnl: { day, month, year },
+    ...(money ? { pnl: { day, month, year } } : {}),
     today: {
       pos: sumOf(sold.filter((x) => !x.customerId)),
       app: sumOf(sold.filter((x) => !!x.customerId)),
@@ -748,7 +751,7 @@ function managerOverview(ctx: Ctx) {
       withdraw: withdraws.reduce((s, x) => s - x.amount, 0),
       withdrawN: withdraws.length,
     },
-    cash: { free: closing - wallets, closing, walletLiability: wallets },
+    ...(money ? { cash: { free: closing - wallets, closing, walletLiability: wallets } } : {}),
     tasks: {
       results: st.data.draws.filter((d) => !d.cancelled && !d.result && d.drawAt <= t).length,
       payouts: payouts.length,
@@ -830,6 +833,7 @@ export const supportRoutes: Route[] = [
     path: "chats/:id",
     access: "staff",
     body: { body: "string", image: "string?" },
+    picture: true,
     handle: (ctx) => {
       const u = needPerm(ctx, "chat");
       const c = threadCustomer(ctx);

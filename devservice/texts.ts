@@ -3,6 +3,7 @@ export const TX = {
   server: "ລະບົບຜິດພາດ — ລອງໃໝ່",
   notFound: "ບໍ່ພົບລາຍການ",
   badRequest: "ຄຳຂໍບໍ່ຖືກຕ້ອງ",
+  tooLarge: "ຄຳຂໍໃຫຍ່ເກີນໄປ",
   unauthorized: "ກະລຸນາເຂົ້າລະບົບໃໝ່",
   forbidden: "ທ່ານບໍ່ມີສິດ",
   updateRequired: "ມີລຸ້ນໃໝ່ — ກະລຸນາອັບເດດແອັບ",

@@ -168,6 +168,7 @@ function pay(ctx: Ctx) {
     createdAt: at,
     paidAt: cash ? at : null,
     agentName: agent?.name ?? null,
+    agentId: agent?.id ?? null,
     who: u.name,
     staffId: u.id,
   };

@@ -1,4 +1,4 @@
-import { HttpError } from "./http";
+import { HttpError } from "./errors";
 import { TX, badField } from "./texts";
 
 /** A field's expected type; a trailing "?" makes it optional (absent or null). */
