@@ -18,6 +18,7 @@ import {
   staffById,
 } from "./state";
 import { TX, kip } from "./texts";
+import { MAX_PASSWORD, boundText } from "./validate";
 
 // The back office's agents: shops with their terms and network place, their sign-in users, and
 // each shop's account with the office (payments received and adjustments).
@@ -370,7 +371,7 @@ function roleFor(key: unknown, agentUser: boolean): RoleRec {
 function checkPassword(v: unknown): string {
   const p = typeof v === "string" ? v : "";
   if (p.length < 8) throw new HttpError(400, "weak_password", AGENTS_TX.weakPassword, { field: "password" });
-  return p;
+  return boundText(p, MAX_PASSWORD, "password", "ລະຫັດຜ່ານ");
 }
 
 /** Ends a user's sessions, all of them or all but the caller's own. */

@@ -18,6 +18,7 @@ import {
   now,
 } from "./state";
 import { TX, kip } from "./texts";
+import { MAX_BANK_REF, MAX_NOTE, boundText } from "./validate";
 
 /** The money desk's own messages. */
 export const MONEY = {
@@ -41,6 +42,8 @@ const WAITING_TOPUP = "notified";
 const WAITING_WITHDRAWAL = "requested";
 
 const decided = () => new HttpError(409, "already_decided", MONEY.decided);
+/** A decision's note, trimmed and bounded. */
+const noteOf = (v: unknown) => boundText(typeof v === "string" ? v.trim() : "", MAX_NOTE, "note", "ໝາຍເຫດ");
 const ownRequest = () => new HttpError(403, "own_request", MONEY.ownRequest);
 
 /** A staff member is the customer whose number is their own contact number. */
@@ -110,7 +113,7 @@ function decidePayout(ctx: Ctx) {
   if (t.payout.status !== "pending") throw decided();
   // Whoever asked for a payout above their limit, or sold the ticket, leaves the decision to another.
   if (t.payout.staffId === u.id || t.sellerId === u.id) throw ownRequest();
-  const note = typeof body.note === "string" ? body.note.trim() : "";
+  const note = noteOf(body.note);
   if (body.approve) {
     t.payout.status = "paid";
     t.payout.paidAt = now(st);
@@ -166,7 +169,7 @@ function decideTopup(ctx: Ctx) {
   const t = topupRec(st, ctx.params.id);
   if (t.status !== WAITING_TOPUP) throw decided();
   if (isOwnWallet(st, u, t.customerId)) throw ownRequest();
-  const note = typeof body.note === "string" ? body.note.trim() : "";
+  const note = noteOf(body.note);
   if (body.approve) {
     const limit = u.perms.topupMax ?? 0;
     if (t.amount > limit) throw new HttpError(403, "over_limit", MONEY.overLimit(limit), { limit });
@@ -195,8 +198,8 @@ function decideWithdrawal(ctx: Ctx) {
   if (!w) throw new HttpError(404, "not_found", TX.notFound);
   if (w.status !== WAITING_WITHDRAWAL) throw decided();
   if (isOwnWallet(st, u, w.customerId)) throw ownRequest();
-  const note = body.note.trim();
-  const bankRef = body.bankRef.trim();
+  const note = noteOf(body.note);
+  const bankRef = boundText(body.bankRef.trim(), MAX_BANK_REF, "bankRef", "ເລກອ້າງອີງການໂອນ");
   if (body.paid) {
     w.status = "paid";
     w.bankRef = bankRef || null;

@@ -33,6 +33,7 @@ export const SUPPORT_TX = {
   noPhones: "ກະລຸນາໃສ່ເບີລູກຄ້າ",
   badPhone: (p: string) => `ເບີບໍ່ຖືກຕ້ອງ: ${p}`,
   unknownPhone: (p: string) => `ບໍ່ພົບລູກຄ້າເບີ ${p}`,
+  tooManyPhones: (max: number) => `ສົ່ງໄດ້ສູງສຸດ ${max.toLocaleString("en-US")} ເບີ`,
   badTime: "ເວລາບໍ່ຖືກຕ້ອງ — ໃຊ້ຮູບແບບ 2026-11-10 18:00",
   pastTime: "ເວລາສົ່ງຕ້ອງຫຼັງຈາກຕອນນີ້",
   sentNow: "ສົ່ງແຈ້ງເຕືອນແລ້ວ",
@@ -507,20 +508,27 @@ function broadcastView(b: BroadcastRec) {
   };
 }
 
+/** Recipients one notification may name by number. */
+export const MAX_PHONES = 1000;
+
 function phonesOf(st: State, raw: unknown): string[] {
   const text = typeof raw === "string" ? raw : "";
   const parts = text.split(/[\s,;]+/).filter(Boolean);
   if (!parts.length) throw new HttpError(400, "bad_request", SUPPORT_TX.noPhones, { field: "phones" });
-  const out: string[] = [];
+  if (parts.length > MAX_PHONES) {
+    throw new HttpError(400, "too_many_phones", SUPPORT_TX.tooManyPhones(MAX_PHONES), { field: "phones" });
+  }
+  const known = new Set(st.data.customers.map((c) => c.phone));
+  const out = new Set<string>();
   for (const p of parts) {
     const n = normalPhone(p);
     if (!n) throw new HttpError(400, "bad_phone", SUPPORT_TX.badPhone(p), { field: "phones" });
-    if (!st.data.customers.some((c) => c.phone === n)) {
+    if (!known.has(n)) {
       throw new HttpError(400, "unknown_phone", SUPPORT_TX.unknownPhone(p), { field: "phones" });
     }
-    if (!out.includes(n)) out.push(n);
+    out.add(n);
   }
-  return out;
+  return [...out];
 }
 
 function createBroadcast(ctx: Ctx) {
