@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request } from "node:http";
 import { MAX_DRAW_LIMITS, MAX_LIMIT_NUMBERS } from "./draws";
 import { JSON_BODY_BYTES, MAX_BODY_DEPTH, PICTURE_BODY_BYTES } from "./http";
 import { MAX_KIP, MAX_RATE, MAX_STAKE, wholeKip } from "./money";
@@ -71,7 +72,8 @@ async function lotteryBody(token: string, code: string, change: Record<string, u
 describe("whole kip", () => {
   test.each<[string, number, number]>([
     ["a fraction goes to the office", 29_729.7, 29_729],
-    ["a product a hair below its whole value", 1001 * 29.7, 29_729],
+    ["a product a hair below a fraction", 1001 * 29.7, 29_729],
+    ["a product a hair below its whole value", 4.35 * 100, 435],
     ["a product a hair above its whole value", 0.1 * 3 * 10, 3],
     ["a whole amount stays", 90_590, 90_590],
     ["less than one kip is nothing", 0.99, 0],
@@ -411,6 +413,27 @@ describe("bounds on bodies", () => {
     expect(error.message).toMatch(LAO);
     if (code === "too_deep") expect(error.detail).toEqual({ field: "token" });
     expect((await c.call("version")).status).toBe(200);
+  });
+
+  test("a body sent in pieces, without its length, is cut off at the limit all the same", async () => {
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(`${c.svc.url}/api/mobile/v1/push/register`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-Darvok-Version-Code": "64" },
+      });
+      req.on("response", (res) => {
+        let text = "";
+        res.on("data", (chunk) => (text += chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on("error", reject);
+      req.write(`{"token":"`);
+      for (let sent = 0; sent <= JSON_BODY_BYTES; sent += 64 * 1024) req.write("x".repeat(64 * 1024));
+      req.end(`"}`);
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text).error.code).toBe("too_large");
+    expect(c.svc.state.pushTokens.size).toBe(0);
   });
 
   test("a picture route takes a body larger than the JSON limit", async () => {
