@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import type { HandoffRec, TaskCounts } from "./manager";
 
 export type Perm =
   | "sell"
@@ -166,6 +165,8 @@ export interface PayoutRec {
   createdAt: number;
   paidAt: number | null;
   agentName: string | null;
+  /** The shop that paid or asked for it; its account carries the prize (absent: the selling shop). */
+  agentId?: string | null;
   who: string;
   /** The staff member who asked for it, so that the same request repeated answers the same. */
   staffId?: string;
@@ -360,6 +361,19 @@ export interface FailRule {
   path?: string;
   /** With status 0: the request is carried out first, then its answer is cut (a lost answer). */
   after?: boolean;
+}
+
+/** A one-time address into the web back office. */
+export interface HandoffRec {
+  userId: string;
+  to: string;
+  at: number;
+}
+
+export interface TaskCounts {
+  payouts: number;
+  topups: number;
+  withdrawals: number;
 }
 
 export interface StateOptions {
