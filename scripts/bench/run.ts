@@ -320,11 +320,21 @@ async function cartRun(side: Side, browser: Browser, s: Served): Promise<Figures
           () => (document.querySelector('[aria-label="ພິມເລກ"]') as HTMLInputElement).value === "",
         );
       }
+      await page.getByText(`${LINES} ເລກ`, { exact: true }).waitFor();
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     }
     const lines = await page.locator('[aria-label^="amount "]').count();
-    if (lines < Math.min(LINES, 20)) throw new Error(`${side}: only ${lines} cart lines`);
-    const line = `amount ${String(Math.min(7, LINES - 1)).padStart(3, "0")}`;
+    if (lines < Math.min(LINES, 5)) throw new Error(`${side}: only ${lines} cart lines`);
+    // A line on screen (a virtual cart mounts only those), the eighth when it is there.
+    const line = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('[aria-label^="amount "]')].filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+      });
+      const eighth = boxes.find((b) => b.getAttribute("aria-label") === "amount 007");
+      return (eighth ?? boxes[0])?.getAttribute("aria-label") ?? "";
+    });
+    if (!line) throw new Error(`${side}: no cart line on screen`);
     const numberBox = await keys(page, "ພິມເລກ", [
       "1",
       "2",

@@ -1,4 +1,3 @@
-import { launchImageLibraryAsync } from "expo-image-picker";
 import { firstPhoto, fitWithin, PHOTO_QUALITY, type Photo } from "./photoFit";
 
 export type { Photo };
@@ -26,6 +25,8 @@ function shrink(uri: string, width: number, height: number): Promise<string | nu
 }
 
 export async function pickPhoto(): Promise<Photo | null> {
+  // The picker's code comes with its first use.
+  const { launchImageLibraryAsync } = await import("expo-image-picker");
   const result = await launchImageLibraryAsync({
     mediaTypes: ["images"],
     base64: true,

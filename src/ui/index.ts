@@ -26,3 +26,4 @@ export { useKitFonts } from "./fonts";
 export { Logo } from "./Logo";
 export { Action, type ActionProps } from "./Action";
 export { Switchable, type SwitchableProps } from "./Switchable";
+export { Qr } from "./Qr";

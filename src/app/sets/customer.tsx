@@ -1,37 +1,23 @@
-import { Account } from "../../screens/account/Account";
-import { Sessions } from "../../screens/account/Sessions";
-import { Affiliate } from "../../screens/affiliate/Affiliate";
-import { Buy } from "../../screens/buy/Buy";
-import { Chat } from "../../screens/chat/Chat";
-import { Dream } from "../../screens/dream/Dream";
 import { Home } from "../../screens/home/Home";
-import { Results } from "../../screens/results/Results";
-import { Ticket } from "../../screens/ticket/Ticket";
-import { Tickets } from "../../screens/tickets/Tickets";
-import { SlipDetail } from "../../screens/topup/SlipDetail";
-import { Topup } from "../../screens/topup/Topup";
-import { Wallet } from "../../screens/wallet/Wallet";
 import { CustomerTabs } from "../tabs/CustomerTabs";
 import type { CustomerParams } from "../routes";
 import type { ScreenMap } from "../tabs/tabScreen";
+import { lazyScreen } from "./lazyScreen";
+import { SHARED } from "./shared";
 import { setStack } from "./stack";
 
-/** The customer's screens: the stack's routes and the tabs' screens. */
+/** The customer's screens: the stack's routes and the tabs' screens. Only the first comes with the set. */
 export const SCREENS: ScreenMap = {
   Tabs: CustomerTabs,
-  Buy,
-  Ticket,
-  Topup,
-  SlipDetail,
-  Chat,
-  Affiliate,
-  Dream,
-  Sessions,
-  Tickets,
-  Results,
   Home,
-  Wallet,
-  Account,
+  ...SHARED,
+  Topup: lazyScreen(() => import("../../screens/topup/Topup").then((m) => m.Topup)),
+  SlipDetail: lazyScreen(() => import("../../screens/topup/SlipDetail").then((m) => m.SlipDetail)),
+  Chat: lazyScreen(() => import("../../screens/chat/Chat").then((m) => m.Chat)),
+  Affiliate: lazyScreen(() => import("../../screens/affiliate/Affiliate").then((m) => m.Affiliate)),
+  Dream: lazyScreen(() => import("../../screens/dream/Dream").then((m) => m.Dream)),
+  Wallet: lazyScreen(() => import("../../screens/wallet/Wallet").then((m) => m.Wallet)),
+  Account: lazyScreen(() => import("../../screens/account/Account").then((m) => m.Account)),
 };
 
 // Typed, so a route name the set does not declare is a compile error.

@@ -1,16 +1,13 @@
 import { Approvals } from "../../admin/money/Approvals";
 import { ADMIN_ROUTES } from "../../admin/routes";
-import { Sessions } from "../../screens/account/Sessions";
-import { Check } from "../../screens/check/Check";
 import { ManagerHome } from "../../screens/manager/ManagerHome";
 import { ManagerMenu } from "../../screens/manager/ManagerMenu";
 import { ManagerReports } from "../../screens/manager/ManagerReports";
-import { Results } from "../../screens/results/Results";
-import { Ticket } from "../../screens/ticket/Ticket";
 import { RoutePlaceholder } from "../Placeholder";
 import { ManagerTabs } from "../tabs/ManagerTabs";
 import type { ManagerParams } from "../routes";
 import type { ScreenMap } from "../tabs/tabScreen";
+import { SHARED } from "./shared";
 import { setStack } from "./stack";
 
 /** The manager's screens: the stack's routes (the back office's among them) and the tabs' screens. */
@@ -18,10 +15,10 @@ export const SCREENS: ScreenMap = {
   Tabs: ManagerTabs,
   // The back office's screens by route name; the Draws tab shows AdminDraws.
   ...Object.fromEntries(ADMIN_ROUTES.map((r) => [r.name, r.component])),
-  Ticket,
-  Results,
-  Sessions,
-  Check,
+  Ticket: SHARED.Ticket,
+  Results: SHARED.Results,
+  Sessions: SHARED.Sessions,
+  Check: SHARED.Check,
   Placeholder: RoutePlaceholder,
   ManagerHome,
   Approvals,

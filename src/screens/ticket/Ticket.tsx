@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
-import QRCode from "react-native-qrcode-svg";
 import { api, errText, path } from "../../core/api";
 import { dateTime, fmtAt, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
@@ -9,7 +8,7 @@ import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
 import { ticketPrintJson } from "../../device/printJob";
-import { Button, C, Field, Header, Icon, Loading, Notice, R, s, Sheet, T } from "../../ui";
+import { Button, C, Field, Header, Icon, Loading, Notice, Qr, R, s, Sheet, T } from "../../ui";
 import { readCatalog } from "../buy/draws";
 import { rec, text } from "../../core/read";
 import { isWon, shareText, statusView, voidOffered } from "./share";
@@ -209,7 +208,7 @@ export function Ticket() {
           <View style={{ alignItems: "center", gap: 8 }}>
             {receipt.qr ? (
               <View style={st.qr} accessibilityLabel="qr">
-                <QRCode
+                <Qr
                   value={receipt.qr}
                   size={132}
                   color={C.ink}

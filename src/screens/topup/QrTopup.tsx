@@ -1,14 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Linking, Pressable, View } from "react-native";
-import QRCode from "react-native-qrcode-svg";
 import { api, errText, path, UNKNOWN_TEXT } from "../../core/api";
 import { countdown, kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useNow } from "../../core/useNow";
 import { useAlive } from "../../core/useAlive";
-import { Button, C, Card, Icon, Notice, T } from "../../ui";
+import { Button, C, Card, Icon, Notice, Qr, T } from "../../ui";
 import { AmountPicker, st as chipStyle } from "./AmountPicker";
 import { TOPUP_TEXT } from "./texts";
 import {
@@ -128,7 +127,7 @@ export function QrTopup({ data, bcel }: { data: TopupWallet; bcel: boolean }) {
           accessibilityLabel="qr"
         >
           {code.qr && code.qr.length <= 1200 ? (
-            <QRCode value={code.qr} size={220} />
+            <Qr value={code.qr} size={220} />
           ) : (
             <View style={{ width: 220, height: 220, backgroundColor: C.line }} />
           )}
