@@ -14,6 +14,8 @@ const LOADERS: Record<SignedInSet, () => Promise<{ default: ComponentType }>> = 
 
 /** What a set's first screen loads, sent as soon as the session is known. */
 export const EARLY: Partial<Record<SignedInSet, readonly string[]>> = {
+  // The home's draws, results and wallet.
+  customer: ["draws", "results", "wallet"],
   // The overview and the tab set's task counts.
   manager: ["admin/manager", "admin/tasks"],
 };
