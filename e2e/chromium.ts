@@ -16,3 +16,13 @@ export function chromiumPath(): string {
   }
   throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** Flags for a quiet browser: no GPU, no QUIC, nothing fetched in the background. */
+export const CHROMIUM_FLAGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

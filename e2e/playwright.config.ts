@@ -1,14 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./chromium";
-
-const CHROMIUM_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+import { CHROMIUM_FLAGS, chromiumPath } from "./chromium";
 
 export default defineConfig({
   testDir: ".",

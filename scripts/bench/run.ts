@@ -7,7 +7,7 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { startService, type RunningService } from "../../devservice/server";
-import { chromiumPath } from "../../e2e/chromium";
+import { CHROMIUM_FLAGS, chromiumPath } from "../../e2e/chromium";
 import { TAB_META } from "../../src/app/tabs/meta";
 import { LOGIN_TEXT } from "../../src/screens/login/texts";
 import { HOME_TEXT } from "../../src/screens/manager/texts";
@@ -19,14 +19,6 @@ const LINES = Number(process.env.BENCH_LINES || 200);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const PASSWORD = process.env.DEV_STAFF_PASSWORD || "quelmar-demo";
 const PHONE = "02012345678";
-const FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 type Side = "app" | "bare";
 type Figures = Record<string, number>;
@@ -139,6 +131,12 @@ async function open(
   return { page, cdp, close: () => ctx.close() };
 }
 
+/** A run that failed leaves a screenshot of where it stood; gives back its error. */
+async function shot(page: Page, name: string, e: unknown): Promise<unknown> {
+  await page.screenshot({ path: path.join(root, "e2e/artifacts", `bench-${name}.png`) }).catch(() => {});
+  return e;
+}
+
 const painted = (page: Page, cond: string) =>
   page.evaluate((c) => (window as any).__painted(new Function(`return (${c})`)), cond) as Promise<number>;
 
@@ -225,10 +223,7 @@ async function customerRun(side: Side, browser: Browser, s: Served): Promise<Fig
       heap,
     };
   } catch (e) {
-    await page
-      .screenshot({ path: path.join(root, "e2e/artifacts", `bench-customer-${side}.png`) })
-      .catch(() => {});
-    throw e;
+    throw await shot(page, `customer-${side}`, e);
   } finally {
     await close();
   }
@@ -267,10 +262,7 @@ async function managerRun(side: Side, browser: Browser, s: Served): Promise<Figu
       process.stdout.write(`  app, after the sign-in tap: ${asked.slice(0, requests).join(", ")}\n`);
     return { signIn, overview, requests, approvals, approvalNodes: nodes };
   } catch (e) {
-    await page
-      .screenshot({ path: path.join(root, "e2e/artifacts", `bench-manager-${side}.png`) })
-      .catch(() => {});
-    throw e;
+    throw await shot(page, `manager-${side}`, e);
   } finally {
     await close();
   }
@@ -363,10 +355,7 @@ async function cartRun(side: Side, browser: Browser, s: Served): Promise<Figures
       cartNodes: await page.evaluate(() => document.querySelectorAll("*").length),
     };
   } catch (e) {
-    await page
-      .screenshot({ path: path.join(root, "e2e/artifacts", `bench-cart-${side}.png`) })
-      .catch(() => {});
-    throw e;
+    throw await shot(page, `cart-${side}`, e);
   } finally {
     await close();
   }
@@ -395,7 +384,7 @@ async function main() {
     app: await serve(path.join(root, "dist")),
     bare: await serve(path.join(root, "dist-bench-bare")),
   };
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: FLAGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const got: Record<Side, Figures[]> = { app: [], bare: [] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
