@@ -6,6 +6,9 @@ import { lazyScreen } from "./lazyScreen";
 import { SHARED } from "./shared";
 import { setStack } from "./stack";
 
+const Wallet = lazyScreen(() => import("../../screens/wallet/Wallet").then((m) => m.Wallet));
+const Account = lazyScreen(() => import("../../screens/account/Account").then((m) => m.Account));
+
 /** The customer's screens: the stack's routes and the tabs' screens. Only the first comes with the set. */
 export const SCREENS: ScreenMap = {
   Tabs: CustomerTabs,
@@ -16,8 +19,8 @@ export const SCREENS: ScreenMap = {
   Chat: lazyScreen(() => import("../../screens/chat/Chat").then((m) => m.Chat)),
   Affiliate: lazyScreen(() => import("../../screens/affiliate/Affiliate").then((m) => m.Affiliate)),
   Dream: lazyScreen(() => import("../../screens/dream/Dream").then((m) => m.Dream)),
-  Wallet: lazyScreen(() => import("../../screens/wallet/Wallet").then((m) => m.Wallet)),
-  Account: lazyScreen(() => import("../../screens/account/Account").then((m) => m.Account)),
+  Wallet,
+  Account,
 };
 
 // Typed, so a route name the set does not declare is a compile error.
@@ -33,4 +36,5 @@ const ROUTES: (keyof CustomerParams)[] = [
   "Sessions",
 ];
 
-export default setStack(ROUTES, SCREENS);
+// The other tabs are a press away.
+export default setStack(ROUTES, SCREENS, [SHARED.Tickets, SHARED.Results, Wallet, Account]);

@@ -8,7 +8,9 @@ import { ROOT_TEXT } from "../texts";
  * A screen used by more than one set is reached only this way, so no set's chunk holds it and
  * nothing of it comes with the app's start.
  */
-export function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
+export type LazyScreen = ComponentType<any> & { preload: () => void };
+
+export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
   let got: ComponentType<any> | null = null;
   let pending: Promise<ComponentType<any>> | null = null;
   const fetchCode = () =>
@@ -50,5 +52,7 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentTy
       </View>
     );
   }
+  // Fetches the code ahead of the first show; a failure is left for the show to report.
+  LazyScreen.preload = () => void fetchCode().catch(() => {});
   return LazyScreen;
 }

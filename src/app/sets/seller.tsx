@@ -20,6 +20,18 @@ export const SCREENS: ScreenMap = {
   SellerAccount,
 };
 
-const ROUTES: (keyof SellerParams)[] = ["Tabs", "Ticket", "Results", "Sessions", "Reports", "Finance", "Network"];
+// The counter opens on the sale screen: its code is asked for as soon as the set's is here.
+SHARED.Buy.preload();
 
-export default setStack(ROUTES, SCREENS);
+const ROUTES: (keyof SellerParams)[] = [
+  "Tabs",
+  "Ticket",
+  "Results",
+  "Sessions",
+  "Reports",
+  "Finance",
+  "Network",
+];
+
+// The counter's other tab screens are a press away.
+export default setStack(ROUTES, SCREENS, [SHARED.Tickets, SHARED.Check]);

@@ -2,20 +2,31 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
-import React from "react";
+import React, { useEffect } from "react";
 import { SetScreens, type ScreenMap } from "../tabs/tabScreen";
 
 /** Every set's stack: screens draw their own headers and slide in from the right. */
 const STACK: NativeStackNavigationOptions = { headerShown: false, animation: "slide_from_right" };
+
+const PRELOAD_AFTER_MS = 300;
 
 /**
  * One set's stack over its routes, in order, each showing the set's screen of that name; the
  * screens are read at render, so one replaced after load shows. Its tabs take their screens from
  * the same set.
  */
-export function setStack(routes: readonly string[], screens: ScreenMap) {
+export function setStack(
+  routes: readonly string[],
+  screens: ScreenMap,
+  later: { preload: () => void }[] = [],
+) {
   const Stack = createNativeStackNavigator();
   function ScreenSet() {
+    // The code of the screens one opens next comes once the first screen had its start.
+    useEffect(() => {
+      const timer = setTimeout(() => later.forEach((c) => c.preload()), PRELOAD_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, []);
     return (
       <SetScreens.Provider value={screens}>
         <Stack.Navigator screenOptions={STACK}>
