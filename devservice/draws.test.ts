@@ -300,6 +300,22 @@ describe("number limits", () => {
     expect(r.body.ticket.lines[0].payoutRate).toBe(200);
   });
 
+  test("a reduced number with a cap and no percentage keeps the full payout up to its cap", async () => {
+    const token = await c.staff("manager");
+    const r = await c.call("admin/draws/lao-next/limits", {
+      body: { betType: "3top", kind: "reduced", numbers: "778", payoutPct: null, cap: "3000" },
+      token,
+    });
+    expect(r.body.count).toBe(1);
+    expect((await detail(token, "lao-next")).limits).toContainEqual(
+      expect.objectContaining({ number: "778", kind: "reduced", payoutPct: null, cap: 3000 }),
+    );
+    const seller = await c.staff("seller");
+    const sold = await sell(seller, "lao-next", "3top", "778", 2000);
+    expect(sold.body.ticket.lines[0].payoutRate).toBe(500);
+    expect((await sell(seller, "lao-next", "3top", "778", 2000)).body.error.code).toBe("number_full");
+  });
+
   test.each([
     [{ kind: "closed", numbers: "4" }, "numbers"],
     [{ kind: "closed", numbers: " , " }, "numbers"],
