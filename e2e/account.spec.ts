@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import path from "node:path";
 import { TAB_META } from "../src/app/tabs/meta";
+import { limitCaptionText } from "../src/screens/account/account";
 import { ACCOUNT_TEXT as A, SESSIONS_TEXT as S } from "../src/screens/account/texts";
 import { LOGIN_TEXT } from "../src/screens/login/texts";
 import { WALLET_TEXT as W } from "../src/screens/wallet/texts";
@@ -61,7 +62,7 @@ test("a customer without a name types a limit key by key, sets a payout account 
   // On its way to 500,000 the typed text passes 50,000, a preset.
   await box.pressSequentially("500000");
   await expect(box).toHaveValue("500,000");
-  await expect(button(sheet, "500K")).toHaveAttribute("aria-selected", "true");
+  await expect(sheet.getByText(limitCaptionText(500_000), { exact: true })).toBeVisible();
   await shots.take("limit-typed-500000");
   await button(sheet, A.SAVE).click();
   await expect(sheet).toHaveCount(0);
