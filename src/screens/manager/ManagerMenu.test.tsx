@@ -157,15 +157,19 @@ describe("web rows", () => {
     expect(bridge.state.opened.map((o) => o.path)).toEqual(["/w/2"]);
   });
 
-  test("a press of another web row while one hands off starts its own; each row still asks once", async () => {
+  /** Holds every handoff until the test answers it, by the page it asked for. */
+  const holdHandoffs = () => {
     const held: Record<string, (answer: Answer) => void> = {};
     svc.post("auth/web-handoff", (req) => new Promise((r) => (held[req.body.to] = r)));
+    return held;
+  };
+  const pressAll = (titles: string[]) =>
+    act(async () => titles.forEach((t) => fireEvent.press(row(t))));
+
+  test("a press of another web row while one hands off starts its own; each row still asks once", async () => {
+    const held = holdHandoffs();
     await mount();
-    await act(async () => {
-      fireEvent.press(row(R.TICKETS_WEB));
-      fireEvent.press(row(R.ROLES_WEB));
-      fireEvent.press(row(R.TICKETS_WEB));
-    });
+    await pressAll([R.TICKETS_WEB, R.ROLES_WEB, R.TICKETS_WEB]);
     expect(svc.sent("auth/web-handoff").map((x) => x.body.to)).toEqual(["/app/tickets", "/app/roles"]);
     await act(async () => held["/app/roles"](ok({ path: "/w/roles" })));
     await act(async () => held["/app/tickets"](ok({ path: "/w/tickets" })));
@@ -177,13 +181,9 @@ describe("web rows", () => {
   });
 
   test("an earlier row's failure that lands after another row was pressed is not shown", async () => {
-    const held: Record<string, (answer: Answer) => void> = {};
-    svc.post("auth/web-handoff", (req) => new Promise((r) => (held[req.body.to] = r)));
+    const held = holdHandoffs();
     await mount();
-    await act(async () => {
-      fireEvent.press(row(R.TICKETS_WEB));
-      fireEvent.press(row(R.WEB_ALL));
-    });
+    await pressAll([R.TICKETS_WEB, R.WEB_ALL]);
     await act(async () => held["/app/tickets"](fail(500, "server", "ລົ້ມ")));
     expect(screen.queryByText("ລົ້ມ")).toBeNull();
     await act(async () => held["/app"](fail(500, "server", "ລົ້ມອີກ")));
