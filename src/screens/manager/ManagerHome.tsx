@@ -34,7 +34,7 @@ import {
   type PillTone,
   type ProfitPeriod,
 } from "./overview";
-import { HOME_TEXT as X, ROUTE_TITLES } from "./texts";
+import { HOME_TEXT as X } from "./texts";
 
 const PINK = "#fecaca";
 const AMBER = "#f59e0b";
@@ -143,8 +143,7 @@ export function ManagerHome() {
       // A failed handoff leaves the page as it was.
     }
   });
-  const admin = (name: string, params?: object) =>
-    openRoute(navigation, name, params, ROUTE_TITLES[name] ?? name);
+  const admin = (name: string, params?: object) => openRoute(navigation, name, params);
   const approve = (segment: string) => navigation.navigate("Approve", { tab: segment });
 
   const p = o?.pnl[period];

@@ -77,9 +77,9 @@ export function ManagerReports() {
       // A failed handoff is silent.
     }
   });
-  const act = (a: ReportAction, title: string) => {
+  const act = (a: ReportAction) => {
     if (a.kind === "web") void web.run(a.to);
-    else openRoute(navigation, a.route, undefined, title);
+    else openRoute(navigation, a.route);
   };
   const rows = furtherReports(perms, act);
   const canOpen = perms?.reports === true;
