@@ -24,6 +24,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
                 accessibilityRole="button"
                 accessibilityLabel={presetLabel(p)}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setLimit(p)}
                 style={[ss.segItem, on && { backgroundColor: C.ink }]}
               >
