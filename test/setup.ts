@@ -15,3 +15,29 @@ jest.mock("expo-secure-store", () => {
     }),
   };
 });
+// The image manipulator is native only: a stand-in that reports the size it was asked to scale to.
+jest.mock("expo-image-manipulator", () => {
+  const NATURAL = { width: 4000, height: 3000 };
+  const manipulate = jest.fn((uri: string) => {
+    const ctx: any = { uri, size: null };
+    ctx.resize = jest.fn((size: { width: number; height: number }) => {
+      ctx.size = size;
+      return ctx;
+    });
+    ctx.renderAsync = jest.fn(async () => {
+      const { width, height } = ctx.size ?? NATURAL;
+      return {
+        width,
+        height,
+        saveAsync: jest.fn(async (o: { base64?: boolean } = {}) => ({
+          uri: "file:scaled.jpg",
+          width,
+          height,
+          base64: o.base64 ? `scaled-${width}x${height}` : undefined,
+        })),
+      };
+    });
+    return ctx;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: "jpeg", PNG: "png", WEBP: "webp" } };
+});
