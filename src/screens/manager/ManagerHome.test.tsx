@@ -99,6 +99,17 @@ test("draws, trend, risk and events: pills, the change figure, ratio colours and
   expect(screen.getByText("ອັບເດດ 07/03/2026 12:00 · ດຶງລົງເພື່ອໂຫຼດໃໝ່")).toBeTruthy();
 });
 
+test("agent rows open the agent's page only with the agents right", async () => {
+  const label = `${OVERVIEW.agents[0].code} · ${OVERVIEW.agents[0].name}`;
+  const r = await open(OVERVIEW, withPerms({ hq: true, finance: true }));
+  fireEvent.press(screen.getByText(label));
+  expect(r.nav.current()?.name).toBe("Overview");
+  r.unmount();
+  const r2 = await open(OVERVIEW, withPerms({ hq: true, agents: true }));
+  fireEvent.press(screen.getByText(label));
+  expect(r2.nav.current()).toMatchObject({ name: "AdminAgent", params: { id: OVERVIEW.agents[0].id } });
+});
+
 test("a draw sold nothing against a payout counts as the highest risk", async () => {
   await open({ ...OVERVIEW, risk: [{ ...OVERVIEW.risk[0], maxLiab: 700_000 }] });
   expect(screen.getByText("ຈ່າຍສູງສຸດ 700K")).toHaveStyle({ color: C.danger });
