@@ -302,7 +302,9 @@ export function ManagerHome() {
                       >
                         <T size={22}>{d.flag}</T>
                         <View style={[s.fill, { gap: 4 }]}>
-                          <T bold numberOfLines={1}>{withTime(d.name, " · ", fmtAt(d.drawAt, time))}</T>
+                          <T bold numberOfLines={1}>
+                            {withTime(d.name, " · ", fmtAt(d.drawAt, time))}
+                          </T>
                           {d.result ? (
                             <Balls value={d.result} size={18} />
                           ) : (
@@ -341,10 +343,9 @@ export function ManagerHome() {
                         <View key={`${r.id}:${i}`} style={[st.row, i > 0 && st.line]}>
                           <T size={22}>{r.flag}</T>
                           <View style={s.fill}>
-                            <T
-                              bold
-                              numberOfLines={1}
-                            >{withTime(r.name, " " + X.CLOSE, fmtAt(r.closeAt, time))}</T>
+                            <T bold numberOfLines={1}>
+                              {withTime(r.name, " " + X.CLOSE, fmtAt(r.closeAt, time))}
+                            </T>
                             <T size={12} color={C.muted} numberOfLines={1}>
                               {r.topNumber ? `${X.TOP}${r.topNumber} (${r.topType})` : X.NOT_SOLD}
                             </T>
