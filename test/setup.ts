@@ -41,3 +41,22 @@ jest.mock("expo-image-manipulator", () => {
   });
   return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: "jpeg", PNG: "png", WEBP: "webp" } };
 });
+
+// A virtualised list renders its further rows on a timer of its own (50 ms after an update). Run that
+// batch inside act, as the rest of a test's updates are, so a list settling after a test's last step
+// does not warn and a real "not wrapped in act" warning stands out.
+{
+  const VirtualizedList = jest.requireActual("@react-native/virtualized-lists/Lists/VirtualizedList").default;
+  const proto = VirtualizedList.prototype;
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
+    const timer = global.setTimeout;
+    global.setTimeout = ((fn: () => void, ms?: number) =>
+      timer(() => require("react").act(() => fn()), ms)) as typeof setTimeout;
+    try {
+      return schedule.apply(this, args);
+    } finally {
+      global.setTimeout = timer;
+    }
+  };
+}
