@@ -117,7 +117,11 @@ test("an overview answer that is no record shows the error notice, not a spinner
   await shots.take("overview-null-answer");
 });
 
-test("unreadable times on the overview leave their part out: no NaN anywhere", async ({ page, dev, shots }) => {
+test("unreadable times on the overview leave their part out: no NaN anywhere", async ({
+  page,
+  dev,
+  shots,
+}) => {
   await page.route("**/api/mobile/v1/admin/manager", async (r) => {
     const o = await (await r.fetch()).json();
     const bad = (v: unknown) => (typeof v === "string" && v ? "later" : v);
@@ -151,7 +155,10 @@ test("a failed reports load after a period switch shows the error, not the earli
   await dev.failNext(500, { path: "reports/period" });
   await page.getByRole("tab", { name: RT.WEEK, exact: true }).click();
   await expect(page.getByText(TX.server, { exact: true })).toBeVisible();
-  await expect(page.getByRole("tab", { name: RT.WEEK, exact: true })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tab", { name: RT.WEEK, exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await expect(minis).toHaveCount(0);
   await expect(page.getByText(RT.PER_DRAW, { exact: false })).toHaveCount(0);
   await shots.take("reports-period-failed");
