@@ -49,6 +49,8 @@ import { amount as readAmount, rec } from "../../core/read";
 import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
 
 const TICKET_EMOJI = "\u{1F39F}\uFE0F";
+/** A sale went without an answer: it is sent again as it was before the cart may change. */
+export const UNSETTLED_TEXT = "ຍັງບໍ່ຮູ້ຜົນ — ກົດອີກຄັ້ງເພື່ອສົ່ງລາຍການເດີມ · ແກ້ລາຍການໄດ້ເມື່ອຮູ້ຜົນແລ້ວ";
 const HINT = 'ລະບົບຮູ້ປະເພດເອງຕາມຈຳນວນໂຕ · ກົດປ້າຍ "ປະເພດ" ເພື່ອປ່ຽນ (ເຊັ່ນ ບົນ ⇄ ລ່າງ)';
 
 type Open = "picker" | "random" | "confirm" | null;
@@ -85,6 +87,13 @@ export function Buy() {
   const [error, setError] = useState<string | null>(null);
   const [highlight, setHighlight] = useState<string | null>(null);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
+  // Set when a sale got no answer; read on the press itself, so a change in the same frame is refused.
+  const unsettledRef = useRef(false);
+  const [unsettled, setUnsettledState] = useState(false);
+  const setUnsettled = (v: boolean) => {
+    unsettledRef.current = v;
+    setUnsettledState(v);
+  };
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -111,11 +120,16 @@ export function Buy() {
   const groups = useMemo(() => groupsOf(cart), [cart]);
   const multi = isMultiDraw(cart, selected);
   const walletKip = readAmount(rec(me?.customer).wallet);
-  const short = !staff && total > walletKip;
+  // While a sale is unsettled the wallet may already hold it, so the bar offers to send it again.
+  const short = !staff && !unsettled && total > walletKip;
 
-  /** Every cart change renews the sale's reference and clears the error and the highlight. */
+  /**
+   * Every cart change renews the sale's reference and clears the error and the highlight. None
+   * while a sale is unsettled: a changed cart would be a new sale of numbers perhaps bought already.
+   */
   const changeCart = useCallback(
     (f: (c: CartLine[]) => CartLine[]) => {
+      if (unsettledRef.current) return;
       setCart(f);
       ref.current = newRef();
       setError(null);
@@ -141,6 +155,7 @@ export function Buy() {
   const clearCart = useCallback(() => changeCart(() => []), [changeCart]);
 
   const put = (lines: NewLine[]): boolean => {
+    if (unsettledRef.current) return false;
     const r = addTo(cart, selected, lines, Date.now());
     if (!r.ok) return false;
     changeCart(() => r.cart);
@@ -150,7 +165,7 @@ export function Buy() {
 
   // The panel's handlers keep their identity, so the memoised panel skips the screen's redraws.
   const add = useStable((number: string): boolean => {
-    if (!main) return false;
+    if (!main || unsettledRef.current) return false;
     const detected = detectType(types, chosenType, number, tod);
     const r = checkEntry({ main, selected, detected, number, amount, swap, now: Date.now() });
     if ("error" in r) {
@@ -165,11 +180,12 @@ export function Buy() {
   });
 
   const onRandomAdd = useStable((lines: NewLine[]) => {
-    if (!put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
+    if (!unsettledRef.current && !put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
     setOpen(null);
   });
 
   const pickMain = useStable((id: string) => {
+    if (unsettledRef.current && !staff) return setOpen(null);
     setChosenId(id);
     setChosenType(null);
     if (staff) {
@@ -227,6 +243,7 @@ export function Buy() {
       },
     });
     if (!alive.current) return;
+    setUnsettled(out.lost === true);
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
@@ -239,7 +256,7 @@ export function Buy() {
       if (out.highlight !== undefined) setHighlight(out.highlight);
     }
     // Without an answer the money may have moved: show the balance and figures as they now stand.
-    // The cart and its reference stay, so sending it again cannot buy twice.
+    // The cart and its reference stay, locked, so the next press settles that very sale.
     if (out.lost) {
       void refresh();
       void draws.reload();
@@ -248,7 +265,8 @@ export function Buy() {
     }
     if (out.sold.length) {
       closeConfirm();
-      ref.current = newRef();
+      // The unsettled draw's lines keep their reference; what was sold left the cart.
+      if (!out.lost) ref.current = newRef();
       panel.current?.clearNumber();
       setInfo(null);
       void summary.reload();
@@ -281,7 +299,8 @@ export function Buy() {
   const reprint = useStable((i: number) => void reprintSold.run(i));
 
   const action = useStable(() => {
-    if (short) navigation.navigate("Topup");
+    if (unsettledRef.current) setOpen("confirm");
+    else if (short) navigation.navigate("Topup");
     else if (cart.length) setOpen("confirm");
   });
 
@@ -363,6 +382,7 @@ export function Buy() {
         )}
         {info ? <Notice kind="info" text={info} /> : null}
         {error ? <Notice kind="error" text={error} /> : null}
+        {unsettled ? <Notice kind="warn" text={UNSETTLED_TEXT} /> : null}
       </ScrollView>
       <View style={{ paddingBottom: staff ? 0 : insets.bottom }}>
         <EntryPanel
@@ -376,7 +396,7 @@ export function Buy() {
           onSwap={onSwap}
           onNumber={clearError}
           onAdd={add}
-          blocked={mainClosed && selected.length < 2}
+          blocked={unsettled || (mainClosed && selected.length < 2)}
           amount={amount}
           onAmount={onAmount}
           onQuick={setAmount}
