@@ -8,7 +8,8 @@ import { SELLER, fakeAuth, renderScreen } from "../../../test/render";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { hms } from "../../core/formats";
 import { AuthContext, type SessionMe } from "../../core/session";
-import { Buy, UNSETTLED_TEXT } from "./Buy";
+import { Buy } from "./Buy";
+import { UNSETTLED_TEXT } from "./texts";
 import { DRAWS, CATALOG_NOW as NOW, receipt, RESULTS } from "../../../test/fixtures/sales";
 
 const RICH: SessionMe = { kind: "customer", customer: { name: "Noy", phone: "020", wallet: 1_000_000 } };

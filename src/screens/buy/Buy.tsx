@@ -25,6 +25,7 @@ import { RandomSheet } from "./RandomSheet";
 import { SoldSheet } from "./SoldSheet";
 import { useAnswered } from "./useAnswered";
 import { useClosedAt } from "./useClosed";
+import { UNSETTLED_TEXT } from "./texts";
 import { useStable } from "./useStable";
 import {
   addTo,
@@ -49,8 +50,6 @@ import { amount as readAmount, rec } from "../../core/read";
 import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
 
 const TICKET_EMOJI = "\u{1F39F}\uFE0F";
-/** A sale went without an answer: it is sent again as it was before the cart may change. */
-export const UNSETTLED_TEXT = "ຍັງບໍ່ຮູ້ຜົນ — ກົດອີກຄັ້ງເພື່ອສົ່ງລາຍການເດີມ · ແກ້ລາຍການໄດ້ເມື່ອຮູ້ຜົນແລ້ວ";
 const HINT = 'ລະບົບຮູ້ປະເພດເອງຕາມຈຳນວນໂຕ · ກົດປ້າຍ "ປະເພດ" ເພື່ອປ່ຽນ (ເຊັ່ນ ບົນ ⇄ ລ່າງ)';
 
 type Open = "picker" | "random" | "confirm" | null;
