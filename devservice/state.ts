@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import type { HandoffRec, TaskCounts } from "./manager";
 
 export type Perm =
   | "sell"
@@ -166,6 +165,8 @@ export interface PayoutRec {
   createdAt: number;
   paidAt: number | null;
   agentName: string | null;
+  /** The shop that paid or asked for it; its account carries the prize (absent: the selling shop). */
+  agentId?: string | null;
   who: string;
   /** The staff member who asked for it, so that the same request repeated answers the same. */
   staffId?: string;
@@ -362,6 +363,19 @@ export interface FailRule {
   after?: boolean;
 }
 
+/** A one-time address into the web back office. */
+export interface HandoffRec {
+  userId: string;
+  to: string;
+  at: number;
+}
+
+export interface TaskCounts {
+  payouts: number;
+  topups: number;
+  withdrawals: number;
+}
+
 export interface StateOptions {
   staffPassword: string;
   minVersion: number;
@@ -421,6 +435,15 @@ export function laosDay(ms: number): string {
 /** Start of the Laos day holding the instant, as an instant. */
 export function laosDayStart(ms: number): number {
   return Math.floor((ms + LAOS_OFFSET) / DAY) * DAY - LAOS_OFFSET;
+}
+
+/**
+ * An instant `ms` before `t0` that stays within t0's Laos day: near midnight the morning's gaps
+ * shrink in proportion (keeping their order), so the seed's "today" is today at any hour.
+ */
+export function earlierToday(t0: number, ms: number): number {
+  const squeeze = Math.min(1, (t0 - laosDayStart(t0)) / (6 * HOUR));
+  return t0 - Math.floor(ms * squeeze);
 }
 
 export function nextId(st: State, prefix: string): string {

@@ -86,7 +86,10 @@ test("the reports tile: three periods, a draw row opens the per-draw view, anoth
     await expect(
       page.getByText(REPORTS_TEXT.DRAWS_OPEN + rep.draws.length + REPORTS_TEXT.DRAWS_HINT, { exact: true }),
     ).toBeVisible();
-    await expect(page.getByTestId("hero").getByText(num(rep.totals.sales), { exact: true })).toBeVisible();
+    // The sales figure leads the hero; the counts under it may show the same number (0 on a quiet day).
+    await expect(
+      page.getByTestId("hero").getByText(num(rep.totals.sales), { exact: true }).first(),
+    ).toBeVisible();
     await shots.take(`period-${p}`);
   }
 
