@@ -1,5 +1,6 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
+import { clearKeys } from "./idempotency";
 import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
 import { customerExtraDev } from "./customerExtras";
@@ -30,6 +31,7 @@ export function devControl(st: State, method: string, segs: string[], body: unkn
   switch (key) {
     case "POST reset":
       resetState(st);
+      clearKeys(st);
       return { ok: true, now: iso(now(st)) };
     case "POST fail-next": {
       const b = checkBody(body, {

@@ -19,12 +19,14 @@ import {
   agentById,
   customerById,
   drawById,
+  drawTypes,
   earlierToday,
   iso,
   lotteryOf,
   nextId,
   now,
   staffById,
+  termsOf,
 } from "./state";
 import { MAX_KIP, MAX_RATE, MAX_STAKE, prizeOf, shareOf } from "./money";
 import { TX, outOfRange } from "./texts";
@@ -238,7 +240,7 @@ export function drawDetail(st: State, d: DrawRec, u: StaffRec) {
     },
     risky: riskyOf(st, d, 10),
     limits: d.limits.map((x) => limitView(st, d, x)),
-    betTypes: l.types
+    betTypes: drawTypes(st, d)
       .filter((t) => t.active !== false)
       .map((t) => ({
         code: t.code,
@@ -633,6 +635,13 @@ function saveLottery(ctx: Ctx) {
   };
   l.resultMode = body.resultMode;
   l.resultSource = body.resultMode === "auto" ? body.resultSource : null;
+  // A draw that opened keeps the terms it opened with, unless the change is to reach it too.
+  for (const d of st.data.draws) {
+    const status = d.lottery === l.code ? drawStatus(st, d) : "";
+    if (status !== "open" && status !== "closed") continue;
+    if (body.applyOpen) delete d.terms;
+    else d.terms ??= Object.fromEntries(l.types.map((t) => [t.code, termsOf(t)]));
+  }
   for (const [code, c] of changes) {
     const t = l.types.find((x) => x.code === code)!;
     t.baseName = t.baseName ?? t.name;

@@ -10,6 +10,7 @@ import { authRoutes, sessionOf } from "./auth";
 import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
 import { drawRoutes } from "./draws";
+import { once } from "./idempotency";
 import {
   type Ctx,
   HttpError,
@@ -145,7 +146,7 @@ async function serveApi(
   log: (l: string) => void,
 ) {
   res.setHeader("Access-Control-Allow-Origin", "*");
-  res.setHeader("Access-Control-Allow-Headers", "Content-Type, Authorization, X-Darvok-Version-Code");
+  res.setHeader("Access-Control-Allow-Headers", "Content-Type, Authorization, X-Darvok-Version-Code, Idempotency-Key");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, OPTIONS");
   const method = req.method ?? "GET";
   if (method === "OPTIONS") {
@@ -213,20 +214,28 @@ async function serveApi(
   let body: unknown = undefined;
   if (method === "POST" || method === "PUT")
     body = await jsonBody(req, route.picture ? PICTURE_BODY_BYTES : JSON_BODY_BYTES);
+  const asked = `${method} ${decoded} ${JSON.stringify(body) ?? ""}`;
   if (route.body) body = checkBody(body, route.body);
 
   const url = new URL(req.url ?? "/", "http://localhost");
   const ctx: Ctx = { st, method, params, query: url.searchParams, body, session, token, log };
   // Every request that changed something becomes an event of the activity log.
   const ip = req.socket.remoteAddress ?? "";
-  let answer: unknown;
-  try {
-    answer = await route.handle(ctx);
-  } catch (e) {
-    auditRequest(ctx, route.path, ip, undefined, e);
-    throw e;
-  }
-  auditRequest(ctx, route.path, ip, answer);
+  const run = async () => {
+    let answer: unknown;
+    try {
+      answer = await route.handle(ctx);
+    } catch (e) {
+      auditRequest(ctx, route.path, ip, undefined, e);
+      throw e;
+    }
+    auditRequest(ctx, route.path, ip, answer);
+    return answer;
+  };
+  // A write sent again under its key answers as the first time and changes nothing.
+  const key = method === "GET" ? undefined : req.headers["idempotency-key"];
+  const caller = session ? `${session.kind}:${session.userId}` : (token ?? "");
+  const answer = await once(st, typeof key === "string" ? key.trim() : undefined, caller, asked, run);
   sendJson(res, 200, answer ?? { ok: true });
 }
 

@@ -96,6 +96,18 @@ export interface LotteryRec {
   resultSource?: string | null;
 }
 
+/** A bet type's payout and stake bounds, as a draw sells it. */
+export interface DrawTerms {
+  payoutRate: number;
+  minBet: number;
+  maxBet: number;
+  cap: number;
+}
+
+export function termsOf(t: BetTypeRec): DrawTerms {
+  return { payoutRate: t.payoutRate, minBet: t.minBet, maxBet: t.maxBet, cap: t.cap ?? 0 };
+}
+
 export interface DrawSchedule {
   weekdays: number[];
   monthDays: number[];
@@ -136,6 +148,8 @@ export interface DrawRec {
   result: DrawResult | null;
   resultAt: number | null;
   limits: NumberLimit[];
+  /** The terms this draw sells on, kept once the lottery's changed after it opened without reaching it. */
+  terms?: Record<string, DrawTerms>;
   // Draw operations: before `openAt` the draw is scheduled; a result waits in `pending`.
   openAt?: number;
   note?: string;
@@ -531,6 +545,13 @@ export function lotteryOf(st: State, draw: DrawRec): LotteryRec {
   const l = st.data.lotteries.find((x) => x.code === draw.lottery);
   if (!l) throw new Error(`draw ${draw.id} has no lottery ${draw.lottery}`);
   return l;
+}
+/** The lottery's bet types with the terms this draw sells them on. */
+export function drawTypes(st: State, draw: DrawRec): BetTypeRec[] {
+  return lotteryOf(st, draw).types.map((t) => {
+    const own = draw.terms?.[t.code];
+    return own ? { ...t, ...own } : t;
+  });
 }
 export function ticketByCode(st: State, code: string): TicketRec | undefined {
   const want = code.trim().toUpperCase();

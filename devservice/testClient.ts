@@ -11,7 +11,14 @@ export interface Client {
   /** Calls a service path (relative to the API base) the way the app does. */
   call: (
     path: string,
-    opts?: { method?: string; body?: unknown; token?: string | null; version?: string | null; raw?: string },
+    opts?: {
+      method?: string;
+      body?: unknown;
+      token?: string | null;
+      version?: string | null;
+      raw?: string;
+      headers?: Record<string, string>;
+    },
   ) => Promise<Reply>;
   dev: (path: string, body?: unknown) => Promise<Reply>;
   staff: (username: string) => Promise<string>;
@@ -47,7 +54,7 @@ export function send(
 export async function startClient(): Promise<Client> {
   const svc = await startService({ port: 0, staffPassword: PASSWORD, distDir: "/nonexistent" });
   const call: Client["call"] = async (path, opts = {}) => {
-    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    const headers: Record<string, string> = { "Content-Type": "application/json", ...opts.headers };
     if (opts.version !== null) headers["X-Darvok-Version-Code"] = opts.version ?? "64";
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     const hasBody = opts.body !== undefined || opts.raw !== undefined;

@@ -165,6 +165,20 @@ test("the agent sees the whole shop, its finance and its network", async ({ page
   await shots.take("network");
   await rows.last().scrollIntoViewIfNeeded();
   await shots.take("network-branches");
+
+  // An answer without the branches' totals: no header boxes and no branch sales, the lists stay.
+  await page.route("**/api/mobile/v1/network?**", async (route) => {
+    const res = await route.fetch();
+    const { totals: _, ...rest } = await res.json();
+    await route.fulfill({ response: res, json: rest });
+  });
+  const answered = page.waitForResponse((r) => r.url().includes("network?p=7d"));
+  await view(page, REPORTS_TEXT.WEEK).click();
+  await answered;
+  await expect(rows).toHaveCount(net.branches.length);
+  await expect(page.getByLabel(new RegExp(`^${NETWORK_TEXT.SHOP_SALES} `))).toHaveCount(0);
+  await expect(page.getByText(NETWORK_TEXT.BRANCH_SALES, { exact: false })).toHaveCount(0);
+  await shots.take("network-without-totals");
 });
 
 test("a failed reports load after a period switch shows the error, not the earlier period's figures", async ({

@@ -1,5 +1,7 @@
 import { API_BASE, VERSION_CODE } from "./build";
+import { __resetIntents, keyFor, signature } from "./intent";
 import { secureStore } from "./store";
+import { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT } from "./texts";
 
 export type ApiErrorCode = "network" | "server" | (string & {});
 
@@ -20,9 +22,7 @@ export class ApiError extends Error {
   }
 }
 
-export const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
-export const SERVER_TEXT = "ລະບົບຜິດພາດ — ລອງໃໝ່";
-export const UNKNOWN_TEXT = "ເກີດຂໍ້ຜິດພາດ";
+export { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT };
 
 const TOKEN_KEY = "qm.token";
 
@@ -103,18 +103,26 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   };
   const held = token;
   if (typeof held === "string" && held.length > 0) headers.Authorization = `Bearer ${held}`;
+  const method = opts.method ?? (hasBody ? "POST" : "GET");
+  // Every write carries its intent's key (intent.ts); a lost answer keeps it for the same request.
+  const intent = method === "GET" ? null : keyFor(signature(method, p, opts.body));
+  if (intent) headers["Idempotency-Key"] = intent.key;
+  const lost = () => {
+    intent?.lostAnswer();
+    return new ApiError(0, "network", NETWORK_TEXT);
+  };
 
   let res: Response;
   try {
     res = await fetch(`${API_BASE}/${p}`, {
-      method: opts.method ?? (hasBody ? "POST" : "GET"),
+      method,
       headers,
       body: hasBody ? JSON.stringify(opts.body) : undefined,
       signal: controller.signal,
     });
   } catch {
     clearTimeout(timer);
-    throw new ApiError(0, "network", NETWORK_TEXT);
+    throw lost();
   }
   clearTimeout(timer);
 
@@ -123,8 +131,9 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   try {
     text = await res.text();
   } catch {
-    throw new ApiError(0, "network", NETWORK_TEXT);
+    throw lost();
   }
+  intent?.settled();
   let body: any = null;
   try {
     body = text ? JSON.parse(text) : null;
@@ -153,6 +162,7 @@ export function errText(e: unknown): string {
 
 /** Test hook: back to the state of a fresh process. */
 export function __resetClient(): void {
+  __resetIntents();
   token = null;
   loaded = false;
   handlers.unauthorized = () => {};

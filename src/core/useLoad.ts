@@ -8,6 +8,8 @@ export interface Loaded<T> {
   error: string | null;
   loading: boolean;
   reload: () => Promise<void>;
+  /** Loads again and settles with the answer when it is the one now shown, else with null. */
+  reloadData: () => Promise<T | null>;
   setData: (d: T | null) => void;
   /** The path whose answer `data` is (null before any). */
   dataPath: string | null;
@@ -58,9 +60,9 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
   const sent = useRef(0);
   const applied = useRef(0);
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<T | null> => {
     const p = current.current;
-    if (!p) return;
+    if (!p) return null;
     const seq = ++sent.current;
     setLoading(true);
     // Dropped: answers for a screen that went, for another path (an older search), or older
@@ -69,6 +71,7 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
     // A dropped answer still ends the wait when no later load is on the way (the path was cleared).
     const settle = () => {
       if (alive.current && seq === sent.current) setLoading(false);
+      return null;
     };
     try {
       // A load started at sign-in, before this screen, answers the first one.
@@ -79,12 +82,14 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
       setPaths({ dataPath: p, settledPath: p });
       setError(null);
       setLoading(false);
+      return answer;
     } catch (e) {
       if (stale()) return settle();
       applied.current = seq;
       setPaths((x) => ({ ...x, settledPath: p }));
       setError(errText(e));
       setLoading(false);
+      return null;
     }
   }, []);
 
@@ -93,5 +98,6 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
     if (focused && path) void load();
   }, [focused, tick, path, load]);
 
-  return { data, error, loading, reload: load, setData, ...paths };
+  const reload = useCallback(() => load().then(() => undefined), [load]);
+  return { data, error, loading, reload, reloadData: load, setData, ...paths };
 }

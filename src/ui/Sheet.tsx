@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from "react";
 import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { openScope } from "../core/intent";
 import { Icon } from "./Icon";
 import { s } from "./styles";
 import { T } from "./T";
@@ -23,6 +24,9 @@ export function Sheet({ open, title, onClose, children }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
+
+  // Each opening is a new intent: a write lost in an earlier opening is not this one's retry.
+  useEffect(() => (open ? openScope() : undefined), [open]);
 
   // The backdrop fades in with the modal while the sheet itself slides up.
   useEffect(() => {

@@ -3,7 +3,6 @@ import { ADMIN_ROUTES } from "../../admin/routes";
 import { ManagerHome } from "../../screens/manager/ManagerHome";
 import { ManagerMenu } from "../../screens/manager/ManagerMenu";
 import { ManagerReports } from "../../screens/manager/ManagerReports";
-import { RoutePlaceholder } from "../Placeholder";
 import { ManagerTabs } from "../tabs/ManagerTabs";
 import type { ManagerParams } from "../routes";
 import type { ScreenMap } from "../tabs/tabScreen";
@@ -19,7 +18,6 @@ export const SCREENS: ScreenMap = {
   Results: SHARED.Results,
   Sessions: SHARED.Sessions,
   Check: SHARED.Check,
-  Placeholder: RoutePlaceholder,
   ManagerHome,
   Approvals,
   ManagerReports,
@@ -33,7 +31,6 @@ const ROUTES: (keyof ManagerParams)[] = [
   "Results",
   "Sessions",
   "Check",
-  "Placeholder",
 ];
 
 export default setStack(ROUTES, SCREENS);

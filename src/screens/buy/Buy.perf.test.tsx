@@ -6,6 +6,7 @@ import { Buy } from "./Buy";
 import type { CartRowProps } from "./CartRow";
 import type { DrawCardProps } from "./DrawCard";
 import type { GroupHeadProps } from "./GroupHead";
+import type { GroupSumProps } from "./GroupSum";
 import { DRAWS, CATALOG_NOW as NOW, RESULTS } from "../../../test/fixtures/sales";
 
 // Renders are counted inside the real components, keeping whether and how they are memoised.
@@ -21,6 +22,11 @@ jest.mock("./GroupHead", () => {
   const actual = jest.requireActual("./GroupHead");
   const c = mockCount(actual.GroupHead, (p: GroupHeadProps) => p.group.key);
   return { ...actual, GroupHead: c.component, __log: c.log };
+});
+jest.mock("./GroupSum", () => {
+  const actual = jest.requireActual("./GroupSum");
+  const c = mockCount(actual.GroupSum, (p: GroupSumProps) => p.group.key);
+  return { ...actual, GroupSum: c.component, __log: c.log };
 });
 jest.mock("./DrawCard", () => {
   const actual = jest.requireActual("./DrawCard");
@@ -41,13 +47,20 @@ jest.mock("./Buy", () => {
 const logOf = (m: string): string[] => (jest.requireMock(m) as any).__log;
 const rows = logOf("./CartRow");
 const groups = logOf("./GroupHead");
+const sums = logOf("./GroupSum");
 const cards = logOf("./DrawCard");
 const panels = logOf("./EntryPanel");
 const screens = logOf("./Buy");
-const clearLogs = () => [rows, groups, cards, panels, screens].forEach((l) => (l.length = 0));
+const clearLogs = () => [rows, groups, sums, cards, panels, screens].forEach((l) => (l.length = 0));
 /** What rendered since the last clear, besides the entry panel. */
-const above = () => ({ screens: [...screens], rows: [...rows], groups: [...groups], cards: [...cards] });
-const NOTHING = { screens: [], rows: [], groups: [], cards: [] };
+const above = () => ({
+  screens: [...screens],
+  rows: [...rows],
+  groups: [...groups],
+  sums: [...sums],
+  cards: [...cards],
+});
+const NOTHING = { screens: [], rows: [], groups: [], sums: [], cards: [] };
 
 let svc: FakeService;
 beforeEach(() => {
@@ -141,7 +154,7 @@ test("with 200 lines one amount redraws its row and its group's sum only", async
   const n = mountedNumber(3);
   fireEvent.changeText(screen.getByLabelText(`amount ${n}`), "5000");
   expect(screen.getByLabelText(`amount ${n}`).props.value).toBe("5,000");
-  expect(above()).toEqual({ screens: [], rows: [`2top ${n}`], groups: ["la-0001-open|2top"], cards: [] });
+  expect(above()).toEqual({ ...NOTHING, rows: [`2top ${n}`], sums: ["la-0001-open|2top"] });
   expect(screen.getByText("104,000")).toBeTruthy();
   expect(screen.getByText("204,000 ກີບ")).toBeTruthy();
 

@@ -18,6 +18,7 @@ import { RandomSheet } from "./RandomSheet";
 import { SoldSheet } from "./SoldSheet";
 import { useAnswered } from "./useAnswered";
 import { useClosedAt } from "./useClosed";
+import { UNSETTLED_TEXT } from "./texts";
 import { useStable } from "./useStable";
 import {
   addTo,
@@ -82,6 +83,13 @@ export function Buy() {
     setErrorState(e);
   }, []);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
+  // Set when a sale got no answer; read on the press itself, so a change in the same frame is refused.
+  const unsettledRef = useRef(false);
+  const [unsettled, setUnsettledState] = useState(false);
+  const setUnsettled = (v: boolean) => {
+    unsettledRef.current = v;
+    setUnsettledState(v);
+  };
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -103,12 +111,17 @@ export function Buy() {
 
   const types = useMemo(() => main?.types ?? [], [main]);
   const others = useMemo(() => selected.slice(1), [selected]);
-  // Staff sell for cash; a customer pays from the wallet.
-  const walletKip = staff ? null : readAmount(rec(me?.customer).wallet);
+  // Staff sell for cash; a customer pays from the wallet. While a sale is unsettled the wallet may
+  // already hold it, so the bar offers to send it again.
+  const walletKip = staff || unsettled ? null : readAmount(rec(me?.customer).wallet);
 
-  /** Every cart change renews the sale's reference and clears the error and the highlight. */
+  /**
+   * Every cart change renews the sale's reference and clears the error and the highlight. None
+   * while a sale is unsettled: a changed cart would be a new sale of numbers perhaps bought already.
+   */
   const changeCart = useCallback(
     (f: (c: CartLine[]) => CartLine[]) => {
+      if (unsettledRef.current) return;
       cart.set(f);
       ref.current = newRef();
       setError(null);
@@ -133,6 +146,7 @@ export function Buy() {
   const clearCart = useCallback(() => changeCart(() => []), [changeCart]);
 
   const put = (lines: NewLine[]): boolean => {
+    if (unsettledRef.current) return false;
     const r = addTo(cart.get().lines, selected, lines, Date.now());
     if (!r.ok) return false;
     changeCart(() => r.cart);
@@ -142,7 +156,7 @@ export function Buy() {
 
   // The panel's handlers keep their identity, so the memoised panel skips the screen's redraws.
   const add = useStable((number: string): boolean => {
-    if (!main) return false;
+    if (!main || unsettledRef.current) return false;
     const detected = detectType(types, chosenType, number, tod);
     const r = checkEntry({ main, selected, detected, number, amount, swap, now: Date.now() });
     if ("error" in r) {
@@ -157,11 +171,12 @@ export function Buy() {
   });
 
   const onRandomAdd = useStable((lines: NewLine[]) => {
-    if (!put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
+    if (!unsettledRef.current && !put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
     setOpen(null);
   });
 
   const pickMain = useStable((id: string) => {
+    if (unsettledRef.current && !staff) return setOpen(null);
     setChosenId(id);
     setChosenType(null);
     if (staff) {
@@ -219,6 +234,7 @@ export function Buy() {
       },
     });
     if (!alive.current) return;
+    setUnsettled(out.lost === true);
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
@@ -231,7 +247,7 @@ export function Buy() {
       if (out.highlight !== undefined) cart.mark(out.highlight);
     }
     // Without an answer the money may have moved: show the balance and figures as they now stand.
-    // The cart and its reference stay, so sending it again cannot buy twice.
+    // The cart and its reference stay, locked, so the next press settles that very sale.
     if (out.lost) {
       void refresh();
       void draws.reload();
@@ -240,7 +256,8 @@ export function Buy() {
     }
     if (out.sold.length) {
       closeConfirm();
-      ref.current = newRef();
+      // The unsettled draw's lines keep their reference; what was sold left the cart.
+      if (!out.lost) ref.current = newRef();
       panel.current?.clearNumber();
       setInfo(null);
       void summary.reload();
@@ -274,7 +291,8 @@ export function Buy() {
 
   const action = useStable(() => {
     const lines = cart.get().lines;
-    if (walletKip !== null && totalOf(lines, index) > walletKip) navigation.navigate("Topup");
+    if (unsettledRef.current) setOpen("confirm");
+    else if (walletKip !== null && totalOf(lines, index) > walletKip) navigation.navigate("Topup");
     else if (lines.length) setOpen("confirm");
   });
 
@@ -327,10 +345,11 @@ export function Buy() {
         selected={selected}
         top={mainClosed ? <Notice kind="error" text="ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ" /> : null}
         bottom={
-          info || error ? (
+          info || error || unsettled ? (
             <>
               {info ? <Notice kind="info" text={info} /> : null}
               {error ? <Notice kind="error" text={error} /> : null}
+              {unsettled ? <Notice kind="warn" text={UNSETTLED_TEXT} /> : null}
             </>
           ) : null
         }
@@ -351,7 +370,7 @@ export function Buy() {
           onSwap={onSwap}
           onNumber={clearError}
           onAdd={add}
-          blocked={mainClosed && selected.length < 2}
+          blocked={unsettled || (mainClosed && selected.length < 2)}
           amount={amount}
           onAmount={onAmount}
           onQuick={setAmount}

@@ -23,6 +23,13 @@ const lineOf = (size: number) => Math.round(fs(size) * 1.5);
  */
 export const ROW_H = 16 + Math.max(34, 2 * lineOf(12), lineOf(16) + 4);
 
+/** A stepper's side: a text that is its own button. */
+const step = (label: string, glyph: string, onPress: () => void) => (
+  <T bold size={18} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={st.step}>
+    {glyph}
+  </T>
+);
+
 export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: CartRowProps) {
   // Each row follows its own line, so one amount redraws one row and not the list.
   const line = useCart(cart, (c) => c.byKey.get(placed.key)) ?? placed;
@@ -49,16 +56,7 @@ export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: C
           {payout}
         </T>
       )}
-      <T
-        bold
-        size={18}
-        accessibilityRole="button"
-        accessibilityLabel={`minus ${line.number}`}
-        onPress={() => onAmount(line.key, stepDown(line.amount, type))}
-        style={st.step}
-      >
-        −
-      </T>
+      {step(`minus ${line.number}`, "−", () => onAmount(line.key, stepDown(line.amount, type)))}
       <TextInput
         accessibilityLabel={`amount ${line.number}`}
         value={num(line.amount)}
@@ -67,16 +65,7 @@ export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: C
         selectTextOnFocus
         style={st.box}
       />
-      <T
-        bold
-        size={18}
-        accessibilityRole="button"
-        accessibilityLabel={`plus ${line.number}`}
-        onPress={() => onAmount(line.key, stepUp(line.amount, type))}
-        style={st.step}
-      >
-        +
-      </T>
+      {step(`plus ${line.number}`, "+", () => onAmount(line.key, stepUp(line.amount, type)))}
       <IconTap
         name="x"
         size={18}

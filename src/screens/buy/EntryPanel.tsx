@@ -71,6 +71,7 @@ const Toggle = memo(function Toggle({ label, icon, on, available, onPress }: Tog
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: lit, disabled: !available }}
+      aria-checked={lit}
       disabled={!available}
       onPress={onPress}
       style={[st.toggle, lit && st.toggleOn, !available && { opacity: 0.4 }]}
@@ -118,6 +119,7 @@ const AmountRow = memo(function AmountRow({
               accessibilityRole="button"
               accessibilityLabel={k(a)}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onQuick(a)}
               style={[st.quick, on && st.quickOn]}
             >
@@ -139,9 +141,9 @@ const Bar = memo(function Bar({
   staff,
   onAction,
 }: Pick<EntryPanelProps, "cart" | "index" | "wallet" | "staff" | "onAction">) {
+  // The count and whether the money suffices change seldom; the total has its own reader.
   const count = useCart(cart, (c) => countOf(c.lines, index));
-  const total = useCart(cart, (c) => totalOf(c.lines, index));
-  const short = wallet !== null && total > wallet;
+  const short = useCart(cart, (c) => wallet !== null && totalOf(c.lines, index) > wallet);
   const hasLines = count > 0;
   return (
     <View style={[st.bar, { backgroundColor: hasLines ? "#1c1917" : "#a8a29e" }]}>
@@ -154,9 +156,7 @@ const Bar = memo(function Bar({
         <T size={12} color="#e7e5e4" numberOfLines={1}>
           {hasLines ? `${count} ເລກ${short ? " · ເງິນບໍ່ພໍ" : ""}` : "ຍັງບໍ່ມີເລກ"}
         </T>
-        <T bold size={16} color={short ? "#fca5a5" : "#ffffff"} numberOfLines={1}>
-          {kip(total)}
-        </T>
+        <Total cart={cart} index={index} short={short} />
       </View>
       {short ? (
         <Pressable
@@ -184,6 +184,24 @@ const Bar = memo(function Bar({
         </Pressable>
       )}
     </View>
+  );
+});
+
+/** The bar's total, the one part of the panel that a new amount redraws. */
+const Total = memo(function Total({
+  cart,
+  index,
+  short,
+}: {
+  cart: CartStore;
+  index: TypeIndex;
+  short: boolean;
+}) {
+  const total = useCart(cart, (c) => totalOf(c.lines, index));
+  return (
+    <T bold size={16} color={short ? "#fca5a5" : "#ffffff"} numberOfLines={1}>
+      {kip(total)}
+    </T>
   );
 });
 

@@ -2,8 +2,9 @@ import React, { memo } from "react";
 import { StyleSheet, View } from "react-native";
 import { num } from "../../core/formats";
 import { C, fs, R, T } from "../../ui";
-import { lineCount, type CartGroup } from "./cart";
-import { useCart, type CartStore } from "./cartStore";
+import type { CartGroup } from "./cart";
+import type { CartStore } from "./cartStore";
+import { GroupSum } from "./GroupSum";
 import type { BetType, Draw } from "./draws";
 
 const lineOf = (size: number) => Math.round(fs(size) * 1.5);
@@ -23,9 +24,6 @@ export interface GroupHeadProps {
 
 /** The top of a group's card: its bet type, how many lines and their sum. */
 export function GroupHeadView({ cart, group, draw, type, multi }: GroupHeadProps) {
-  const sum = useCart(cart, (c) =>
-    group.ls.reduce((n, l) => n + (c.byKey.get(l.key) ?? l).amount * lineCount(l, type), 0),
-  );
   return (
     <View style={st.head}>
       <View style={[st.dot, type?.match === "tod" && st.dotTod]} />
@@ -38,9 +36,7 @@ export function GroupHeadView({ cart, group, draw, type, multi }: GroupHeadProps
           {` · ${group.ls.length} ເລກ · ×${num(type?.payoutRate)}`}
         </T>
       </T>
-      <T bold size={15}>
-        {num(sum)}
-      </T>
+      <GroupSum cart={cart} group={group} type={type} />
     </View>
   );
 }

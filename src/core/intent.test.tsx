@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { fakeService, fail, ok } from "../../test/fakeService";
+import { Button, Sheet } from "../ui";
+import { __resetClient, api } from "./api";
+import { guard, useGuard } from "./guard";
+import { openScope } from "./intent";
+
+let svc: ReturnType<typeof fakeService>;
+beforeEach(() => {
+  __resetClient();
+  svc = fakeService();
+  svc.on("*", "w", ok({ ok: true }));
+});
+afterEach(() => svc.restore());
+
+/** Every request handed to fetch, the lost ones included. */
+const keys = () =>
+  svc.fetch.mock.calls.map((c) => ((c[1] as RequestInit).headers as Record<string, string>)["Idempotency-Key"]);
+const loseNext = () => svc.fetch.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+const send = (body: unknown) => api("w", { body }).catch(() => undefined);
+
+type Step = "lost" | "ok" | "refused";
+const answer = (step: Step) => {
+  if (step === "lost") loseNext();
+  if (step === "refused") svc.once("POST", "w", fail(409, "insufficient_funds", "no"));
+};
+
+describe("a write's Idempotency-Key", () => {
+  test.each<[string, Step, unknown, boolean]>([
+    ["the same request after a lost answer keeps its key", "lost", { a: 1 }, true],
+    ["a changed body after a lost answer gets a new key", "lost", { a: 2 }, false],
+    ["the same request after a success gets a new key", "ok", { a: 1 }, false],
+    ["the same request after a refusal gets a new key", "refused", { a: 1 }, false],
+  ])("%s", async (_n, first, second, same) => {
+    const g = guard(async (body: unknown) => send(body));
+    answer(first);
+    await g.run({ a: 1 });
+    await g.run(second);
+    const [k1, k2] = keys();
+    expect(k1).toMatch(/^[\w-]{16,}$/);
+    expect(k1 === k2).toBe(same);
+  });
+
+  test("a lost answer's key goes again until an answer comes, then a new intent starts", async () => {
+    const g = guard(async () => send({ a: 1 }));
+    loseNext();
+    loseNext();
+    for (let i = 0; i < 4; i++) await g.run();
+    const k = keys();
+    expect(k[1]).toBe(k[0]);
+    expect(k[2]).toBe(k[0]);
+    expect(k[3]).not.toBe(k[0]);
+  });
+
+  test("an answer cut off in its body counts as lost", async () => {
+    const g = guard(async () => send({ a: 1 }));
+    svc.fetch.mockResolvedValueOnce({
+      status: 200,
+      text: () => Promise.reject(new TypeError("network error")),
+    } as unknown as Response);
+    await g.run();
+    await g.run();
+    expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test("PUT carries a key, GET none", async () => {
+    await api("w", { method: "PUT", body: { a: 1 } });
+    await api("w");
+    expect(keys()[0]).toEqual(expect.any(String));
+    expect(keys()[1]).toBeUndefined();
+  });
+
+  test("another guard, or a new opening of a sheet, is a new intent", async () => {
+    const g1 = guard(async () => send({ a: 1 }));
+    const g2 = guard(async () => send({ a: 1 }));
+    loseNext();
+    await g1.run();
+    await g2.run();
+    const close = openScope();
+    loseNext();
+    await g1.run();
+    close();
+    openScope();
+    await g1.run();
+    const k = keys();
+    expect(new Set(k).size).toBe(4);
+  });
+});
+
+test("a sheet opened again sends the same request under a new key; within one opening it keeps it", async () => {
+  function Form({ open }: { open: boolean }) {
+    const save = useGuard(() => send({ amount: 5 }));
+    return (
+      <Sheet open={open} title="f" onClose={() => {}}>
+        <Button title="Save" guard={save} />
+      </Sheet>
+    );
+  }
+  const view = render(<Form open />);
+  const press = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    });
+  };
+  loseNext();
+  await press();
+  loseNext();
+  await press();
+  view.rerender(<Form open={false} />);
+  view.rerender(<Form open />);
+  await press();
+  const k = keys();
+  expect(k[1]).toBe(k[0]);
+  expect(k[2]).not.toBe(k[0]);
+});
+
+test("a guard that went forgets its lost keys", async () => {
+  function Form() {
+    return <Button title="Save" guard={useGuard(() => send({ amount: 5 }))} />;
+  }
+  const view = render(<Form />);
+  loseNext();
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+  view.unmount();
+  render(<Form />);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+  expect(keys()[1]).not.toBe(keys()[0]);
+});
