@@ -1,4 +1,3 @@
-import { launchImageLibraryAsync } from "expo-image-picker";
 import { firstPhoto, PHOTO_QUALITY, type Photo } from "./photoFit";
 
 export type Picked = Photo & { width: number; height: number };
@@ -8,6 +7,8 @@ export type Picked = Photo & { width: number; height: number };
  * scaled picture as base64 or null to keep the picker's own; null when the pick was cancelled.
  */
 export async function pickWith(shrink: (p: Picked) => Promise<string | null>): Promise<Photo | null> {
+  // The picker's code comes with its first use.
+  const { launchImageLibraryAsync } = await import("expo-image-picker");
   const result = await launchImageLibraryAsync({
     mediaTypes: ["images"],
     base64: true,
