@@ -95,8 +95,7 @@ export function readCustomer(raw: unknown): ThreadCustomer | null {
 export function replyLanded(
   before: ChatMessage[],
   now: ChatMessage[],
-  sent: { body: string; image?: string },
+  sent: { body: string },
 ): boolean {
-  if (sent.image !== undefined) return false;
   return !!added(before, now, (m) => m.id, (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim());
 }
