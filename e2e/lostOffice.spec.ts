@@ -30,7 +30,10 @@ const failLoad = (dev: Dev, path: string) => dev.failNext(503, { path });
 async function fromMenu(page: Page, row: string) {
   await expect(tab(page, "Overview")).toHaveAttribute("aria-selected", "true");
   await tab(page, "More").click();
-  await page.getByRole("button", { name: new RegExp(`^${row}`) }).first().click();
+  await page
+    .getByRole("button", { name: new RegExp(`^${row}`) })
+    .first()
+    .click();
 }
 
 const walletOf = async (dev: Dev, id: string) =>
@@ -55,7 +58,9 @@ test("a cash credit whose answer is lost is credited once; the sheet closes on w
     await button(dialogs(page).last(), M.SEG_TOPUPS).click();
   };
   const cashTxs = async (amount: number) =>
-    (await dev.state()).txs.filter((x: any) => x.customerId === "c1" && x.kind === "topup" && x.amount === amount);
+    (await dev.state()).txs.filter(
+      (x: any) => x.customerId === "c1" && x.kind === "topup" && x.amount === amount,
+    );
 
   // The reload shows the credit: the sheet closes as on success.
   await loseAnswer(dev, "admin/customers/c1/cash");
@@ -155,7 +160,11 @@ test("a special draw whose answer is lost is made once and its page opens", asyn
   await shots.take("draw-pressed-again");
 });
 
-test("an office reply whose answer is lost shows once and leaves the box empty", async ({ page, dev, shots }) => {
+test("an office reply whose answer is lost shows once and leaves the box empty", async ({
+  page,
+  dev,
+  shots,
+}) => {
   await openSignedIn(page, dev, "manager");
   await openRoute(page, "AdminChatThread", { id: "c1", title: "ສົມຊາຍ" });
   const reply = page.getByPlaceholder(IN.REPLY);
@@ -382,7 +391,11 @@ test("a void whose answer is lost shows the ticket void; a void done elsewhere r
 
   await openRoute(page, "Ticket", { code: active[1].code });
   await expect(button(page, "ຍົກເລີກປີ້ນີ້").last()).toBeVisible();
-  await dev.api(`tickets/${encodeURIComponent(active[1].code)}/void`, { reason: "ອີກເຄື່ອງ" }, await token(page));
+  await dev.api(
+    `tickets/${encodeURIComponent(active[1].code)}/void`,
+    { reason: "ອີກເຄື່ອງ" },
+    await token(page),
+  );
   await button(page, "ຍົກເລີກປີ້ນີ້").last().click();
   const second = page.getByRole("dialog", { name: "ຍົກເລີກປີ້" });
   await field(second, "ເຫດຜົນ").fill("ຊ້ຳ");

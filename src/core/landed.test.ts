@@ -13,12 +13,26 @@ test.each<[string, R[], R | undefined]>([
   ["a matching record without an id", [{ id: null, v: "a" }, ...before], undefined],
   ["a matching record with an empty id", [{ id: "", v: "a" }, ...before], undefined],
 ])("added: %s", (_, fresh, found) => {
-  expect(added(before, fresh, (r) => r.id, (r) => r.v === "a")).toEqual(found);
+  expect(
+    added(
+      before,
+      fresh,
+      (r) => r.id,
+      (r) => r.v === "a",
+    ),
+  ).toEqual(found);
 });
 
 test("an id held before counts as held whether it comes as a number or a text", () => {
   const nums: { id: string | number }[] = [{ id: 7 }];
-  expect(added(nums, [{ id: "7" }], (r) => r.id, () => true)).toBeUndefined();
+  expect(
+    added(
+      nums,
+      [{ id: "7" }],
+      (r) => r.id,
+      () => true,
+    ),
+  ).toBeUndefined();
 });
 
 test("readAgain reads the fresh answer, and hands over null without reading when none came", async () => {

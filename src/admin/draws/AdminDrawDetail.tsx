@@ -6,6 +6,7 @@ import { api, path } from "../../core/api";
 import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
+import { kept, readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
 import {
   Button,
@@ -133,14 +134,12 @@ export function AdminDrawDetail() {
       await load.reload();
       job.done = true;
     } catch (e) {
-      let fresh: DrawDetail | null = null;
-      const after = await afterWrite(e, {
-        reload: async () => (fresh = readDetail(await load.reloadData())),
-        done: (d) => !!job.shows?.(d),
-      });
+      const again = kept(readAgain(load.reloadData, readDetail));
+      const shows = (d: DrawDetail | null) => !!d && !!job.shows?.(d);
+      const after = await afterWrite(e, { reload: again.reload, done: shows });
       setNotice({ kind: after.outcome === "done" ? "ok" : "error", text: after.text });
       // Done, by this press or before it: the sheet or form that asked for it closes.
-      job.done = after.outcome === "done" || (after.outcome === "already" && !!fresh && !!job.shows?.(fresh));
+      job.done = after.outcome === "done" || (after.outcome === "already" && shows(again.fresh));
     }
   });
   const send = async (p: string, body: unknown, ok: (answer: unknown) => string, shows?: Job["shows"]) => {

@@ -105,7 +105,11 @@ describe("what a draw read again shows after a lost answer", () => {
   const sent = { lottery: "hanoi", date: "2099-05-06", time: "18:30" };
 
   test.each([
-    ["a new draw of that lottery at that Laos date and time", [item("d9", "hanoi", "2099-05-06T11:30:00.000Z")], "d9"],
+    [
+      "a new draw of that lottery at that Laos date and time",
+      [item("d9", "hanoi", "2099-05-06T11:30:00.000Z")],
+      "d9",
+    ],
     ["a new draw at another time", [item("d9", "hanoi", "2099-05-06T11:00:00.000Z")], null],
     ["a new draw of another lottery", [item("d9", "lao", "2099-05-06T11:30:00.000Z")], null],
     ["the draw known before", [item("d1", "hanoi", "2099-05-06T11:30:00.000Z")], null],
@@ -114,9 +118,8 @@ describe("what a draw read again shows after a lost answer", () => {
     expect(drawMade(known, [...known, ...fresh], sent)?.id ?? null).toBe(id);
   });
 
-  const draw = (status: string, result: Partial<ReturnType<typeof readResultOf>> = {}) =>
+  const draw = (status: string, result: Record<string, unknown> = {}) =>
     readDetail({ id: "d", code: "X", status, result: { entered: false, ...result } })!;
-  const readResultOf = (d: ReturnType<typeof readDetail>) => d!.result;
   const before = draw("closed", { entered: true, enteredAt: "2027-01-01T10:00:00Z" }).result;
 
   test.each([

@@ -124,7 +124,12 @@ export function drawMade(
     const ms = Date.parse(d.drawAt);
     return Number.isFinite(ms) ? laosMinute(ms) : "";
   };
-  return added(before, fresh, (d) => d.id, (d) => d.lottery === sent.lottery && at(d) === `${sent.date}T${sent.time}`);
+  return added(
+    before,
+    fresh,
+    (d) => d.id,
+    (d) => d.lottery === sent.lottery && at(d) === `${sent.date}T${sent.time}`,
+  );
 }
 
 /** Only the form of the texts; the service judges the values. */

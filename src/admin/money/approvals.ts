@@ -1,5 +1,6 @@
 import { afterWrite } from "../../core/afterWrite";
 import { dateTime } from "../../core/formats";
+import { kept } from "../../core/landed";
 import { amount, instant, isRec, list, maybeNum, rec, text } from "../../core/read";
 import type { StaffPerms } from "../../core/session";
 import { MONEY_TEXT as X } from "./texts";
@@ -251,12 +252,13 @@ export async function decideOnce(
   try {
     await send();
   } catch (e) {
-    let fresh: unknown = null;
-    const after = await afterWrite(e, {
-      reload: async () => (fresh = await reload()),
-      done: (f) => !queued(f),
-    });
-    if (after.outcome === "done" || (after.outcome === "already" && fresh !== null && !queued(fresh))) return;
+    const again = kept(reload);
+    const after = await afterWrite(e, { reload: again.reload, done: (f) => !queued(f) });
+    if (
+      after.outcome === "done" ||
+      (after.outcome === "already" && again.fresh !== null && !queued(again.fresh))
+    )
+      return;
     throw new Error(after.text);
   }
   await reload();

@@ -195,9 +195,18 @@ export function ticketRight(row: { win: number; status: string }, kipText: (n: n
 }
 
 /** Whether the page read again holds the cash credit of `amount` whose answer was lost. */
-export function cashLanded(before: CustomerDetail | null, fresh: CustomerDetail | null, amount: number): boolean {
+export function cashLanded(
+  before: CustomerDetail | null,
+  fresh: CustomerDetail | null,
+  amount: number,
+): boolean {
   if (!fresh) return false;
-  return !!added(before?.txs ?? [], fresh.txs, (x) => x.id, (x) => x.kind === "topup" && x.amount === amount);
+  return !!added(
+    before?.txs ?? [],
+    fresh.txs,
+    (x) => x.id,
+    (x) => x.kind === "topup" && x.amount === amount,
+  );
 }
 
 /** The cash amount box: digits only, at most 10. */

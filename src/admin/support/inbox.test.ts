@@ -62,10 +62,25 @@ test("a bad answer reads as an inbox without broken rows", () => {
 });
 
 test.each([
-  ["a new staff message with that text", { id: 3, sender: "staff", body: "hi", image: false }, { body: "hi" }, true],
-  ["a new customer message with that text", { id: 3, sender: "customer", body: "hi", image: false }, { body: "hi" }, false],
+  [
+    "a new staff message with that text",
+    { id: 3, sender: "staff", body: "hi", image: false },
+    { body: "hi" },
+    true,
+  ],
+  [
+    "a new customer message with that text",
+    { id: 3, sender: "customer", body: "hi", image: false },
+    { body: "hi" },
+    false,
+  ],
   ["the message held before", { id: 2, sender: "staff", body: "hi", image: false }, { body: "hi" }, false],
-  ["a picture, which cannot be told apart", { id: 3, sender: "staff", body: "", image: true }, { body: "", image: "AAA" }, false],
+  [
+    "a picture, which cannot be told apart",
+    { id: 3, sender: "staff", body: "", image: true },
+    { body: "", image: "AAA" },
+    false,
+  ],
 ])("a lost reply counts as sent with %s", (_, m, sent, done) => {
   const msg = (x: object) => ({ staffName: "", at: "", ...x }) as Parameters<typeof replyLanded>[0][number];
   const held = [msg({ id: 2, sender: "staff", body: "hi", image: false })];

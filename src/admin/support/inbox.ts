@@ -92,10 +92,11 @@ export function readCustomer(raw: unknown): ThreadCustomer | null {
  * Whether the conversation read again shows the office's text reply whose answer was lost: a new
  * staff message with that text. A picture cannot be told apart, so it never counts.
  */
-export function replyLanded(
-  before: ChatMessage[],
-  now: ChatMessage[],
-  sent: { body: string },
-): boolean {
-  return !!added(before, now, (m) => m.id, (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim());
+export function replyLanded(before: ChatMessage[], now: ChatMessage[], sent: { body: string }): boolean {
+  return !!added(
+    before,
+    now,
+    (m) => m.id,
+    (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim(),
+  );
 }

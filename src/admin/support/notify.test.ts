@@ -118,7 +118,11 @@ describe("the notice's small line", () => {
 });
 
 test.each([
-  ["a new notice with that title, text and audience", { id: 9, title: "T", body: "B", audience: "customers" }, true],
+  [
+    "a new notice with that title, text and audience",
+    { id: 9, title: "T", body: "B", audience: "customers" },
+    true,
+  ],
   ["a new notice to another audience", { id: 9, title: "T", body: "B", audience: "staff" }, false],
   ["a new notice with another text", { id: 9, title: "T", body: "C", audience: "customers" }, false],
   ["the notice held before", { id: 1, title: "T", body: "B", audience: "customers" }, false],

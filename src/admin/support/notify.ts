@@ -123,8 +123,13 @@ export function broadcastRequest(d: Draft): BroadcastRequest {
 }
 
 /** Whether the history read again holds the notice whose answer was lost: new, with its title, text and audience. */
-export function broadcastSent(before: BroadcastNotice[], fresh: BroadcastNotice[], sent: BroadcastRequest): boolean {
-  const same = (n: BroadcastNotice) => n.title === sent.title && n.body === sent.body && n.audience === sent.audience;
+export function broadcastSent(
+  before: BroadcastNotice[],
+  fresh: BroadcastNotice[],
+  sent: BroadcastRequest,
+): boolean {
+  const same = (n: BroadcastNotice) =>
+    n.title === sent.title && n.body === sent.body && n.audience === sent.audience;
   return !!added(before, fresh, (n) => n.id, same);
 }
 

@@ -6,7 +6,7 @@ import { afterWrite } from "../../core/afterWrite";
 import { api, errText, path } from "../../core/api";
 import { dateTime, fmtAt, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
-import { readAgain } from "../../core/landed";
+import { kept, readAgain } from "../../core/landed";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
@@ -134,15 +134,14 @@ export function Ticket() {
       closed({ ok: true, text: VOIDED });
       void load.reload();
     } catch (e) {
-      const after = await afterWrite(e, {
-        reload: readAgain(load.reloadData, readReceipt),
-        done: (r: TicketReceipt | null) => r?.ticket.status === "void",
-        doneText: VOIDED,
-      });
+      const isVoid = (r: TicketReceipt | null) => r?.ticket.status === "void";
+      const again = kept(readAgain(load.reloadData, readReceipt));
+      const after = await afterWrite(e, { reload: again.reload, done: isVoid, doneText: VOIDED });
       if (!alive.current) return;
-      if (after.outcome === "failed") setVoidError(after.text);
       // Voided by this press or before it: the sheet closes over the ticket as it now stands.
-      else closed({ ok: after.outcome === "done", text: after.text });
+      if (after.outcome === "done" || (after.outcome === "already" && isVoid(again.fresh))) {
+        closed({ ok: after.outcome === "done", text: after.text });
+      } else setVoidError(after.text);
     }
   });
 

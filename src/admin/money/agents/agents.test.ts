@@ -262,17 +262,59 @@ describe("entries", () => {
 });
 
 describe("what an agent's records read again show after a lost answer", () => {
-  const line = (id: string, kind: string, amount: number, note = "") => ({ id, kind, amount, note, at: null, by: "" });
+  const line = (id: string, kind: string, amount: number, note = "") => ({
+    id,
+    kind,
+    amount,
+    note,
+    at: null,
+    by: "",
+  });
   const held = [line("e1", "payment", -300000)];
 
   test.each([
-    ["a payment, booked by the service as lowering the debt", entryBody("payment", "300000", false, ""), line("e2", "payment", -300000), true],
-    ["a payment of another amount", entryBody("payment", "300000", false, ""), line("e2", "payment", -30000), false],
-    ["an adjustment raising the debt", entryBody("adjust", "40000", false, " fee "), line("e2", "adjust", 40000, "fee"), true],
-    ["an adjustment lowering the debt", entryBody("adjust", "40000", true, "fee"), line("e2", "adjust", -40000, "fee"), true],
-    ["an adjustment booked the other way", entryBody("adjust", "40000", false, "fee"), line("e2", "adjust", -40000, "fee"), false],
-    ["an adjustment with another note", entryBody("adjust", "40000", false, "fee"), line("e2", "adjust", 40000, "tip"), false],
-    ["the payment held before", entryBody("payment", "300000", false, ""), line("e1", "payment", -300000), false],
+    [
+      "a payment, booked by the service as lowering the debt",
+      entryBody("payment", "300000", false, ""),
+      line("e2", "payment", -300000),
+      true,
+    ],
+    [
+      "a payment of another amount",
+      entryBody("payment", "300000", false, ""),
+      line("e2", "payment", -30000),
+      false,
+    ],
+    [
+      "an adjustment raising the debt",
+      entryBody("adjust", "40000", false, " fee "),
+      line("e2", "adjust", 40000, "fee"),
+      true,
+    ],
+    [
+      "an adjustment lowering the debt",
+      entryBody("adjust", "40000", true, "fee"),
+      line("e2", "adjust", -40000, "fee"),
+      true,
+    ],
+    [
+      "an adjustment booked the other way",
+      entryBody("adjust", "40000", false, "fee"),
+      line("e2", "adjust", -40000, "fee"),
+      false,
+    ],
+    [
+      "an adjustment with another note",
+      entryBody("adjust", "40000", false, "fee"),
+      line("e2", "adjust", 40000, "tip"),
+      false,
+    ],
+    [
+      "the payment held before",
+      entryBody("payment", "300000", false, ""),
+      line("e1", "payment", -300000),
+      false,
+    ],
   ])("%s", (_, sent, fresh, done) => {
     expect(entryBooked(held, [fresh, ...held], sent)).toBe(done);
   });

@@ -435,16 +435,28 @@ export function entryBooked(
 ): boolean {
   const n = Number(sent.amount);
   const same = (x: LedgerLine) =>
-    x.kind === sent.kind && x.note === sent.note && (sent.kind === "payment" ? Math.abs(x.amount) === n : x.amount === n);
+    x.kind === sent.kind &&
+    x.note === sent.note &&
+    (sent.kind === "payment" ? Math.abs(x.amount) === n : x.amount === n);
   return !!added(before, fresh, (x) => x.id, same);
 }
 
 /** The agent a lost creation made: a new agent of that code in the list read again. */
 export function agentMade(before: AgentRow[], fresh: AgentRow[], code: string): AgentRow | undefined {
-  return added(before, fresh, (x) => x.id, (x) => x.code.trim() === code.trim());
+  return added(
+    before,
+    fresh,
+    (x) => x.id,
+    (x) => x.code.trim() === code.trim(),
+  );
 }
 
 /** Whether the agent read again has the new user whose answer was lost. */
 export function userMade(before: AgentUser[], fresh: AgentUser[], username: string): boolean {
-  return !!added(before, fresh, (x) => x.id, (x) => x.username === username.trim());
+  return !!added(
+    before,
+    fresh,
+    (x) => x.id,
+    (x) => x.username === username.trim(),
+  );
 }
