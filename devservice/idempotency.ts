@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { HttpError } from "./http";
 import { DAY, type State, now } from "./state";
 
@@ -63,6 +64,8 @@ export async function once(
   const store = keyStore(st);
   const t = now(st);
   const id = `${caller}\n${key}`;
+  // Bodies may hold pictures: the store keeps a digest of what was asked, not the text.
+  request = createHash("sha256").update(request).digest("base64");
   const seen = store.get(id);
   if (seen && t - seen.at < KEY_TTL) {
     if (seen.request !== request) throw new HttpError(409, "idempotency_conflict", CONFLICT_TEXT);

@@ -1,19 +1,28 @@
 import type { Locator, Page } from "@playwright/test";
+import { SAMPLE_PNG } from "../devservice/picture";
+import { TAB_META } from "../src/app/tabs/meta";
+import { UNSETTLED_TEXT } from "../src/screens/buy/texts";
+import { CHAT_TEXT } from "../src/screens/chat/texts";
+import { DREAM_TEXT } from "../src/screens/dream/texts";
 import { HOME_TEXT } from "../src/screens/home/texts";
+import { SLIP_TEXT, TOPUP_TEXT } from "../src/screens/topup/texts";
+import { WALLET_TEXT as W } from "../src/screens/wallet/texts";
+import { openRoute, pickFile, shown } from "./customer";
 import { CUSTOMER_PHONE, expect, openSignedIn, test, type Dev } from "./fixtures";
 
-/** The client's own text when no answer came (src/core/api.ts pulls in the app, so it is copied here). */
+/** The client's own texts (src/core pulls in the app, so they are copied here). */
 const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
+const DONE_TEXT = "ບັນທຶກແລ້ວ";
 
 const button = (page: Page | Locator, name: string | RegExp) =>
   page.getByRole("button", { name, exact: typeof name === "string" });
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name, exact: true });
 
 /** The next request to a service path reaches the service, but its answer never reaches the page. */
-async function cutAfterAnswer(page: Page, path: string) {
+async function cutAfterAnswer(page: Page, path: string, method?: string) {
   let cut = 0;
   await page.route(`**/api/mobile/v1/${path}`, async (route) => {
-    if (cut > 0) return route.fallback();
+    if (cut > 0 || (method && route.request().method() !== method)) return route.fallback();
     cut += 1;
     await route.fetch();
     await route.abort("connectionreset");
@@ -75,7 +84,7 @@ test("a purchase whose answer is lost shows the real balance, and buying again g
   await expect(page.getByText(mine[0].code, { exact: true }).first()).toBeVisible();
 });
 
-test("a purchase whose answer is lost and which spent the wallet turns the bar to a top-up", async ({
+test("a purchase whose answer is lost and which spent the wallet is settled by the next press, not topped up", async ({
   page,
   dev,
   shots,
@@ -96,11 +105,20 @@ test("a purchase whose answer is lost and which spent the wallet turns the bar t
   await buyNow(page);
   await expect(page.getByText(`${lao}: ${NETWORK_TEXT}`, { exact: true })).toBeVisible();
   await expect(button(page, "0 ກີບ")).toBeVisible();
-  await expect(page.getByText("2 ເລກ · ເງິນບໍ່ພໍ", { exact: true })).toBeVisible();
-  await expect(button(page, "ເຕີມເງິນ ›")).toBeVisible();
+  // The wallet is empty because of this very sale: the bar offers to settle it, not a top-up.
+  await expect(page.getByText(UNSETTLED_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByText("2 ເລກ", { exact: true })).toBeVisible();
+  await expect(button(page, "ເຕີມເງິນ ›")).toHaveCount(0);
   await expect(dialog(page, "ຢືນຢັນການຊື້")).toHaveCount(0);
   await shots.take("lost-answer-short");
   expect(await walletOf(dev, phone)).toBe(0);
+  await buyNow(page);
+  await expect(page.getByText("ຊື້ສຳເລັດ — ຂໍໃຫ້ໂຊກດີ!", { exact: true })).toBeVisible();
+  await shots.take("settled-ticket");
+  const state = await dev.state();
+  const me = state.customers.find((c: any) => c.phone === phone);
+  expect(state.tickets.filter((t: any) => t.customerId === me.id)).toHaveLength(1);
+  expect(me.wallet).toBe(0);
 });
 
 test("the home's first load cut off shows the error and a way to load again, never an empty list", async ({
@@ -163,8 +181,153 @@ test("fail-next with status 0 after the sale: the app shows no connection, the r
   await expect(page.getByText(`${lao}: ${NETWORK_TEXT}`, { exact: true })).toBeVisible();
   await expect(button(page, "499,000 ກີບ")).toBeVisible();
   await expect(dialog(page, "ຢືນຢັນການຊື້")).toHaveCount(0);
+  // Until it is settled the cart takes no other number: a changed cart would be a second sale.
+  await expect(page.getByText(UNSETTLED_TEXT, { exact: true })).toBeVisible();
+  await page.getByLabel("ພິມເລກ", { exact: true }).fill("78");
+  await expect(button(page, "add")).toBeDisabled();
+  await button(page, "trash").click();
+  await expect(page.getByText("ລາຍການ 1 ເລກ", { exact: true })).toBeVisible();
   await shots.take("service-cut-after-sale");
   await buyNow(page);
   await expect(page.getByText("ຊື້ສຳເລັດ — ຂໍໃຫ້ໂຊກດີ!", { exact: true })).toBeVisible();
   expect(await walletOf(dev, CUSTOMER_PHONE)).toBe(499_000);
+  const state = await dev.state();
+  const made = state.tickets.filter((t: any) => t.customerId === "c1" && t.clientRef);
+  expect(made).toHaveLength(1);
+  await expect(page.getByText(made[0].code, { exact: true }).first()).toBeVisible();
+  // The second press went with the first one's key: the service answered it without selling.
+  expect(state.requests["POST sell"]).toBe(2);
+});
+
+const tokenOf = (page: Page) => page.evaluate(() => window.localStorage.getItem("qm.token") ?? "");
+const withdrawalsOf = async (dev: Dev, amount: number) =>
+  (await dev.state()).withdrawals.filter((w: any) => w.customerId === "c1" && w.amount === amount);
+
+async function openWithdraw(page: Page, amount: string) {
+  await page.getByRole("tab", { name: TAB_META.Wallet.label, exact: true }).click();
+  await button(page, W.WITHDRAW).click();
+  const sheet = dialog(page, W.WITHDRAW);
+  await sheet.getByLabel(W.AMOUNT, { exact: true }).fill(amount);
+  return sheet;
+}
+
+test("a withdrawal whose answer is lost closes its sheet when the wallet lists it", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "customer");
+  const sheet = await openWithdraw(page, "60000");
+  await dev.failNext(0, { path: "wallet/withdraw", after: true });
+  await button(sheet, W.ASK).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(DONE_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(`${W.BALANCE} 440,000 ກີບ`, { exact: true })).toBeVisible();
+  await expect(page.getByText("60,000", { exact: true })).toBeVisible();
+  await shots.take("withdrawal-recorded");
+  expect(await withdrawalsOf(dev, 60_000)).toHaveLength(1);
+});
+
+test("a withdrawal whose answer and reload are both lost is sent again later and held once", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "customer");
+  const sheet = await openWithdraw(page, "60000");
+  await dev.failNext(0, { path: "wallet/withdraw", after: true });
+  await dev.failNext(0, { path: "wallet" });
+  await button(sheet, W.ASK).click();
+  await expect(sheet.getByText(NETWORK_TEXT, { exact: true })).toBeVisible();
+  await expect(sheet.getByLabel(W.AMOUNT, { exact: true })).toHaveValue("60,000");
+  await shots.take("withdrawal-unknown");
+  // Long past the service's own merge of repeats: only the key tells it is the same request.
+  await dev.clock(5 * 60_000);
+  await button(sheet, W.ASK).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByLabel(`${W.BALANCE} 440,000 ກີບ`, { exact: true })).toBeVisible();
+  await shots.take("withdrawal-once");
+  expect(await withdrawalsOf(dev, 60_000)).toHaveLength(1);
+  expect((await dev.state()).customers.find((c: any) => c.phone === CUSTOMER_PHONE).wallet).toBe(440_000);
+});
+
+async function slipForm(page: Page, amount: string) {
+  await page.getByRole("tab", { name: TAB_META.Wallet.label, exact: true }).click();
+  await button(page, TOPUP_TEXT.TITLE).click();
+  await page.getByRole("tab", { name: TOPUP_TEXT.METHOD_SLIP }).click();
+  await page.getByLabel(TOPUP_TEXT.AMOUNT, { exact: true }).fill(amount);
+  await pickFile(page, button(page, TOPUP_TEXT.PICK_SLIP), {
+    name: "slip.png",
+    mimeType: "image/png",
+    buffer: Buffer.from(SAMPLE_PNG, "base64"),
+  });
+  await expect(page.getByLabel("slip", { exact: true })).toBeVisible();
+}
+const slipsOf = async (dev: Dev, amount: number) =>
+  (await dev.state()).slipTopups.filter((x: any) => x.amount === amount);
+
+test("a slip whose answer is lost is one slip: the form gives way to it", async ({ page, dev, shots }) => {
+  await openSignedIn(page, dev, "customer");
+  await slipForm(page, "150000");
+  await dev.failNext(0, { path: "wallet/topup-slip", after: true });
+  await button(page, TOPUP_TEXT.SEND_SLIP).click();
+  await expect(shown(page, SLIP_TEXT.TITLE)).toBeVisible();
+  await expect(shown(page, "150,000 ກີບ")).toBeVisible();
+  await expect(shown(page, "ລໍກວດ")).toBeVisible();
+  await expect(page.getByRole("button", { name: TOPUP_TEXT.SEND_SLIP })).toHaveCount(0);
+  await shots.take("slip-recorded");
+  expect(await slipsOf(dev, 150_000)).toHaveLength(1);
+});
+
+test("a slip whose answer and reload are lost, sent again, is still one slip", async ({ page, dev, shots }) => {
+  await openSignedIn(page, dev, "customer");
+  await slipForm(page, "150000");
+  await dev.failNext(0, { path: "wallet/topup-slip", after: true });
+  await dev.failNext(0, { path: "wallet" });
+  await button(page, TOPUP_TEXT.SEND_SLIP).click();
+  await expect(page.getByText(NETWORK_TEXT, { exact: true })).toBeVisible();
+  await shots.take("slip-unknown");
+  await button(page, TOPUP_TEXT.SEND_SLIP).click();
+  await expect(page.getByRole("button", { name: TOPUP_TEXT.SEND_SLIP })).toHaveCount(0);
+  await expect(button(page, /^ເຕີມເງິນ 150,000 /)).toBeVisible();
+  await shots.take("slip-once");
+  expect(await slipsOf(dev, 150_000)).toHaveLength(1);
+});
+
+test("a chat message whose answer is lost shows once and is not sent again", async ({ page, dev, shots }) => {
+  await openSignedIn(page, dev, "customer");
+  await openRoute(page, "Chat");
+  await expect(page.getByText(CHAT_TEXT.TITLE, { exact: true })).toBeVisible();
+  const input = page.getByLabel(CHAT_TEXT.PLACEHOLDER, { exact: true });
+  await input.fill("ຂໍເລກບັນຊີໂອນເງິນແດ່");
+  const cuts = await cutAfterAnswer(page, "chat", "POST");
+  await button(page, CHAT_TEXT.SEND).click();
+  await expect(input).toHaveValue("");
+  await expect(page.getByText("ຂໍເລກບັນຊີໂອນເງິນແດ່", { exact: true })).toHaveCount(1);
+  await expect(page.getByText(NETWORK_TEXT, { exact: true })).toHaveCount(0);
+  expect(cuts()).toBe(1);
+  await shots.take("chat-once");
+  const thread = await dev.api("chat", undefined, await tokenOf(page));
+  expect(thread.messages.filter((m: any) => m.body === "ຂໍເລກບັນຊີໂອນເງິນແດ່")).toHaveLength(1);
+});
+
+test("a dream reading whose answer is lost shows the reading it made, counted once", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "customer");
+  await openRoute(page, "Dream");
+  await expect(page.getByText(DREAM_TEXT.left(3, 3), { exact: true })).toBeVisible();
+  const input = page.getByLabel(DREAM_TEXT.TELL, { exact: true });
+  await input.fill("ຝັນເຫັນປາໃຫຍ່ໃນແມ່ນ້ຳ");
+  await dev.failNext(0, { path: "dream", after: true });
+  await button(page, DREAM_TEXT.ASK).click();
+  await expect(page.getByText(DREAM_TEXT.READING, { exact: true })).toBeVisible();
+  await expect(page.getByText(DREAM_TEXT.left(2, 3), { exact: true })).toBeVisible();
+  await expect(input).toHaveValue("");
+  await shots.take("dream-once");
+  const record = await dev.api("dream", undefined, await tokenOf(page));
+  expect(record.left).toBe(2);
+  expect(record.history.filter((h: any) => h.dream === "ຝັນເຫັນປາໃຫຍ່ໃນແມ່ນ້ຳ")).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { ApiError, NETWORK_TEXT } from "./api";
-import { DONE_TEXT, afterWrite } from "./afterWrite";
+import { DONE_TEXT, afterWrite, appeared } from "./afterWrite";
 
 const lost = new ApiError(0, "network", NETWORK_TEXT);
 const decided = new ApiError(409, "already_decided", "ຕັດສິນແລ້ວ");
@@ -10,7 +10,7 @@ test.each([
   ["lost, and the reload does not hold it", lost, { has: false }, "failed", NETWORK_TEXT, 1],
   ["lost, and the reload failed too", lost, null, "failed", NETWORK_TEXT, 1],
   ["refused as already done", decided, { has: false }, "already", "ຕັດສິນແລ້ວ", 1],
-  ["refused for another reason", short, { has: true }, "failed", "ບໍ່ພໍ", 0],
+  ["refused for another reason", short, { has: true }, "failed", "ບໍ່ພໍ", 1],
 ])("%s", async (_n, e, fresh, outcome, text, reloads) => {
   const reload = jest.fn(async () => fresh);
   const r = await afterWrite(e, { reload, done: (f) => f.has });
@@ -21,4 +21,12 @@ test.each([
 test("a reload that throws counts as not known", async () => {
   const r = await afterWrite(lost, { reload: () => Promise.reject(new Error("x")), done: () => true });
   expect(r.outcome).toBe("failed");
+});
+
+test("appeared finds the record the write made, not an older one alike nor a new one unlike", () => {
+  const before = [{ id: 1, amount: 5 }];
+  const match = (r: { amount: number }) => r.amount === 5;
+  expect(appeared(before, [{ id: 1, amount: 5 }], match)).toBeUndefined();
+  expect(appeared(before, [{ id: 2, amount: 6 }, ...before], match)).toBeUndefined();
+  expect(appeared(before, [{ id: "2", amount: 5 }, ...before], match)).toEqual({ id: "2", amount: 5 });
 });

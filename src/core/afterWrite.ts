@@ -16,6 +16,16 @@ export const ALREADY_DONE = new Set([
   "not_scheduled",
 ]);
 
+/** The first record of `after` that `before` did not hold (by id) and `match` accepts: one a lost write made. */
+export function appeared<R extends { id: unknown }>(
+  before: readonly R[],
+  after: readonly R[],
+  match: (r: R) => boolean,
+): R | undefined {
+  const known = new Set(before.map((r) => String(r.id)));
+  return after.find((r) => !known.has(String(r.id)) && match(r));
+}
+
 export const isLost = (e: unknown): boolean => e instanceof ApiError && e.status === 0;
 export const isAlreadyDone = (e: unknown): boolean => e instanceof ApiError && ALREADY_DONE.has(e.code);
 
@@ -31,24 +41,19 @@ export interface AfterWrite {
 }
 
 /**
- * What a screen does with a failed write. After a lost answer it reloads what the write touched
- * and asks `done` whether the fresh record holds the write; after an "already done" refusal it
- * reloads so the buttons match the record. `reload` settles with the fresh record, or null when
- * it could not load (then nothing is known and the failure stands).
+ * What a screen does with a failed write: reload what the write touched (a refusal, too, may
+ * come from a record that changed under the screen), then tell. After a lost answer `done` is
+ * asked whether the fresh record holds the write. `reload` settles with the fresh record, or null
+ * when it could not load (then nothing is known and the failure stands).
  */
 export async function afterWrite<T>(
   e: unknown,
   opts: { reload: () => Promise<T | null>; done?: (fresh: T) => boolean; doneText?: string },
 ): Promise<AfterWrite> {
-  const failed: AfterWrite = { outcome: "failed", text: errText(e) };
-  if (isAlreadyDone(e)) {
-    await opts.reload().catch(() => null);
-    return { outcome: "already", text: errText(e) };
-  }
-  if (!isLost(e)) return failed;
   const fresh = await opts.reload().catch(() => null);
-  if (fresh !== null && fresh !== undefined && opts.done?.(fresh)) {
+  if (isAlreadyDone(e)) return { outcome: "already", text: errText(e) };
+  if (isLost(e) && fresh !== null && fresh !== undefined && opts.done?.(fresh)) {
     return { outcome: "done", text: opts.doneText ?? DONE_TEXT };
   }
-  return failed;
+  return { outcome: "failed", text: errText(e) };
 }

@@ -9,6 +9,7 @@ import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { hms } from "../../core/formats";
 import { AuthContext, type SessionMe } from "../../core/session";
 import { Buy } from "./Buy";
+import { UNSETTLED_TEXT } from "./texts";
 import { DRAWS, CATALOG_NOW as NOW, receipt, RESULTS } from "../../../test/fixtures/sales";
 
 const RICH: SessionMe = { kind: "customer", customer: { name: "Noy", phone: "020", wallet: 1_000_000 } };
@@ -295,6 +296,30 @@ describe("the sale", () => {
     expect(svc.sent("summary").length).toBeGreaterThanOrEqual(2);
   });
 
+  test("X sold, Y without an answer: sending the rest again repeats Y's reference", async () => {
+    let cut = true;
+    svc.post("sell", (req) => {
+      if (req.body.drawId === "th-0002-open" && cut) {
+        cut = false;
+        throw new TypeError("offline");
+      }
+      return ok(receipt(req.body.drawId === "la-0001-open" ? "LA-T1" : "TH-T2", 1000));
+    });
+    await threeDraws();
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    await screen.findByText("LA-T1");
+    expect(screen.getByText(UNSETTLED_TEXT)).toBeTruthy();
+    press("close");
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    expect((await screen.findAllByText("TH-T2")).length).toBeGreaterThan(0);
+    const th = svc.sent("sell").filter((c) => c.body.drawId === "th-0002-open");
+    expect(th).toHaveLength(2);
+    expect(th[1].body.clientRef).toBe(th[0].body.clientRef);
+    expect(th[1].headers["Idempotency-Key"]).toBe(th[0].headers["Idempotency-Key"]);
+  });
+
   test("a line added to the draw while its sale runs stays in the cart", async () => {
     let answer!: () => void;
     svc.post("sell", () => new Promise((resolve) => (answer = () => resolve(ok(receipt("LA-T2", 1000))))));
@@ -353,8 +378,8 @@ describe("the sale", () => {
     expect(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).toBeTruthy();
   });
 
-  test("no connection: nothing sold, and sending again repeats the same client reference", async () => {
-    svc.post("sell", () => {
+  test("no connection: the cart is locked until the same sale, sent again, is answered", async () => {
+    svc.post("sell", fail(409, "closed", "draw closed")).once("POST", "sell", () => {
       throw new TypeError("offline");
     });
     await open(SELLER);
@@ -363,13 +388,23 @@ describe("the sale", () => {
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");
     expect(await screen.findByText(`Lao: ${NETWORK_TEXT}`)).toBeTruthy();
+    expect(screen.getByText(UNSETTLED_TEXT)).toBeTruthy();
+    expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+    // Neither a changed amount nor a new number gets into the unsettled sale.
+    press("plus 12");
+    typeNumber("34");
+    press("add");
     expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");
-    const refs = svc.sent("sell").map((c) => c.body.clientRef);
-    expect(refs).toHaveLength(2);
-    expect(refs[1]).toBe(refs[0]);
-    // A cart change gives a new reference.
+    const sent = svc.sent("sell");
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(sent[1].headers["Idempotency-Key"]).toBe(sent[0].headers["Idempotency-Key"]);
+    const refs = sent.map((c) => c.body.clientRef);
+    // Answered (here refused): the lock is gone, and a cart change gives a new reference.
+    expect(screen.getByText("Lao: draw closed")).toBeTruthy();
+    expect(screen.queryByText(UNSETTLED_TEXT)).toBeNull();
     press("plus 12");
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");
@@ -416,8 +451,11 @@ describe("the sale", () => {
     expect(svc.sent("wallet").length).toBe(before.wallet + 1);
     // The sale went through after all: the header and the bar show the money that is left.
     expect(screen.getByRole("button", { name: "1,000 ກີບ" })).toBeTruthy();
-    expect(screen.getByText("5 ເລກ · ເງິນບໍ່ພໍ")).toBeTruthy();
     expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+    // The money may be gone into that very sale: the bar offers to settle it, not to top up.
+    expect(screen.getByText("5 ເລກ")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ຊື້ເລີຍ ›" })).toBeTruthy();
+    expect(screen.getByText(UNSETTLED_TEXT)).toBeTruthy();
   });
 
   test("a purchase without an answer sent again keeps its reference and lands on the ticket", async () => {

@@ -25,6 +25,7 @@ import { RandomSheet } from "./RandomSheet";
 import { SoldSheet } from "./SoldSheet";
 import { useAnswered } from "./useAnswered";
 import { useClosedAt } from "./useClosed";
+import { UNSETTLED_TEXT } from "./texts";
 import { useStable } from "./useStable";
 import {
   addTo,
@@ -85,6 +86,13 @@ export function Buy() {
   const [error, setError] = useState<string | null>(null);
   const [highlight, setHighlight] = useState<string | null>(null);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
+  // Set when a sale got no answer; read on the press itself, so a change in the same frame is refused.
+  const unsettledRef = useRef(false);
+  const [unsettled, setUnsettledState] = useState(false);
+  const setUnsettled = (v: boolean) => {
+    unsettledRef.current = v;
+    setUnsettledState(v);
+  };
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -111,11 +119,16 @@ export function Buy() {
   const groups = useMemo(() => groupsOf(cart), [cart]);
   const multi = isMultiDraw(cart, selected);
   const walletKip = readAmount(rec(me?.customer).wallet);
-  const short = !staff && total > walletKip;
+  // While a sale is unsettled the wallet may already hold it, so the bar offers to send it again.
+  const short = !staff && !unsettled && total > walletKip;
 
-  /** Every cart change renews the sale's reference and clears the error and the highlight. */
+  /**
+   * Every cart change renews the sale's reference and clears the error and the highlight. None
+   * while a sale is unsettled: a changed cart would be a new sale of numbers perhaps bought already.
+   */
   const changeCart = useCallback(
     (f: (c: CartLine[]) => CartLine[]) => {
+      if (unsettledRef.current) return;
       setCart(f);
       ref.current = newRef();
       setError(null);
@@ -141,6 +154,7 @@ export function Buy() {
   const clearCart = useCallback(() => changeCart(() => []), [changeCart]);
 
   const put = (lines: NewLine[]): boolean => {
+    if (unsettledRef.current) return false;
     const r = addTo(cart, selected, lines, Date.now());
     if (!r.ok) return false;
     changeCart(() => r.cart);
@@ -150,7 +164,7 @@ export function Buy() {
 
   // The panel's handlers keep their identity, so the memoised panel skips the screen's redraws.
   const add = useStable((number: string): boolean => {
-    if (!main) return false;
+    if (!main || unsettledRef.current) return false;
     const detected = detectType(types, chosenType, number, tod);
     const r = checkEntry({ main, selected, detected, number, amount, swap, now: Date.now() });
     if ("error" in r) {
@@ -165,11 +179,12 @@ export function Buy() {
   });
 
   const onRandomAdd = useStable((lines: NewLine[]) => {
-    if (!put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
+    if (!unsettledRef.current && !put(lines)) setError("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້");
     setOpen(null);
   });
 
   const pickMain = useStable((id: string) => {
+    if (unsettledRef.current && !staff) return setOpen(null);
     setChosenId(id);
     setChosenType(null);
     if (staff) {
@@ -227,6 +242,7 @@ export function Buy() {
       },
     });
     if (!alive.current) return;
+    setUnsettled(out.lost === true);
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
@@ -239,7 +255,7 @@ export function Buy() {
       if (out.highlight !== undefined) setHighlight(out.highlight);
     }
     // Without an answer the money may have moved: show the balance and figures as they now stand.
-    // The cart and its reference stay, so sending it again cannot buy twice.
+    // The cart and its reference stay, locked, so the next press settles that very sale.
     if (out.lost) {
       void refresh();
       void draws.reload();
@@ -248,7 +264,8 @@ export function Buy() {
     }
     if (out.sold.length) {
       closeConfirm();
-      ref.current = newRef();
+      // The unsettled draw's lines keep their reference; what was sold left the cart.
+      if (!out.lost) ref.current = newRef();
       panel.current?.clearNumber();
       setInfo(null);
       void summary.reload();
@@ -281,7 +298,8 @@ export function Buy() {
   const reprint = useStable((i: number) => void reprintSold.run(i));
 
   const action = useStable(() => {
-    if (short) navigation.navigate("Topup");
+    if (unsettledRef.current) setOpen("confirm");
+    else if (short) navigation.navigate("Topup");
     else if (cart.length) setOpen("confirm");
   });
 
@@ -363,6 +381,7 @@ export function Buy() {
         )}
         {info ? <Notice kind="info" text={info} /> : null}
         {error ? <Notice kind="error" text={error} /> : null}
+        {unsettled ? <Notice kind="warn" text={UNSETTLED_TEXT} /> : null}
       </ScrollView>
       <View style={{ paddingBottom: staff ? 0 : insets.bottom }}>
         <EntryPanel
@@ -376,7 +395,7 @@ export function Buy() {
           onSwap={onSwap}
           onNumber={clearError}
           onAdd={add}
-          blocked={mainClosed && selected.length < 2}
+          blocked={unsettled || (mainClosed && selected.length < 2)}
           amount={amount}
           onAmount={onAmount}
           onQuick={setAmount}

@@ -132,6 +132,33 @@ test("a refused send shows the reason under the list and keeps the draft; the ne
   expect(screen.queryByText("ຂໍ້ຄວາມຍາວເກີນ")).toBeNull();
 });
 
+test.each([
+  ["holds it: the draft empties and the message shows once", true],
+  ["holds only the same words sent before: the draft and the error stay", false],
+])("a lost answer, and the thread fetched again %s", async (_n, done) => {
+  // The same words went once already, merged from its send, so the cursor is still before them.
+  svc.get("chat", ok({ messages: [msg(1)] })).post("chat", ok({ message: msg(3, { body: "ສະບາຍດີ" }) }));
+  await open();
+  fireEvent.changeText(input(), "ສະບາຍດີ");
+  await act(async () => fireEvent.press(sendButton()));
+  fireEvent.changeText(input(), "ສະບາຍດີ");
+  svc.once("POST", "chat", () => {
+    throw new TypeError("Failed to fetch");
+  });
+  const again = [msg(3, { body: "ສະບາຍດີ" }), ...(done ? [msg(4, { body: "ສະບາຍດີ" })] : [])];
+  svc.get("chat", ok({ messages: again }));
+  await act(async () => fireEvent.press(sendButton()));
+  expect(svc.sent("chat", "GET").at(-1)?.query.after).toBe("1");
+  expect(screen.getAllByText("ສະບາຍດີ")).toHaveLength(done ? 2 : 1);
+  if (done) {
+    expect(input().props.value).toBe("");
+    expect(screen.queryByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeNull();
+  } else {
+    expect(input().props.value).toBe("ສະບາຍດີ");
+    expect(screen.getByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+  }
+});
+
 test("two presses of send in one moment send one message", async () => {
   svc.get("chat", ok({ messages: [] })).post("chat", { ...ok({ message: msg(1) }), delay: 50 });
   await open();

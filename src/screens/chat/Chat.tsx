@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, View } from "react-native";
-import { api, errText, query } from "../../core/api";
+import { afterWrite, appeared } from "../../core/afterWrite";
+import { api, query } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { C, Header, s, T } from "../../ui";
 import { cursorAfterPoll, mergeMessages, readMessages, readSent, type ChatMessage } from "./chat";
@@ -19,17 +20,22 @@ export function Chat() {
   const cursor = useRef(0);
   const alive = useRef(true);
 
-  const poll = useCallback(() => {
-    api(`chat${query({ after: cursor.current })}`).then(
-      (answer) => {
-        const got = alive.current ? readMessages(answer) : null;
-        if (!got) return;
-        cursor.current = cursorAfterPoll(cursor.current, got);
-        if (got.length) setMessages((held) => mergeMessages(held, got));
-      },
-      () => {},
-    );
-  }, []);
+  /** Fetches what came after the cursor and adds it; settles with what came, or null. */
+  const pull = useCallback(
+    () =>
+      api(`chat${query({ after: cursor.current })}`).then(
+        (answer) => {
+          const got = alive.current ? readMessages(answer) : null;
+          if (!got) return null;
+          cursor.current = cursorAfterPoll(cursor.current, got);
+          if (got.length) setMessages((had) => mergeMessages(had, got));
+          return got;
+        },
+        () => null,
+      ),
+    [],
+  );
+  const poll = useCallback(() => void pull(), [pull]);
 
   useEffect(() => {
     alive.current = true;
@@ -45,6 +51,7 @@ export function Chat() {
     const body = await messageToSend(kind, draft);
     if (!body || !alive.current) return;
     setError(null);
+    const before = messages;
     try {
       const answer = await api("chat", { body, timeout: 60000 });
       if (!alive.current) return;
@@ -52,7 +59,13 @@ export function Chat() {
       const sent = readSent(answer);
       if (sent) setMessages((held) => mergeMessages(held, [sent]));
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      // A message that came after all is in the thread: the next poll shows it, nothing is sent twice.
+      const mine = (m: ChatMessage) =>
+        m.sender === "customer" && (kind === "picture" ? m.image : !m.image && m.body === body.body);
+      const r = await afterWrite(e, { reload: pull, done: (got) => !!appeared(before, got, mine) });
+      if (!alive.current) return;
+      if (r.outcome !== "done") return setError(r.text);
+      if (kind === "text") setDraft("");
     }
   });
 

@@ -72,6 +72,33 @@ test("the count, the history, and a reading that takes its place with the new co
   expect(svc.sent("dream", "GET")).toHaveLength(1);
 });
 
+test.each([
+  ["holds the dream: its reading shows and the count is the service's", true],
+  ["holds only the earlier dream alike: the text and the error stay", false],
+])("a lost answer, and the record loaded again %s", async (_n, done) => {
+  // The same dream was read yesterday: only a new entry is this one.
+  const older = { ...INFO.history[0], dream: "ຝັນເຫັນປາ" };
+  await open({ ...INFO, history: [older] });
+  svc.once("POST", "dream", () => {
+    throw new TypeError("Failed to fetch");
+  });
+  const entry = { ...ANSWER.result, id: "d2", dream: "ຝັນເຫັນປາ", at: "2026-03-07T03:00:00Z" };
+  svc.get("dream", ok({ ...INFO, left: done ? 2 : 3, history: done ? [entry, older] : [older] }));
+  fireEvent.changeText(input(), " ຝັນເຫັນປາ ");
+  await act(async () => fireEvent.press(ask()));
+  expect(svc.sent("dream", "GET")).toHaveLength(2);
+  if (done) {
+    expect(screen.getByText(TX.READING)).toBeTruthy();
+    expect(screen.getByText("417")).toBeTruthy();
+    expect(screen.getByText("ເຫຼືອ 2/3 ຄັ້ງມື້ນີ້")).toBeTruthy();
+    expect(input().props.value).toBe("");
+  } else {
+    expect(screen.queryByText(TX.READING)).toBeNull();
+    expect(screen.getByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+    expect(input().props.value).toBe(" ຝັນເຫັນປາ ");
+  }
+});
+
 test("none left keeps the button disabled whatever is typed", async () => {
   await open({ ...INFO, left: 0 });
   expect(screen.getByText("ເຫຼືອ 0/3 ຄັ້ງມື້ນີ້")).toBeTruthy();

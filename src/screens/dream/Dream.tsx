@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useMemo, useRef, useState } from "react";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from "react-native";
-import { api, errText } from "../../core/api";
+import { afterWrite, appeared } from "../../core/afterWrite";
+import { api } from "../../core/api";
 import { dateTime } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
@@ -47,7 +48,15 @@ export function Reading({ r }: { r: DreamReading }) {
   );
 }
 
-function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => void }) {
+function Body({
+  info,
+  setInfo,
+  reload,
+}: {
+  info: DreamInfo;
+  setInfo: (i: DreamInfo) => void;
+  reload: () => Promise<DreamInfo | null>;
+}) {
   const [draft, setDraft] = useState("");
   const [reading, setReading] = useState<DreamReading | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -60,6 +69,7 @@ function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => v
   const ask = useGuard(async () => {
     const dream = draft.trim();
     setError(null);
+    const before = latest.current.history;
     try {
       const answer = await api("dream", { body: { dream }, timeout: 90000 });
       if (!alive.current) return;
@@ -68,7 +78,16 @@ function Body({ info, setInfo }: { info: DreamInfo; setInfo: (i: DreamInfo) => v
       setInfo(next.info);
       setDraft("");
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      // Read after all: the history holds it, and it shows as a fresh reading would.
+      let made: DreamReading | undefined;
+      const r = await afterWrite(e, {
+        reload,
+        done: (fresh) => !!(made = appeared(before, fresh.history, (h) => h.dream === dream)),
+      });
+      if (!alive.current) return;
+      if (r.outcome !== "done" || !made) return setError(r.text);
+      setReading(made);
+      setDraft("");
     }
   });
 
@@ -124,6 +143,11 @@ export function Dream() {
   const navigation = useNavigation<any>();
   const load = useLoad("dream");
   const info = useMemo(() => (load.data === null ? null : readDreamInfo(load.data)), [load.data]);
+  const { reloadData } = load;
+  const reload = useCallback(
+    () => reloadData().then((fresh) => (fresh === null ? null : readDreamInfo(fresh))),
+    [reloadData],
+  );
 
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
@@ -133,7 +157,7 @@ export function Dream() {
         onBack={() => navigation.goBack()}
       />
       <Switchable info={info} error={load.error} offIcon="moon" offText={TX.OFF}>
-        {(i) => <Body info={i} setInfo={(next) => load.setData(next)} />}
+        {(i) => <Body info={i} setInfo={(next) => load.setData(next)} reload={reload} />}
       </Switchable>
     </KeyboardAvoidingView>
   );

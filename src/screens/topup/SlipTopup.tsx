@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useState } from "react";
 import { Image, Pressable, View } from "react-native";
-import { api, errText } from "../../core/api";
+import { afterWrite, appeared } from "../../core/afterWrite";
+import { api } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { useAlive } from "../../core/useAlive";
 import { pickPhoto, type Photo } from "../../device/photo";
@@ -9,6 +10,7 @@ import { Button, C, Card, Field, Icon, Notice, R, T } from "../../ui";
 import { AmountPicker } from "./AmountPicker";
 import { TOPUP_TEXT } from "./texts";
 import { amountOf, askOfficeText, hasTransferCard, slipBody, type TopupWallet } from "./topup";
+import type { SlipTopup as SlipRow } from "../wallet/wallet";
 
 export const NOTE_MAX = 200;
 
@@ -38,7 +40,14 @@ function TransferCard({ data }: { data: TopupWallet }) {
   );
 }
 
-export function SlipTopup({ data }: { data: TopupWallet }) {
+export interface SlipTopupProps {
+  data: TopupWallet;
+  /** The slips the wallet lists now, and a reload of them (null when it failed). */
+  slips: SlipRow[];
+  reloadSlips: () => Promise<SlipRow[] | null>;
+}
+
+export function SlipTopup({ data, slips, reloadSlips }: SlipTopupProps) {
   const navigation = useNavigation<any>();
   const [digits, setDigits] = useState("");
   const [note, setNote] = useState("");
@@ -58,11 +67,21 @@ export function SlipTopup({ data }: { data: TopupWallet }) {
   const send = useGuard(async () => {
     if (!photo) return;
     setError(null);
+    const before = slips;
+    const value = amountOf(digits);
     try {
       await api("wallet/topup-slip", { body: slipBody(digits, photo.base64, note), timeout: 60000 });
       if (alive.current) navigation.goBack();
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      let made: SlipRow | undefined;
+      const r = await afterWrite(e, {
+        reload: reloadSlips,
+        done: (fresh) => !!(made = appeared(before, fresh, (x) => x.amount === value)),
+      });
+      if (!alive.current) return;
+      // Sent after all: the slip itself shows that it came, and the form cannot send it again.
+      if (r.outcome === "done" && made) navigation.replace("SlipDetail", { id: made.id });
+      else setError(r.text);
     }
   });
 

@@ -281,6 +281,35 @@ describe("the slip form", () => {
     expect(screen.getByText(TX.TITLE)).toBeTruthy();
   });
 
+  test.each([
+    ["lists a new slip of that amount: its detail replaces the form", [{ id: "s7", amount: 30000 }], true],
+    ["lists a new slip of another amount: the form stays", [{ id: "s7", amount: 40000 }], false],
+  ])("a lost answer, and the reloaded wallet %s", async (_n, added, done) => {
+    const older = { id: "s1", amount: 30000, status: "notified", at: "2026-03-01T01:00:00Z" };
+    picker.mockResolvedValueOnce({ uri: "file:a.jpg", base64: "QUJD" });
+    svc.get("wallet", ok({ ...WALLET, slipTopups: [older] }));
+    const r = renderScreen(Topup, { name: "Topup" });
+    await act(async () => {});
+    fireEvent.press(screen.getByRole("tab", { name: "ແນບສະລິບ" }));
+    fireEvent.changeText(screen.getByLabelText(TX.AMOUNT), "30000");
+    await act(async () => press(TX.PICK_SLIP));
+    svc.once("POST", "wallet/topup-slip", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    const now = added.map((x) => ({ ...x, status: "notified", at: "2026-03-07T03:00:00Z" }));
+    svc.get("wallet", ok({ ...WALLET, slipTopups: [...now, older] }));
+    await act(async () => press(TX.SEND_SLIP));
+    await act(async () => {});
+    if (done) {
+      expect(r.nav.current()?.name).toBe("SlipDetail");
+      expect(r.nav.current()?.params).toEqual({ id: "s7" });
+    } else {
+      expect(r.nav.current()?.name).toBe("Topup");
+      expect(screen.getByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+      expect(screen.getByLabelText(TX.AMOUNT).props.value).toBe("30,000");
+    }
+  });
+
   test("two presses of the send button in one moment send one slip", async () => {
     svc.post("wallet/topup-slip", { ...ok({ id: "s9" }), delay: 50 });
     picker.mockResolvedValueOnce({ uri: "file:a.jpg", base64: "QUJD" });

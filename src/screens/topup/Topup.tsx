@@ -1,11 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useMemo, useState } from "react";
+import React, { useCallback, useMemo, useState } from "react";
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from "react-native";
 import { useLoad } from "../../core/useLoad";
 import { Button, C, Header, Loading, Notice, R, s, T } from "../../ui";
 import { QrTopup } from "./QrTopup";
 import { SlipTopup } from "./SlipTopup";
 import { TOPUP_TEXT } from "./texts";
+import { readWallet } from "../wallet/wallet";
 import { METHOD_LABEL, methodsOffered, readTopupWallet, selectedMethod, type TopupMethod } from "./topup";
 
 export function Topup() {
@@ -13,6 +14,12 @@ export function Topup() {
   const load = useLoad("wallet");
   const wallet = useMemo(() => (load.data === null ? null : readTopupWallet(load.data)), [load.data]);
   const [picked, setPicked] = useState<TopupMethod | null>(null);
+  const slips = useMemo(() => (load.data === null ? [] : readWallet(load.data).slipTopups), [load.data]);
+  const { reloadData } = load;
+  const reloadSlips = useCallback(async () => {
+    const fresh = await reloadData();
+    return fresh === null ? null : readWallet(fresh).slipTopups;
+  }, [reloadData]);
 
   let body: React.ReactNode;
   if (!wallet) {
@@ -67,7 +74,7 @@ export function Topup() {
             })}
           </View>
         ) : null}
-        {method === "slip" ? <SlipTopup data={wallet} /> : <QrTopup data={wallet} bcel={method === "bcel"} />}
+        {method === "slip" ? <SlipTopup data={wallet} slips={slips} reloadSlips={reloadSlips} /> : <QrTopup data={wallet} bcel={method === "bcel"} />}
       </>
     );
   }

@@ -4,6 +4,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { DONE_TEXT } from "../../core/afterWrite";
 import type { SessionMe } from "../../core/session";
 import { Wallet } from "./Wallet";
 
@@ -191,6 +192,44 @@ describe("withdrawal", () => {
       expect(within(sheet()).getByText(text)).toBeTruthy();
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    [
+      "lists a new request of that amount",
+      [{ id: 23, amount: 60000, status: "requested", at: "2026-05-03T04:00:00Z" }],
+      true,
+    ],
+    ["lists only the older ones, one of that amount among them", [], false],
+    [
+      "lists a new request of another amount",
+      [{ id: 23, amount: 70000, status: "requested", at: "2026-05-03T04:00:00Z" }],
+      false,
+    ],
+  ])("a lost answer, and the reloaded wallet %s", async (_n, added, done) => {
+    const older = [{ id: 20, amount: 60000, status: "requested", at: "2026-04-01T01:00:00Z" }];
+    await mount(PAYOUT, { ...WALLET, withdrawals: [...WALLET.withdrawals, ...older] });
+    svc.once("POST", "wallet/withdraw", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    openWithdraw();
+    fireEvent.changeText(amountBox(), "60000");
+    const withdrawals = [...added, ...WALLET.withdrawals, ...older];
+    svc.get("wallet", ok({ ...WALLET, balance: 420000, withdrawals }));
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+    await act(async () => {});
+    expect(screen.getByText("420,000 ກີບ")).toBeTruthy();
+    if (done) {
+      noDialog("ຖອນເງິນ");
+      expect(screen.getByText(DONE_TEXT)).toBeTruthy();
+      expect(screen.getAllByText("ລໍໂອນ")).toHaveLength(3);
+      openWithdraw();
+      expect(amountBox().props.value).toBe("");
+      expect(screen.queryByText(DONE_TEXT)).toBeNull();
+    } else {
+      expect(within(sheet()).getByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+      expect(amountBox().props.value).toBe("60,000");
     }
   });
 

@@ -18,11 +18,13 @@ export function Wallet() {
   const navigation = useNavigation<any>();
   const { me, refresh } = useAuth();
   const cu: Customer | null = me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
-  const { data: raw, error, loading, reload } = useLoad<unknown>("wallet");
+  const { data: raw, error, loading, reload, reloadData } = useLoad<unknown>("wallet");
   const data = useMemo(() => (raw === null ? null : readWallet(raw)), [raw]);
   const [withdrawOpen, setWithdrawOpen] = useState(false);
   const [cashOpen, setCashOpen] = useState(false);
   const [filter, setFilter] = useState<TxFilter>("all");
+  // Said when a withdrawal whose answer was lost turned out to be recorded.
+  const [done, setDone] = useState<string | null>(null);
 
   const sums = data ? moneyInOut(data.txs) : { in: 0, out: 0 };
   const rows = data ? requestRows(data) : [];
@@ -34,6 +36,11 @@ export function Wallet() {
   const again = () => {
     void reload();
     void refresh();
+  };
+  const reloadWallet = async () => {
+    void refresh();
+    const fresh = await reloadData();
+    return fresh === null ? null : readWallet(fresh);
   };
   const chat = () => {
     setCashOpen(false);
@@ -89,10 +96,18 @@ export function Wallet() {
         refreshControl={<RefreshControl refreshing={loading && data !== null} onRefresh={again} />}
       >
         {error ? <Notice kind="error" text={error} /> : null}
+        {done ? <Notice kind="ok" text={done} /> : null}
         <View style={ss.actions}>
           <Action icon="plus" label={W.TOPUP} onPress={() => navigation.navigate("Topup")} primary />
           <Action icon="building" label={W.CASH} onPress={() => setCashOpen(true)} />
-          <Action icon="out" label={W.WITHDRAW} onPress={() => setWithdrawOpen(true)} />
+          <Action
+            icon="out"
+            label={W.WITHDRAW}
+            onPress={() => {
+              setDone(null);
+              setWithdrawOpen(true);
+            }}
+          />
           <Action icon="chat" label={W.CONTACT} onPress={() => navigation.navigate("Chat")} />
         </View>
 
@@ -152,11 +167,12 @@ export function Wallet() {
           data={data}
           cu={cu}
           onClose={() => setWithdrawOpen(false)}
-          onDone={() => {
+          onDone={(text) => {
             setWithdrawOpen(false);
-            again();
+            setDone(text ?? null);
+            if (!text) again();
           }}
-          onFailed={again}
+          reload={reloadWallet}
           onSetBank={() => {
             setWithdrawOpen(false);
             navigation.navigate("Tabs", { screen: "Account" });

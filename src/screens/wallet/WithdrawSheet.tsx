@@ -1,6 +1,7 @@
 import React, { useState } from "react";
 import { View } from "react-native";
-import { api, errText } from "../../core/api";
+import { afterWrite, appeared } from "../../core/afterWrite";
+import { api } from "../../core/api";
 import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
@@ -14,23 +15,30 @@ export type WithdrawSheetProps = {
   data: WalletInfo;
   cu: Customer | null;
   onClose: () => void;
-  onDone: () => void;
-  /** After a failure: the request may still have been recorded, so the wallet is read again. */
-  onFailed: () => void;
+  /** After a success, or a lost answer whose request the reloaded wallet lists (with the text to show). */
+  onDone: (text?: string) => void;
+  /** Reads the wallet again: after a failure the request may still have been recorded. */
+  reload: () => Promise<WalletInfo | null>;
   onSetBank: () => void;
 };
 
-export function WithdrawSheet({ open, data, cu, onClose, onDone, onFailed, onSetBank }: WithdrawSheetProps) {
+export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBank }: WithdrawSheetProps) {
   const [digits, setDigits] = useState("");
   const [error, setError] = useState<string | null>(null);
   const value = digits ? Number(digits) : 0;
   const send = useGuard(async () => {
     setError(null);
+    const before = data;
     try {
       await api("wallet/withdraw", { body: { amount: value } });
     } catch (e) {
-      setError(errText(e));
-      onFailed();
+      const r = await afterWrite(e, {
+        reload,
+        done: (fresh) => !!appeared(before.withdrawals, fresh.withdrawals, (w) => w.amount === value),
+      });
+      if (r.outcome !== "done") return setError(r.text);
+      setDigits("");
+      onDone(r.text);
       return;
     }
     setDigits("");
