@@ -16,14 +16,18 @@ export const ALREADY_DONE = new Set([
   "not_scheduled",
 ]);
 
-/** The first record of `after` that `before` did not hold (by id) and `match` accepts: one a lost write made. */
+/**
+ * The first record of `after` that `before` did not hold (by id) and `match` accepts: one a lost
+ * write made. A record without an id proves nothing, so it never counts.
+ */
 export function appeared<R extends { id: unknown }>(
   before: readonly R[],
   after: readonly R[],
   match: (r: R) => boolean,
 ): R | undefined {
   const known = new Set(before.map((r) => String(r.id)));
-  return after.find((r) => !known.has(String(r.id)) && match(r));
+  const hasId = (r: R) => r.id !== null && r.id !== undefined && r.id !== "";
+  return after.find((r) => hasId(r) && !known.has(String(r.id)) && match(r));
 }
 
 export const isLost = (e: unknown): boolean => e instanceof ApiError && e.status === 0;

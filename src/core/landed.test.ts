@@ -1,39 +1,4 @@
-import { added, readAgain } from "./landed";
-
-type R = { id: string | null; v: string };
-const before: R[] = [
-  { id: "1", v: "a" },
-  { id: "2", v: "b" },
-];
-
-test.each<[string, R[], R | undefined]>([
-  ["a new record that matches", [{ id: "3", v: "a" }, ...before], { id: "3", v: "a" }],
-  ["only records held before", before, undefined],
-  ["a new record of another kind", [{ id: "3", v: "z" }, ...before], undefined],
-  ["a matching record without an id", [{ id: null, v: "a" }, ...before], undefined],
-  ["a matching record with an empty id", [{ id: "", v: "a" }, ...before], undefined],
-])("added: %s", (_, fresh, found) => {
-  expect(
-    added(
-      before,
-      fresh,
-      (r) => r.id,
-      (r) => r.v === "a",
-    ),
-  ).toEqual(found);
-});
-
-test("an id held before counts as held whether it comes as a number or a text", () => {
-  const nums: { id: string | number }[] = [{ id: 7 }];
-  expect(
-    added(
-      nums,
-      [{ id: "7" }],
-      (r) => r.id,
-      () => true,
-    ),
-  ).toBeUndefined();
-});
+import { kept, readAgain } from "./landed";
 
 test("readAgain reads the fresh answer, and hands over null without reading when none came", async () => {
   const read = jest.fn((raw: unknown) => ({ raw }));
@@ -41,4 +6,11 @@ test("readAgain reads the fresh answer, and hands over null without reading when
   read.mockClear();
   expect(await readAgain(async () => null, read)()).toBeNull();
   expect(read).not.toHaveBeenCalled();
+});
+
+test("kept holds the last record its reload read, null when none came", async () => {
+  const again = kept(async () => ({ n: 1 }));
+  expect(again.fresh).toBeNull();
+  await again.reload();
+  expect(again.fresh).toEqual({ n: 1 });
 });

@@ -1,5 +1,5 @@
 import { dateTime, kip, num, type Instant } from "../../core/formats";
-import { added } from "../../core/landed";
+import { appeared } from "../../core/afterWrite";
 import { amount, instant, list, rec, text } from "../../core/read";
 import type { StandardPart } from "../../ui";
 import { C } from "../../ui/theme";
@@ -124,12 +124,7 @@ export function drawMade(
     const ms = Date.parse(d.drawAt);
     return Number.isFinite(ms) ? laosMinute(ms) : "";
   };
-  return added(
-    before,
-    fresh,
-    (d) => d.id,
-    (d) => d.lottery === sent.lottery && at(d) === `${sent.date}T${sent.time}`,
-  );
+  return appeared(before, fresh, (d) => d.lottery === sent.lottery && at(d) === `${sent.date}T${sent.time}`);
 }
 
 /** Only the form of the texts; the service judges the values. */

@@ -1,7 +1,7 @@
 import { query } from "../../core/api";
 import { date, num } from "../../core/formats";
 import { amount, instant, instantMs, isRec, list, rec, text } from "../../core/read";
-import { added } from "../../core/landed";
+import { appeared } from "../../core/afterWrite";
 import { TICKET_STATUS, TX_KIND, type TicketStatus, type TxKind } from "../../core/status";
 import { C } from "../../ui/theme";
 import { MONEY_TEXT as X } from "./texts";
@@ -201,12 +201,7 @@ export function cashLanded(
   amount: number,
 ): boolean {
   if (!fresh) return false;
-  return !!added(
-    before?.txs ?? [],
-    fresh.txs,
-    (x) => x.id,
-    (x) => x.kind === "topup" && x.amount === amount,
-  );
+  return !!appeared(before?.txs ?? [], fresh.txs, (x) => x.kind === "topup" && x.amount === amount);
 }
 
 /** The cash amount box: digits only, at most 10. */

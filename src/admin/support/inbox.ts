@@ -1,5 +1,5 @@
 import { query } from "../../core/api";
-import { added } from "../../core/landed";
+import { appeared } from "../../core/afterWrite";
 import { amount, isRec, list, rec, text } from "../../core/read";
 import type { ChatMessage } from "../../screens/chat/chat";
 import { INBOX_TEXT } from "./texts";
@@ -93,10 +93,5 @@ export function readCustomer(raw: unknown): ThreadCustomer | null {
  * staff message with that text. A picture cannot be told apart, so it never counts.
  */
 export function replyLanded(before: ChatMessage[], now: ChatMessage[], sent: { body: string }): boolean {
-  return !!added(
-    before,
-    now,
-    (m) => m.id,
-    (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim(),
-  );
+  return !!appeared(before, now, (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim());
 }

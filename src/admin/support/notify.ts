@@ -1,5 +1,5 @@
 import { num } from "../../core/formats";
-import { added } from "../../core/landed";
+import { appeared } from "../../core/afterWrite";
 import { amount, isRec, list, rec, text } from "../../core/read";
 import { C } from "../../ui/theme";
 import { AUDIENCE_LABELS, BROADCAST_STATUS_LABELS, NOTIFY_TEXT } from "./texts";
@@ -130,7 +130,7 @@ export function broadcastSent(
 ): boolean {
   const same = (n: BroadcastNotice) =>
     n.title === sent.title && n.body === sent.body && n.audience === sent.audience;
-  return !!added(before, fresh, (n) => n.id, same);
+  return !!appeared(before, fresh, same);
 }
 
 /** The small line under a notice: audience, numbers, time, delivery and author. */

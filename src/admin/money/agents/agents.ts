@@ -1,6 +1,6 @@
 import { num } from "../../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../../core/read";
-import { added } from "../../../core/landed";
+import { appeared } from "../../../core/afterWrite";
 import { C } from "../../../ui/theme";
 import { AGENTS_TEXT as X, FALLBACK_ROLES, LEDGER_LABEL } from "./texts";
 
@@ -438,25 +438,15 @@ export function entryBooked(
     x.kind === sent.kind &&
     x.note === sent.note &&
     (sent.kind === "payment" ? Math.abs(x.amount) === n : x.amount === n);
-  return !!added(before, fresh, (x) => x.id, same);
+  return !!appeared(before, fresh, same);
 }
 
 /** The agent a lost creation made: a new agent of that code in the list read again. */
 export function agentMade(before: AgentRow[], fresh: AgentRow[], code: string): AgentRow | undefined {
-  return added(
-    before,
-    fresh,
-    (x) => x.id,
-    (x) => x.code.trim() === code.trim(),
-  );
+  return appeared(before, fresh, (x) => x.code.trim() === code.trim());
 }
 
 /** Whether the agent read again has the new user whose answer was lost. */
 export function userMade(before: AgentUser[], fresh: AgentUser[], username: string): boolean {
-  return !!added(
-    before,
-    fresh,
-    (x) => x.id,
-    (x) => x.username === username.trim(),
-  );
+  return !!appeared(before, fresh, (x) => x.username === username.trim());
 }
