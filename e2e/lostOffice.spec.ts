@@ -8,6 +8,7 @@ import { MONEY_TEXT as M } from "../src/admin/money/texts";
 import { INBOX_TEXT as IN, NOTIFY_TEXT as NO } from "../src/admin/support/texts";
 import { MENU_ROWS as R } from "../src/screens/manager/texts";
 import { openRoute } from "./customer";
+import { openDraw, statusIs } from "./drawPage";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
 
 /** The client's own text when no answer came (src/core/api.ts pulls in the app, so it is copied here). */
@@ -251,18 +252,6 @@ test("a new agent and a new user whose answers are lost are made once, without a
   expect((await dev.state()).staff.filter((u: any) => u.username === "somsak")).toHaveLength(1);
   await shots.take("user-lost-done");
 });
-
-/** Opens a draw's page from the Draws tab by its card. */
-async function openDraw(page: Page, dev: Dev, id: string) {
-  const d = await dev.api(`admin/draws/${id}`, undefined, await token(page));
-  await page.goto("/");
-  await tab(page, "Draws").click();
-  await text(page, `${d.lottery.name} · ${d.code}`).click();
-  await expect(text(page, DETAIL_TEXT.STATUS)).toBeVisible();
-  return d;
-}
-const statusIs = (page: Page, label: string) =>
-  expect(text(page, DETAIL_TEXT.STATUS).locator("xpath=..")).toContainText(label);
 
 test("closing, cancelling and confirming a draw whose answers are lost: done once, the page shows the new state", async ({
   page,

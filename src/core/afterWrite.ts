@@ -1,5 +1,8 @@
 import { ApiError, errText } from "./api";
 
+// Screens find what a lost write made with it; it lives apart so that plain logic modules need no client.
+export { appeared } from "./landed";
+
 /** What the screen shows when a write whose answer was lost turns out to be done. */
 export const DONE_TEXT = "ບັນທຶກແລ້ວ";
 
@@ -15,20 +18,6 @@ export const ALREADY_DONE = new Set([
   "not_cancellable",
   "not_scheduled",
 ]);
-
-/**
- * The first record of `after` that `before` did not hold (by id) and `match` accepts: one a lost
- * write made. A record without an id proves nothing, so it never counts.
- */
-export function appeared<R extends { id: unknown }>(
-  before: readonly R[],
-  after: readonly R[],
-  match: (r: R) => boolean,
-): R | undefined {
-  const known = new Set(before.map((r) => String(r.id)));
-  const hasId = (r: R) => r.id !== null && r.id !== undefined && r.id !== "";
-  return after.find((r) => hasId(r) && !known.has(String(r.id)) && match(r));
-}
 
 export const isLost = (e: unknown): boolean => e instanceof ApiError && e.status === 0;
 export const isAlreadyDone = (e: unknown): boolean => e instanceof ApiError && ALREADY_DONE.has(e.code);

@@ -1,5 +1,5 @@
 import { dateTime, kip, num, type Instant } from "../../core/formats";
-import { appeared } from "../../core/afterWrite";
+import { appeared } from "../../core/landed";
 import { amount, instant, list, rec, text } from "../../core/read";
 import type { StandardPart } from "../../ui";
 import { C } from "../../ui/theme";

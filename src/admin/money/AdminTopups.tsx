@@ -10,14 +10,13 @@ import {
   approvalBody,
   approvalLimit,
   channelLabel,
-  decideOnce,
-  holds,
   readTopups,
   slipUri,
   when,
   who,
   type TopupItem,
 } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";

@@ -4,15 +4,8 @@ import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Field, Row, s, T } from "../../ui";
-import {
-  decideOnce,
-  holds,
-  readWithdrawals,
-  when,
-  who,
-  withdrawalBody,
-  type WithdrawalItem,
-} from "./approvals";
+import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";

@@ -1,6 +1,4 @@
-import { afterWrite } from "../../core/afterWrite";
 import { dateTime } from "../../core/formats";
-import { kept } from "../../core/landed";
 import { amount, instant, isRec, list, maybeNum, rec, text } from "../../core/read";
 import type { StaffPerms } from "../../core/session";
 import { MONEY_TEXT as X } from "./texts";
@@ -238,34 +236,3 @@ export function withdrawalBody(
 export function slipUri(image: string): string | null {
   return /^data:image\/[a-z+.-]+;base64,/i.test(image) || /^https?:\/\//i.test(image) ? image : null;
 }
-
-/**
- * Sends a queue's decision, then reads the queue again. After a lost answer, or a refusal saying
- * the item was decided already, the queue read again tells: an item that left it counts as decided
- * and the sheet closes as on success. Anything else throws, for the sheet to show.
- */
-export async function decideOnce(
-  send: () => Promise<unknown>,
-  reload: () => Promise<unknown>,
-  queued: (fresh: unknown) => boolean,
-): Promise<void> {
-  try {
-    await send();
-  } catch (e) {
-    const again = kept(reload);
-    const after = await afterWrite(e, { reload: again.reload, done: (f) => !queued(f) });
-    if (
-      after.outcome === "done" ||
-      (after.outcome === "already" && again.fresh !== null && !queued(again.fresh))
-    )
-      return;
-    throw new Error(after.text);
-  }
-  await reload();
-}
-
-/** Whether a queue read again still holds the item of this key. */
-export const holds =
-  <T extends { key: string }>(read: (raw: unknown) => T[], key: string) =>
-  (fresh: unknown): boolean =>
-    read(fresh).some((r) => r.key === key);

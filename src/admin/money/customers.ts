@@ -1,7 +1,7 @@
 import { query } from "../../core/api";
 import { date, num } from "../../core/formats";
 import { amount, instant, instantMs, isRec, list, rec, text } from "../../core/read";
-import { appeared } from "../../core/afterWrite";
+import { appeared } from "../../core/landed";
 import { TICKET_STATUS, TX_KIND, type TicketStatus, type TxKind } from "../../core/status";
 import { C } from "../../ui/theme";
 import { MONEY_TEXT as X } from "./texts";

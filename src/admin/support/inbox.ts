@@ -1,5 +1,5 @@
 import { query } from "../../core/api";
-import { appeared } from "../../core/afterWrite";
+import { appeared } from "../../core/landed";
 import { amount, isRec, list, rec, text } from "../../core/read";
 import type { ChatMessage } from "../../screens/chat/chat";
 import { INBOX_TEXT } from "./texts";

@@ -1,5 +1,5 @@
 import { num } from "../../core/formats";
-import { appeared } from "../../core/afterWrite";
+import { appeared } from "../../core/landed";
 import { amount, isRec, list, rec, text } from "../../core/read";
 import { C } from "../../ui/theme";
 import { AUDIENCE_LABELS, BROADCAST_STATUS_LABELS, NOTIFY_TEXT } from "./texts";

@@ -1,6 +1,6 @@
 import { num } from "../../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../../core/read";
-import { appeared } from "../../../core/afterWrite";
+import { appeared } from "../../../core/landed";
 import { C } from "../../../ui/theme";
 import { AGENTS_TEXT as X, FALLBACK_ROLES, LEDGER_LABEL } from "./texts";
 
