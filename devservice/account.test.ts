@@ -136,6 +136,25 @@ describe("profile", () => {
     expect(await me(token)).toMatchObject({ ...base, dailyLimit: null });
   });
 
+  test("a customer without a name saves a payout account and a limit, then can withdraw", async () => {
+    const token = await c.customer("02055556666");
+    expect((await me(token)).name).toBe("");
+    const bank = { name: "", bankName: "LDB", bankAccount: "0201234567", bankHolder: "NOY" };
+    expect((await profile(token, { ...bank, dailyLimit: null })).status).toBe(200);
+    const r = await profile(token, { ...bank, dailyLimit: 500_000 });
+    expect(r.status).toBe(200);
+    expect(r.body.customer).toMatchObject({ ...bank, dailyLimit: 500_000 });
+    const made = await c.call("wallet/topup", { body: { amount: 100_000 }, token });
+    await c.dev("topup-pay", { id: made.body.id });
+    expect((await withdraw(token, 50_000)).status).toBe(200);
+    // Clearing the name it has not got is no change; a name set once cannot be cleared.
+    expect((await profile(token, { ...bank, name: "ນ້ອຍ" })).status).toBe(200);
+    const blank = await profile(token, { ...bank, name: "  " });
+    expect(blank.status).toBe(400);
+    expect(blank.body.error.code).toBe("bad_name");
+    expect((await me(token)).name).toBe("ນ້ອຍ");
+  });
+
   test("a body without a text field is a client fault", async () => {
     const token = await c.customer();
     const { bankHolder: _h, ...rest } = base;

@@ -88,9 +88,14 @@ function mine(st: State, me: Session): Session[] {
   return all;
 }
 
-function checkProfile(body: Record<string, any>) {
+/**
+ * The app always sends the whole profile, so only the name sheet changes the name: a blank name
+ * is refused only when it would clear a name, and a customer who never set one can still save
+ * a bank account or a limit.
+ */
+function checkProfile(body: Record<string, any>, current: string) {
   const name = body.name.trim();
-  if (!name) throw new HttpError(400, "bad_name", ACCOUNT_TX.blankName, { field: "name" });
+  if (!name && current.trim()) throw new HttpError(400, "bad_name", ACCOUNT_TX.blankName, { field: "name" });
   if (name.length > 100) throw new HttpError(400, "bad_name", ACCOUNT_TX.longName, { field: "name" });
   let bankName = body.bankName.trim();
   const known = BANK_CODES.find((c) => c.toLowerCase() === bankName.toLowerCase());
@@ -126,7 +131,7 @@ export const accountRoutes: Route[] = [
     },
     handle: (ctx) => {
       const c = customerOf(ctx);
-      const p = checkProfile(ctx.body);
+      const p = checkProfile(ctx.body, c.name);
       c.name = p.name;
       c.bankName = p.bankName;
       c.bankAccount = p.bankAccount;

@@ -17,7 +17,8 @@ import {
   now,
   staffById,
 } from "./state";
-import { kip } from "./texts";
+import { TX, kip } from "./texts";
+import { MAX_PASSWORD, boundText } from "./validate";
 
 // The back office's agents: shops with their terms and network place, their sign-in users, and
 // each shop's account with the office (payments received and adjustments).
@@ -89,6 +90,17 @@ function userOf(st: State, id: string): StaffRec {
   const u = staffById(st, id);
   if (!u) throw new HttpError(404, "not_found", AGENTS_TX.userNotFound);
   return u;
+}
+
+/**
+ * The user another user administers: a shop's users with the agents right; another head-office
+ * member only with the roles-and-rights right as well, so one manager cannot take over another.
+ */
+function managedUser(ctx: Ctx): { me: StaffRec; u: StaffRec } {
+  const me = needPerm(ctx, "agents");
+  const u = userOf(ctx.st, ctx.params.id);
+  if (u.id !== me.id && u.perms.hq && !me.perms.users) throw new HttpError(403, "forbidden", TX.forbidden);
+  return { me, u };
 }
 
 const infoOf = (st: State, id: string) => st.agentAdmin.info[id] ?? { phone: "", address: "", active: true };
@@ -359,7 +371,7 @@ function roleFor(key: unknown, agentUser: boolean): RoleRec {
 function checkPassword(v: unknown): string {
   const p = typeof v === "string" ? v : "";
   if (p.length < 8) throw new HttpError(400, "weak_password", AGENTS_TX.weakPassword, { field: "password" });
-  return p;
+  return boundText(p, MAX_PASSWORD, "password", "ລະຫັດຜ່ານ");
 }
 
 /** Ends a user's sessions, all of them or all but the caller's own. */
@@ -403,8 +415,7 @@ function addUser(ctx: Ctx) {
 }
 
 function setRole(ctx: Ctx) {
-  const me = needPerm(ctx, "agents");
-  const u = userOf(ctx.st, ctx.params.id);
+  const { me, u } = managedUser(ctx);
   // Nobody demotes themselves out of the screens they are using.
   if (u.id === me.id) throw new HttpError(400, "own_role", AGENTS_TX.ownRole);
   const role = roleFor(ctx.body.role, u.agentId !== null);
@@ -415,16 +426,14 @@ function setRole(ctx: Ctx) {
 }
 
 function setPassword(ctx: Ctx) {
-  needPerm(ctx, "agents");
-  const u = userOf(ctx.st, ctx.params.id);
+  const { u } = managedUser(ctx);
   u.password = checkPassword(ctx.body.password);
   signOut(ctx.st, u.id, ctx.token);
   return { message: AGENTS_TX.passwordSet };
 }
 
 function setActive(ctx: Ctx) {
-  const me = needPerm(ctx, "agents");
-  const u = userOf(ctx.st, ctx.params.id);
+  const { me, u } = managedUser(ctx);
   const active = ctx.body.active as boolean;
   if (!active && u.id === me.id) throw new HttpError(400, "own_account", AGENTS_TX.ownSuspend);
   u.active = active;
@@ -596,8 +605,8 @@ export function seedAgents(st: State): void {
     role: "manager",
     roleLabel: "ຜູ້ຈັດການ",
     agentId: "ag5",
-    // The office counter's manager holds the manager's rights.
-    perms: { ...(manager?.perms ?? {}) },
+    // The office counter's manager holds the manager's rights, short of head-office users' roles.
+    perms: { ...(manager?.perms ?? {}), users: false },
     commissionPct: 0,
     active: true,
   });

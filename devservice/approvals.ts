@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import { customerView, needPerm } from "./auth";
+import { customerView, needPerm, normalPhone } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { ticketStatus } from "./rules";
 import {
@@ -8,15 +8,18 @@ import {
   MINUTE,
   type CustomerRec,
   type SlipTopupRec,
+  type StaffRec,
   type State,
   customerById,
   drawById,
+  earlierToday,
   iso,
   laosDay,
   nextId,
   now,
 } from "./state";
 import { TX, kip } from "./texts";
+import { MAX_BANK_REF, MAX_NOTE, boundText } from "./validate";
 
 /** The money desk's own messages. */
 export const MONEY = {
@@ -30,6 +33,7 @@ export const MONEY = {
   badAmount: "ຈຳນວນບໍ່ຖືກຕ້ອງ",
   noCustomer: "ບໍ່ພົບລູກຄ້າ",
   cash: (amount: number, phone: string) => `ເຕີມເງິນສົດ ${kip(amount)} ເຂົ້າກະເປົາ ${phone} ແລ້ວ`,
+  ownRequest: "ດຳເນີນການລາຍການຂອງຕົນເອງບໍ່ໄດ້",
   suspended: "ລະງັບບັນຊີແລ້ວ",
   reactivated: "ເປີດໃຊ້ບັນຊີແລ້ວ",
 };
@@ -39,6 +43,15 @@ const WAITING_TOPUP = "notified";
 const WAITING_WITHDRAWAL = "requested";
 
 const decided = () => new HttpError(409, "already_decided", MONEY.decided);
+/** A decision's note, trimmed and bounded. */
+const noteOf = (v: unknown) => boundText(typeof v === "string" ? v.trim() : "", MAX_NOTE, "note", "ໝາຍເຫດ");
+const ownRequest = () => new HttpError(403, "own_request", MONEY.ownRequest);
+
+/** A staff member is the customer whose number is their own contact number. */
+function isOwnWallet(st: State, u: StaffRec, customerId: string): boolean {
+  const phone = normalPhone(st.agentAdmin.userPhone[u.id] ?? "");
+  return phone !== null && customerById(st, customerId)?.phone === phone;
+}
 const noteNeeded = () => new HttpError(400, "note_required", MONEY.needNote, { field: "note" });
 /** A search typed as a phone number ("020 1234", "+856 20"): its digits; anything else searches no phone. */
 function phoneDigits(q: string): string {
@@ -94,12 +107,14 @@ function payouts(ctx: Ctx) {
 }
 
 function decidePayout(ctx: Ctx) {
-  needPerm(ctx, "approve");
+  const u = needPerm(ctx, "approve");
   const { st, body } = ctx;
   const t = st.data.tickets.find((x) => x.id === ctx.params.ticketId);
   if (!t || !t.payout) throw new HttpError(404, "not_found", TX.ticketNotFound);
   if (t.payout.status !== "pending") throw decided();
-  const note = typeof body.note === "string" ? body.note.trim() : "";
+  // Whoever asked for a payout above their limit, or sold the ticket, leaves the decision to another.
+  if (t.payout.staffId === u.id || t.sellerId === u.id) throw ownRequest();
+  const note = noteOf(body.note);
   if (body.approve) {
     t.payout.status = "paid";
     t.payout.paidAt = now(st);
@@ -154,7 +169,8 @@ function decideTopup(ctx: Ctx) {
   const { st, body } = ctx;
   const t = topupRec(st, ctx.params.id);
   if (t.status !== WAITING_TOPUP) throw decided();
-  const note = typeof body.note === "string" ? body.note.trim() : "";
+  if (isOwnWallet(st, u, t.customerId)) throw ownRequest();
+  const note = noteOf(body.note);
   if (body.approve) {
     const limit = u.perms.topupMax ?? 0;
     if (t.amount > limit) throw new HttpError(403, "over_limit", MONEY.overLimit(limit), { limit });
@@ -177,13 +193,14 @@ function decideTopup(ctx: Ctx) {
 // Withdrawals that staff transfer by hand.
 
 function decideWithdrawal(ctx: Ctx) {
-  needPerm(ctx, "finance");
+  const u = needPerm(ctx, "finance");
   const { st, body } = ctx;
   const w = st.data.withdrawals.find((x) => x.id === ctx.params.id);
   if (!w) throw new HttpError(404, "not_found", TX.notFound);
   if (w.status !== WAITING_WITHDRAWAL) throw decided();
-  const note = body.note.trim();
-  const bankRef = body.bankRef.trim();
+  if (isOwnWallet(st, u, w.customerId)) throw ownRequest();
+  const note = noteOf(body.note);
+  const bankRef = boundText(body.bankRef.trim(), MAX_BANK_REF, "bankRef", "ເລກອ້າງອີງການໂອນ");
   if (body.paid) {
     w.status = "paid";
     w.bankRef = bankRef || null;
@@ -362,6 +379,8 @@ function cash(ctx: Ctx) {
   const u = needPerm(ctx, "finance");
   const { st, body } = ctx;
   const c = customerRec(st, ctx.params.id);
+  // Cash into one's own wallet needs a second person like any other decision on it.
+  if (isOwnWallet(st, u, c.id)) throw ownRequest();
   const text = body.amount.trim();
   if (!/^\d{1,10}$/.test(text) || Number(text) <= 0) {
     throw new HttpError(400, "bad_amount", MONEY.badAmount, { field: "amount" });
@@ -600,13 +619,13 @@ export function seedApprovals(st: State, t0: number): void {
     customerId: "c4",
     amount: 80_000,
     status: "requested",
-    at: t0 - 4 * HOUR,
+    at: earlierToday(t0, 4 * HOUR),
     note: null,
     bankRef: null,
   });
   // The movements behind ແກ້ວ's 120,000 kip.
   data.txs.push(
     { id: "x9", customerId: "c4", kind: "topup", amount: 200_000, at: t0 - 6 * DAY + HOUR },
-    { id: "x10", customerId: "c4", kind: "withdraw", amount: -80_000, at: t0 - 4 * HOUR },
+    { id: "x10", customerId: "c4", kind: "withdraw", amount: -80_000, at: earlierToday(t0, 4 * HOUR) },
   );
 }

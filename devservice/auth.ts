@@ -15,6 +15,7 @@ import {
   staffById,
 } from "./state";
 import { TX, otpWait } from "./texts";
+import { MAX_PASSWORD, MAX_PURPOSE, MAX_TOKEN, MAX_USERNAME, boundText } from "./validate";
 
 const OTP_LIFE = 5 * MINUTE;
 const OTP_COOLDOWN_S = 30;
@@ -129,6 +130,7 @@ export const authRoutes: Route[] = [
     access: "optional",
     body: { token: "string" },
     handle: ({ st, body, session }) => {
+      boundText(body.token, MAX_TOKEN, "token");
       st.pushTokens.set(body.token, { userId: session?.userId ?? null, at: now(st) });
       return { ok: true };
     },
@@ -154,6 +156,7 @@ export const authRoutes: Route[] = [
       if (!body.purpose.trim()) {
         throw new HttpError(400, "bad_request", `${TX.badRequest}: purpose`, { field: "purpose" });
       }
+      boundText(body.purpose, MAX_PURPOSE, "purpose");
       // An unused code holds the number until its cooldown is over, also once void.
       const held = st.otps.get(phone);
       const left = held ? Math.ceil((held.at + OTP_COOLDOWN_S * 1000 - now(st)) / 1000) : 0;
@@ -220,6 +223,9 @@ export const authRoutes: Route[] = [
     access: "optional",
     body: { username: "string", password: "string" },
     handle: ({ st, body }) => {
+      // Refused before the sign-in is tried, so an endless name never reaches the activity log.
+      boundText(body.username, MAX_USERNAME, "username", "ຊື່ຜູ້ໃຊ້");
+      boundText(body.password, MAX_PASSWORD, "password", "ລະຫັດຜ່ານ");
       const name = body.username.trim().toLowerCase();
       const u = st.data.staff.find((x) => x.username.toLowerCase() === name);
       if (!u || !u.active || u.password !== body.password) {
@@ -241,6 +247,7 @@ export const authRoutes: Route[] = [
       }
       if (ctx.body.next.length < 8)
         throw new HttpError(400, "weak_password", TX.weakPassword, { field: "next" });
+      boundText(ctx.body.next, MAX_PASSWORD, "next", "ລະຫັດຜ່ານໃໝ່");
       u.password = ctx.body.next;
       // The user's other devices are signed out; this one stays.
       for (const [tok, s] of ctx.st.sessions) {

@@ -61,6 +61,7 @@ export const chatRoutes: Route[] = [
     path: "chat",
     access: "customer",
     body: { body: "string", image: "string?" },
+    picture: true,
     handle: (ctx) => {
       const c = customerOf(ctx);
       const text = ctx.body.body.trim();

@@ -20,6 +20,7 @@ import {
   now,
   staffById,
 } from "./state";
+import { shareOf } from "./money";
 import { drawView } from "./views";
 import { seedTicket } from "./seedTicket";
 
@@ -36,6 +37,8 @@ const PERIODS: Period[] = ["today", "7d", "month"];
 
 const sum = (ts: TicketRec[]) => ts.reduce((s, t) => s + t.total, 0);
 const live = (ts: TicketRec[]) => ts.filter((t) => t.status !== "void");
+/** A share of each ticket at one rate, so the parts of a figure always add up to it. */
+const shares = (ts: TicketRec[], pct: number) => ts.reduce((s, t) => s + shareOf(t.total, pct), 0);
 
 /** [from, to) of a period in Laos time. */
 export function periodRange(at: number, p: Period): [number, number] {
@@ -66,7 +69,7 @@ function pctOf(st: State, u: StaffRec, t: TicketRec): number {
 }
 
 function commission(st: State, u: StaffRec, ts: TicketRec[]): number {
-  return Math.round(live(ts).reduce((s, t) => s + (t.total * pctOf(st, u, t)) / 100, 0));
+  return live(ts).reduce((s, t) => s + shareOf(t.total, pctOf(st, u, t)), 0);
 }
 
 /** Totals of a set of tickets: void tickets count only as voids. */
@@ -148,7 +151,7 @@ function summary(ctx: Ctx) {
       total: t.total,
     }));
   return {
-    today: { total: sum(todays), tickets: todays.length, commission: Math.round((sum(todays) * pct) / 100) },
+    today: { total: sum(todays), tickets: todays.length, commission: shares(todays, pct) },
     day: { yesterday: sum(within(today - DAY, today)) },
     hours,
     ...(u.role === "agent" && agent ? { balance: agent.balance } : {}),
@@ -318,7 +321,13 @@ export function shopFinance(st: State, shop: AgentRec) {
   const week = live(ts.filter((t) => t.createdAt >= monday && t.createdAt < today + DAY));
   const branchIds = new Set(branchesUnder(st, shop.id).map((b) => b.agentId));
   const levels = new Map(st.desk.branches.map((b) => [b.agentId, b.level]));
-  const drawIds = new Set(ts.map((t) => t.drawId));
+  // Prizes count on the account of the shop that paid them, whichever shop sold the ticket.
+  const paidHere = st.data.tickets.filter(
+    (t) =>
+      t.payout?.status === "paid" &&
+      (t.payout.agentId === undefined ? t.agentId : t.payout.agentId) === shop.id,
+  );
+  const drawIds = new Set([...ts, ...paidHere].map((t) => t.drawId));
   const byDraw = st.data.draws
     .filter((d) => drawIds.has(d.id) && !d.cancelled)
     .sort((a, b) => b.drawAt - a.drawAt)
@@ -328,12 +337,11 @@ export function shopFinance(st: State, shop: AgentRec) {
       const ok = live(mine);
       const sale = sum(mine);
       const voided = sale - sum(ok);
-      const comm = Math.round((sum(ok) * shop.commissionPct) / 100);
-      const payout = ok.filter((t) => t.payout?.status === "paid").reduce((s, t) => s + t.payout!.amount, 0);
-      const upline = live(
+      const comm = shares(ok, shop.commissionPct);
+      const payout = paidHere.filter((t) => t.drawId === d.id).reduce((s, t) => s + t.payout!.amount, 0);
+      const up = live(
         st.data.tickets.filter((t) => t.drawId === d.id && t.agentId && branchIds.has(t.agentId)),
-      ).reduce((s, t) => s + (t.total * (LINE_PCT[levels.get(t.agentId!) ?? 0] ?? 0)) / 100, 0);
-      const up = Math.round(upline);
+      ).reduce((s, t) => s + shareOf(t.total, LINE_PCT[levels.get(t.agentId!) ?? 0] ?? 0), 0);
       return {
         code: d.code,
         flag: lotteryOf(st, d).flag,
@@ -399,7 +407,7 @@ function network(ctx: Ctx) {
       tickets: ok.length,
       voids: ts.length - ok.length,
       sales: sum(ok),
-      earned: s.role === "agent" ? 0 : Math.round((sum(ok) * sellerPct) / 100),
+      earned: s.role === "agent" ? 0 : shares(ok, sellerPct),
     };
   };
   const shop = agentById(st, u.agentId);
@@ -408,7 +416,8 @@ function network(ctx: Ctx) {
   const team = st.data.staff
     .filter((s) => s.agentId === shop.id)
     .sort((a, b) => Number(b.role === "agent") - Number(a.role === "agent"));
-  const shopSales = sum(live(st.data.tickets.filter((t) => t.agentId === shop.id && inPeriod(t))));
+  const shopTickets = live(st.data.tickets.filter((t) => t.agentId === shop.id && inPeriod(t)));
+  const shopSales = sum(shopTickets);
   const branches = branchesUnder(st, shop.id).map((b) => {
     const a = agentById(st, b.agentId)!;
     const ok = live(st.data.tickets.filter((t) => t.agentId === a.id && inPeriod(t)));
@@ -422,13 +431,13 @@ function network(ctx: Ctx) {
       tickets: ok.length,
       pct: a.commissionPct,
       sales: sum(ok),
-      earned: Math.round((sum(ok) * (LINE_PCT[b.level] ?? 0)) / 100),
+      earned: shares(ok, LINE_PCT[b.level] ?? 0),
     };
   });
   return {
     sellers: team.map(statOf),
     sellerPct,
-    own: { sales: shopSales, commission: Math.round((shopSales * shop.commissionPct) / 100) },
+    own: { sales: shopSales, commission: shares(shopTickets, shop.commissionPct) },
     totals: {
       sales: branches.reduce((s, b) => s + b.sales, 0),
       earned: branches.reduce((s, b) => s + b.earned, 0),
@@ -545,11 +554,11 @@ export function seedDesk(st: State, t0: number): void {
     ["QMD00004", "lao-prev1", "s-seller", t0 - 4 * DAY, [["2bottom", "90", 8000]]],
     ["QMD00005", "lao-prev1", "s-seller2", t0 - 4 * DAY + HOUR, [["2top", "27", 2000]]],
     ["QMD00006", "lao-prev1", "s-seller", t0 - 3 * DAY, [["3top", "480", 3000]]],
-    ["QMD00007", "hanoi-prev2", "s-seller", t0 - 46 * HOUR, [["2top", "44", 5000]]],
-    ["QMD00008", "hanoi-prev2", "s-seller2", t0 - 47 * HOUR, [["2top", "15", 1000]]],
+    ["QMD00007", "hanoi-prev2", "s-seller", t0 - 49 * HOUR, [["2top", "44", 5000]]],
+    ["QMD00008", "hanoi-prev2", "s-seller2", t0 - 50 * HOUR, [["2top", "15", 1000]]],
     ["QMD00009", "thai-prev1", "s-seller", t0 - DAY - 2 * HOUR, [["2top", "70", 4000]]],
     ["QMD00010", "thai-prev1", "s-seller2", t0 - DAY - 3 * HOUR, [["2bottom", "35", 1000]]],
-    ["QMD00011", "hanoi-prev1", "s-seller", t0 - 23 * HOUR, [["2top", "58", 2000]]],
+    ["QMD00011", "hanoi-prev1", "s-seller", t0 - 27 * HOUR, [["2top", "58", 2000]]],
     ["QMD00012", "lao-next", "s-seller2", today(0.4), [["2top", "63", 6000]]],
     ["QMD00013", "thai-next", "s-seller2", today(0.6), [["3top", "789", 3000]]],
     ["QMD00014", "lao-next", "s-seller2", today(0.7), [["2top", "31", 2000]]],

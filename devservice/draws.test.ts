@@ -300,6 +300,22 @@ describe("number limits", () => {
     expect(r.body.ticket.lines[0].payoutRate).toBe(200);
   });
 
+  test("a reduced number with a cap and no percentage keeps the full payout up to its cap", async () => {
+    const token = await c.staff("manager");
+    const r = await c.call("admin/draws/lao-next/limits", {
+      body: { betType: "3top", kind: "reduced", numbers: "778", payoutPct: null, cap: "3000" },
+      token,
+    });
+    expect(r.body.count).toBe(1);
+    expect((await detail(token, "lao-next")).limits).toContainEqual(
+      expect.objectContaining({ number: "778", kind: "reduced", payoutPct: null, cap: 3000 }),
+    );
+    const seller = await c.staff("seller");
+    const sold = await sell(seller, "lao-next", "3top", "778", 2000);
+    expect(sold.body.ticket.lines[0].payoutRate).toBe(500);
+    expect((await sell(seller, "lao-next", "3top", "778", 2000)).body.error.code).toBe("number_full");
+  });
+
   test.each([
     [{ kind: "closed", numbers: "4" }, "numbers"],
     [{ kind: "closed", numbers: " , " }, "numbers"],
@@ -388,6 +404,35 @@ describe("lottery settings", () => {
     expect(form.types[0]).toMatchObject({ name: "ບົນ", baseName: "2 ໂຕບົນ", rate: 95 });
     const sale = await sell(await c.staff("seller"), "lao-next", "2top", "33");
     expect(sale.body.ticket.lines[0]).toMatchObject({ payoutRate: 95, name: "ບົນ" });
+  });
+
+  test("without applyOpen a draw on sale keeps the terms it opened with; with it, it takes the new ones", async () => {
+    const token = await c.staff("manager");
+    const seller = await c.staff("seller");
+    const was = (await c.call("admin/lotteries/lao", { token })).body.types.find((t: any) => t.code === "2top");
+    const terms = (rate: number) => ({ "2top": { name: null, rate, min: 2000, max: 3000, cap: 4000, active: true } });
+    const sold = (d: any) => d.types.find((t: any) => t.code === "2top");
+    const onSale = async () => sold((await c.call("draws", { token })).body.draws.find((d: any) => d.id === "lao-next"));
+    const inDetail = async (id: string) =>
+      (await detail(token, id)).betTypes.find((t: any) => t.code === "2top").payoutRate;
+
+    expect((await save(token, { applyOpen: false }, terms(70))).status).toBe(200);
+    // A second change still leaves the draw with what it opened with, not the first change.
+    await save(token, { applyOpen: false }, terms(60));
+    expect(await onSale()).toMatchObject({ payoutRate: was.rate, minBet: was.min, maxBet: was.max });
+    expect(await inDetail("lao-next")).toBe(was.rate);
+    expect(await inDetail("lao-sched")).toBe(60);
+    const low = await sell(seller, "lao-next", "2top", "41", 1000);
+    expect(low.body.ticket.lines[0].payoutRate).toBe(was.rate);
+    expect((await sell(seller, "lao-next", "2top", "42", 5000)).status).toBe(200);
+
+    await save(token, { applyOpen: true }, terms(80));
+    expect(await onSale()).toMatchObject({ payoutRate: 80, minBet: 2000, maxBet: 3000 });
+    expect((await sell(seller, "lao-next", "2top", "43", 1000)).body.error.code).toBe("below_min");
+    expect((await sell(seller, "lao-next", "2top", "44", 2000)).body.ticket.lines[0].payoutRate).toBe(80);
+    // The new cap holds too: 3000 on one number, then 2000 more is over 4000.
+    expect((await sell(seller, "lao-next", "2top", "45", 3000)).status).toBe(200);
+    expect((await sell(seller, "lao-next", "2top", "45", 2000)).body.error.code).toBe("number_full");
   });
 
   test("a switched-off type leaves the catalogue and is refused at the sale", async () => {

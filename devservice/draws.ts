@@ -19,14 +19,18 @@ import {
   agentById,
   customerById,
   drawById,
+  drawTypes,
+  earlierToday,
   iso,
   lotteryOf,
   nextId,
   now,
   staffById,
+  termsOf,
 } from "./state";
-import { TX } from "./texts";
-import { checkBody } from "./validate";
+import { MAX_KIP, MAX_RATE, MAX_STAKE, prizeOf, shareOf } from "./money";
+import { TX, outOfRange } from "./texts";
+import { MAX_FLAG, MAX_NOTE, boundText, checkBody } from "./validate";
 
 /** The service's words for the draw operations. */
 export const DRAW_TX = {
@@ -54,6 +58,8 @@ export const DRAW_TX = {
   noLimit: "ບໍ່ພົບເລກອັ້ນນີ້",
   removed: (n: string) => `ລຶບເລກ ${n} ແລ້ວ`,
   limitsSaved: (n: number) => `ບັນທຶກແລ້ວ ${n} ເລກ`,
+  tooManyNumbers: (max: number) => `ເລກອັ້ນໄດ້ສູງສຸດ ${max.toLocaleString("en-US")} ເລກ`,
+  drawFull: (max: number) => `ງວດໜຶ່ງມີເລກອັ້ນໄດ້ສູງສຸດ ${max.toLocaleString("en-US")} ເລກ`,
   noLottery: "ບໍ່ພົບຫວຍ",
   badDate: "ວັນທີບໍ່ຖືກຕ້ອງ (YYYY-MM-DD)",
   badTime: "ເວລາບໍ່ຖືກຕ້ອງ (HH:MM)",
@@ -112,7 +118,7 @@ export function commissionOf(st: State, t: TicketRec): number {
   const agent = agentById(st, t.agentId);
   const seller = staffById(st, t.sellerId);
   const pct = agent ? agent.commissionPct : (seller?.commissionPct ?? 0);
-  return Math.round((t.total * pct) / 100);
+  return shareOf(t.total, pct);
 }
 
 /** Stakes and prize cost of every number sold in a draw, the costliest first. */
@@ -133,7 +139,7 @@ function exposure(st: State, d: DrawRec) {
         liability: 0,
       };
       e.total += x.amount;
-      e.liability += x.amount * x.payoutRate;
+      e.liability += prizeOf(x.amount, x.payoutRate);
       by.set(key, e);
     }
   }
@@ -234,7 +240,7 @@ export function drawDetail(st: State, d: DrawRec, u: StaffRec) {
     },
     risky: riskyOf(st, d, 10),
     limits: d.limits.map((x) => limitView(st, d, x)),
-    betTypes: l.types
+    betTypes: drawTypes(st, d)
       .filter((t) => t.active !== false)
       .map((t) => ({
         code: t.code,
@@ -327,7 +333,7 @@ function cancelDraw(ctx: Ctx) {
   const status = drawStatus(st, d);
   if (status === "resulted" || status === "cancelled")
     throw new HttpError(409, "not_cancellable", DRAW_TX.notCancellable);
-  const reason = body.reason.trim();
+  const reason = boundText(body.reason.trim(), MAX_NOTE, "reason", "ເຫດຜົນ");
   if (!reason) throw new HttpError(400, "bad_request", DRAW_TX.needReason, { field: "reason" });
   const t0 = now(st);
   let tickets = 0;
@@ -355,6 +361,10 @@ function cancelDraw(ctx: Ctx) {
 }
 
 const DIGITS = (n: number) => new RegExp(`^\\d{${n}}$`);
+
+/** Numbers one limits request may name, and limits one draw may hold. */
+export const MAX_LIMIT_NUMBERS = 1000;
+export const MAX_DRAW_LIMITS = 10_000;
 
 /** Checks an entry against the format and gives it in its stored form. */
 function readEntry(l: LotteryRec, b: any): DrawResult {
@@ -417,7 +427,14 @@ function addLimits(ctx: Ctx) {
     throw new HttpError(400, "bad_request", DRAW_TX.badKind, { field: "kind" });
   const numbers = [...new Set(body.numbers.split(/[\s,]+/).filter(Boolean) as string[])];
   if (!numbers.length) throw new HttpError(400, "bad_request", DRAW_TX.noNumbers, { field: "numbers" });
-  const wrong = numbers.find((n) => !DIGITS(type.digits).test(n));
+  if (numbers.length > MAX_LIMIT_NUMBERS) {
+    throw new HttpError(400, "too_many_numbers", DRAW_TX.tooManyNumbers(MAX_LIMIT_NUMBERS), {
+      field: "numbers",
+      max: MAX_LIMIT_NUMBERS,
+    });
+  }
+  const digits = DIGITS(type.digits);
+  const wrong = numbers.find((n) => !digits.test(n));
   if (wrong !== undefined)
     throw new HttpError(400, "bad_number", DRAW_TX.badLimitNumber(type.name, type.digits, wrong), {
       field: "numbers",
@@ -434,15 +451,24 @@ function addLimits(ctx: Ctx) {
     if (body.cap !== null && body.cap !== undefined) {
       if (typeof body.cap !== "string" || !/^\d+$/.test(body.cap) || Number(body.cap) <= 0)
         throw new HttpError(400, "bad_request", DRAW_TX.badCap, { field: "cap" });
+      if (Number(body.cap) > MAX_KIP)
+        throw new HttpError(400, "bad_request", outOfRange("ຮັບສູງສຸດ (ກີບ)", 1, MAX_KIP), { field: "cap" });
       cap = Number(body.cap);
     }
     if (payoutPct === null && cap === null)
       throw new HttpError(400, "bad_request", DRAW_TX.needTerms, { field: "payoutPct" });
   }
-  for (const number of numbers) {
-    d.limits = d.limits.filter((x) => !(x.betType === type.code && x.number === number));
-    d.limits.push({ betType: type.code, number, kind: body.kind, payoutPct, cap });
+  // One pass over the draw's limits, however many numbers came.
+  const given = new Set(numbers);
+  const kept = d.limits.filter((x) => !(x.betType === type.code && given.has(x.number)));
+  if (kept.length + numbers.length > MAX_DRAW_LIMITS) {
+    throw new HttpError(400, "too_many_numbers", DRAW_TX.drawFull(MAX_DRAW_LIMITS), {
+      field: "numbers",
+      max: MAX_DRAW_LIMITS,
+    });
   }
+  for (const number of numbers) kept.push({ betType: type.code, number, kind: body.kind, payoutPct, cap });
+  d.limits = kept;
   return { count: numbers.length, message: DRAW_TX.limitsSaved(numbers.length) };
 }
 
@@ -459,7 +485,8 @@ function removeLimit(ctx: Ctx) {
 
 function risk(ctx: Ctx) {
   const { st } = ctx;
-  needAny(ctx, ["reports", "draws"]);
+  // Every shop's stakes: head office only, not a shop's agent with its own reports.
+  if (!needAny(ctx, ["reports", "draws"]).perms.hq) throw new HttpError(403, "forbidden", TX.forbidden);
   const order = st.data.lotteries.map((l) => l.code);
   const open = st.data.draws
     .filter((d) => drawOpen(st, d))
@@ -524,6 +551,15 @@ function theLottery(st: State, code: string): LotteryRec {
 
 const isWhole = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
 
+/** Highest value of each number of a bet type's settings, and the form's name for it. */
+const TYPE_BOUNDS = [
+  ["rate", MAX_RATE],
+  ["min", MAX_STAKE],
+  ["max", MAX_STAKE],
+  ["cap", MAX_KIP],
+] as const;
+const TYPE_LABELS = { rate: "ຈ່າຍ x", min: "ແທງຕ່ຳສຸດ", max: "ແທງສູງສຸດ", cap: "ວົງເງິນ/ເລກ" };
+
 function saveLottery(ctx: Ctx) {
   const { st, body, params } = ctx;
   needPerm(ctx, "settings");
@@ -531,6 +567,7 @@ function saveLottery(ctx: Ctx) {
   const bad = (code: string, message: string, field: string) => new HttpError(400, code, message, { field });
   const name = body.name.trim();
   if (!name || name.length > 60) throw bad("bad_request", DRAW_TX.badName, "name");
+  boundText(body.flag.trim(), MAX_FLAG, "flag", "ທຸງ");
   if (!validTime(body.drawTime)) throw bad("bad_time", DRAW_TX.badTime, "drawTime");
   if (body.closeBeforeMin < 0 || body.closeBeforeMin > 24 * 60)
     throw bad("bad_close", DRAW_TX.badClose, "closeBeforeMin");
@@ -574,6 +611,9 @@ function saveLottery(ctx: Ctx) {
     if (!(v.rate > 0)) throw bad("bad_request", DRAW_TX.badTypeField(label, "rate"), `types.${code}.rate`);
     for (const f of ["min", "max", "cap"] as const)
       if (!isWhole(v[f])) throw bad("bad_request", DRAW_TX.badTypeField(label, f), `types.${code}.${f}`);
+    for (const [f, top] of TYPE_BOUNDS)
+      if (v[f] > top)
+        throw bad("bad_request", `${label}: ${outOfRange(TYPE_LABELS[f], 0, top)}`, `types.${code}.${f}`);
     if (v.min > v.max) throw bad("bad_request", DRAW_TX.minAboveMax(label), `types.${code}.min`);
     const shown = typeof v.name === "string" ? v.name.trim() : "";
     if (shown.length > 30)
@@ -595,6 +635,13 @@ function saveLottery(ctx: Ctx) {
   };
   l.resultMode = body.resultMode;
   l.resultSource = body.resultMode === "auto" ? body.resultSource : null;
+  // A draw that opened keeps the terms it opened with, unless the change is to reach it too.
+  for (const d of st.data.draws) {
+    const status = d.lottery === l.code ? drawStatus(st, d) : "";
+    if (status !== "open" && status !== "closed") continue;
+    if (body.applyOpen) delete d.terms;
+    else d.terms ??= Object.fromEntries(l.types.map((t) => [t.code, termsOf(t)]));
+  }
   for (const [code, c] of changes) {
     const t = l.types.find((x) => x.code === code)!;
     t.baseName = t.baseName ?? t.name;
@@ -810,19 +857,31 @@ export function seedDraws(st: State, t0: number): void {
     limits: [],
     ...over,
   });
+  // Today's draws and their sales stay on the Laos day of the start, whatever its hour.
+  const ago = (ms: number) => earlierToday(t0, ms);
+  const closedAgo: Record<string, number> = {
+    "thai-closed": 20 * MINUTE,
+    "hanoi-entered": HOUR,
+    "lao-2p": 90 * MINUTE,
+  };
   const extra = [
     mk("lao-sched", "lao", t0 + 3 * DAY + 2 * HOUR, { openAt: t0 + 2 * DAY }),
-    mk("thai-closed", "thai", t0 + 10 * MINUTE, { closeAt: t0 - 20 * MINUTE }),
-    mk("hanoi-entered", "hanoi", t0 - 30 * MINUTE, {
+    mk("thai-closed", "thai", t0 + 10 * MINUTE, { closeAt: ago(closedAgo["thai-closed"]) }),
+    mk("hanoi-entered", "hanoi", ago(30 * MINUTE), {
+      closeAt: ago(closedAgo["hanoi-entered"]),
       // Fetched from an automatic source, waiting for a person to confirm it.
       pending: {
         entry: { top: "4821", bottom2: "37", front3: [], back3: [] },
         byId: "",
-        at: t0 - 20 * MINUTE,
+        at: ago(20 * MINUTE),
         source: "auto:hanoi-mirror",
       },
     }),
-    mk("lao-2p", "lao", t0 - HOUR, { twoPerson: true, note: "ຜົນຕ້ອງຢືນຢັນໂດຍ 2 ຄົນ" }),
+    mk("lao-2p", "lao", ago(HOUR), {
+      closeAt: ago(closedAgo["lao-2p"]),
+      twoPerson: true,
+      note: "ຜົນຕ້ອງຢືນຢັນໂດຍ 2 ຄົນ",
+    }),
     mk("lao-cancel", "lao", t0 - 9 * DAY, { cancelled: true, cancelReason: "ເຄື່ອງອອກຜົນຂັດຂ້ອງ" }),
   ];
   // Codes stay unique: a special suffix where the day is already taken by the main seed.
@@ -853,7 +912,7 @@ export function seedDraws(st: State, t0: number): void {
         customerId: null,
         sellerId: "s-seller5",
         agentId: "ag9",
-        createdAt: d.closeAt - HOUR,
+        createdAt: ago(closedAgo[drawId] + HOUR),
         lines,
         status: drawId === "lao-cancel" ? "void" : "active",
       }),

@@ -1,21 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { staffOf } from "./auth";
 import { HttpError, type Route } from "./http";
-import { type State, now } from "./state";
-import { checkBody } from "./validate";
-
-/** A one-time address into the web back office. */
-export interface HandoffRec {
-  userId: string;
-  to: string;
-  at: number;
-}
-
-export interface TaskCounts {
-  payouts: number;
-  topups: number;
-  withdrawals: number;
-}
+import { type State, type TaskCounts, now } from "./state";
+import { MAX_PAGE, boundText, checkBody } from "./validate";
 
 export const MANAGER_TX = {
   badPage: "ໜ້ານີ້ບໍ່ແມ່ນໜ້າຂອງຫຼັງບ້ານເວັບ",
@@ -44,7 +31,7 @@ export const managerRoutes: Route[] = [
     handle: (ctx) => {
       const u = staffOf(ctx);
       const asked = ctx.body.to;
-      const to = typeof asked === "string" ? asked : startPage(ctx.st, u.id);
+      const to = typeof asked === "string" ? boundText(asked, MAX_PAGE, "to") : startPage(ctx.st, u.id);
       if (!isBackOfficePage(to)) throw new HttpError(400, "bad_page", MANAGER_TX.badPage, { field: "to" });
       const code = randomBytes(18).toString("base64url");
       ctx.st.handoffs.set(code, { userId: u.id, to, at: now(ctx.st) });

@@ -13,6 +13,7 @@ import {
   nextId,
   now,
 } from "./state";
+import { prizeOf } from "./money";
 
 /** Every distinct ordering of the digits, sorted ascending ("112" → 112, 121, 211). */
 export function permutations(text: string): string[] {
@@ -84,7 +85,8 @@ export function settleDraw(st: State, d: DrawRec, credit = true): void {
     if (t.drawId !== d.id || t.status !== "active") continue;
     for (const line of t.lines) {
       const type = l.types.find((x) => x.code === line.betType);
-      line.winAmount = type && lineWins(type, line.number, d.result) ? line.amount * line.payoutRate : 0;
+      line.winAmount =
+        type && lineWins(type, line.number, d.result) ? prizeOf(line.amount, line.payoutRate) : 0;
     }
     t.winAmount = t.lines.reduce((s, x) => s + x.winAmount, 0);
     t.status = t.winAmount > 0 ? "won" : "lost";

@@ -10,6 +10,7 @@ import {
   type State,
   type TicketRec,
   drawById,
+  drawTypes,
   iso,
   laosDay,
   lotteryOf,
@@ -72,11 +73,11 @@ interface SaleBet {
  * in one pass, only for the numbers of this sale that carry a cap.
  */
 function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
-  const l = lotteryOf(st, d);
+  const types = drawTypes(st, d);
   const limits = new Map(d.limits.map((x) => [`${x.betType}|${x.number}`, x]));
   const lines: LineRec[] = [];
   for (const bet of bets) {
-    const type = l.types.find((x) => x.code === bet.betType && x.active !== false);
+    const type = types.find((x) => x.code === bet.betType && x.active !== false);
     if (!type) throw new HttpError(400, "bad_bet_type", TX.noSuchType, { betType: bet.betType });
     if (!/^\d+$/.test(bet.number) || bet.number.length !== type.digits) {
       throw new HttpError(400, "bad_number", needDigits(type.name, type.digits), {
@@ -108,7 +109,7 @@ function buildLines(st: State, d: DrawRec, bets: SaleBet[]): LineRec[] {
   const capOf = (x: LineRec) => {
     const limit = limits.get(`${x.betType}|${x.number}`);
     const own = limit?.kind !== "closed" && limit?.cap ? limit.cap : Infinity;
-    const ofType = l.types.find((t) => t.code === x.betType)?.cap || Infinity;
+    const ofType = types.find((t) => t.code === x.betType)?.cap || Infinity;
     return Math.min(own, ofType);
   };
   const capped = new Set(lines.filter((x) => capOf(x) < Infinity).map((x) => `${x.betType}|${x.number}`));

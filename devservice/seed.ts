@@ -13,6 +13,7 @@ import {
   HOUR,
   MINUTE,
   LAOS_OFFSET,
+  earlierToday,
   type BetTypeRec,
   type Data,
   type DrawRec,
@@ -139,18 +140,21 @@ function seed(st: State, t0: number): void {
   const pw = st.opts.staffPassword;
   const lots = lotteries();
 
+  // Hanoi draws daily: its resulted draws stand whole days before the one closing soon, so no
+  // two of them fall on the same Laos date (and share a code) whatever the hour of the start.
+  const hanoiSoon = t0 + 20 * MINUTE;
   const draws: DrawRec[] = [
     draw("lao-next", "lao", t0 + DAY + 2 * HOUR),
     draw("thai-next", "thai", t0 + 3 * HOUR + 30 * MINUTE),
-    draw("hanoi-soon", "hanoi", t0 + 20 * MINUTE),
-    draw("hanoi-next", "hanoi", t0 + DAY + 20 * MINUTE),
+    draw("hanoi-soon", "hanoi", hanoiSoon),
+    draw("hanoi-next", "hanoi", hanoiSoon + DAY),
     draw("lao-prev1", "lao", t0 - 2 * DAY, ["538127", "53"]),
     draw("lao-prev2", "lao", t0 - 5 * DAY, ["190385", "19"]),
     draw("lao-old", "lao", t0 - 40 * DAY, ["771204", "77"]),
     draw("thai-prev1", "thai", t0 - DAY, ["904613", "35"]),
     draw("thai-prev2", "thai", t0 - 16 * DAY, ["558210", "62"]),
-    draw("hanoi-prev1", "hanoi", t0 - 20 * HOUR, ["27480", "16"]),
-    draw("hanoi-prev2", "hanoi", t0 - 44 * HOUR, ["60915", "02"]),
+    draw("hanoi-prev1", "hanoi", hanoiSoon - DAY, ["27480", "16"]),
+    draw("hanoi-prev2", "hanoi", hanoiSoon - 2 * DAY, ["60915", "02"]),
   ];
   // The hanoi draw that closes a few minutes after the start.
   draws[2].closeAt = t0 + 5 * MINUTE;
@@ -293,20 +297,21 @@ function seed(st: State, t0: number): void {
     ],
   };
 
+  const ago = (ms: number) => earlierToday(t0, ms);
   // Tickets: [code, draw, seller or customer, sold at, lines as [type, number, amount]].
   const sold: [string, string, string, number, [string, string, number][]][] = [
     [
       "QM/A7-0042",
       "lao-next",
       "s-seller",
-      t0 - HOUR,
+      ago(HOUR),
       [
         ["2top", "15", 5000],
         ["3top", "915", 2000],
       ],
     ],
-    ["QMACT0002", "thai-next", "s-seller", t0 - 2 * HOUR, [["2bottom", "62", 10_000]]],
-    ["QMACT0003", "hanoi-soon", "s-agent", t0 - 40 * MINUTE, [["2top", "38", 3000]]],
+    ["QMACT0002", "thai-next", "s-seller", ago(2 * HOUR), [["2bottom", "62", 10_000]]],
+    ["QMACT0003", "hanoi-soon", "s-agent", ago(40 * MINUTE), [["2top", "38", 3000]]],
     [
       "QMWIN0001",
       "lao-prev1",
@@ -340,13 +345,13 @@ function seed(st: State, t0: number): void {
     ["QMPAY0001", "lao-prev1", "s-seller", t0 - 2 * DAY - 4 * HOUR, [["2bottom", "53", 2000]]],
     ["QMOLD0001", "lao-old", "s-seller", t0 - 40 * DAY - 5 * HOUR, [["2top", "04", 5000]]],
     ["QMAGT0001", "thai-prev1", "s-agent", t0 - DAY - 3 * HOUR, [["2bottom", "35", 1000]]],
-    ["QMHAN0001", "hanoi-prev1", "s-seller", t0 - 21 * HOUR, [["2top", "81", 4000]]],
-    ["QMREQ0001", "hanoi-prev1", "s-seller", t0 - 22 * HOUR, [["3top", "480", 9000]]],
+    ["QMHAN0001", "hanoi-prev1", "s-seller", t0 - 25 * HOUR, [["2top", "81", 4000]]],
+    ["QMREQ0001", "hanoi-prev1", "s-seller", t0 - 26 * HOUR, [["3top", "480", 9000]]],
     [
       "QMC00001",
       "lao-next",
       "c1",
-      t0 - 30 * MINUTE,
+      ago(30 * MINUTE),
       [
         ["2top", "25", 5000],
         ["3tod", "123", 5000],

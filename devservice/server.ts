@@ -11,7 +11,19 @@ import { deskRoutes } from "./desk";
 import { devControl } from "./dev";
 import { drawRoutes } from "./draws";
 import { once } from "./idempotency";
-import { type Ctx, HttpError, type Route, matchRoute, readBody, segments, sendError, sendJson } from "./http";
+import {
+  type Ctx,
+  HttpError,
+  JSON_BODY_BYTES,
+  PICTURE_BODY_BYTES,
+  type Route,
+  checkDepth,
+  matchRoute,
+  readBody,
+  segments,
+  sendError,
+  sendJson,
+} from "./http";
 import { salesRoutes } from "./sales";
 import { resetState } from "./seed";
 import { type State, createState } from "./state";
@@ -96,9 +108,10 @@ function bearer(req: IncomingMessage): string | null {
   return m ? m[1].trim() : null;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<unknown> {
-  const text = await readBody(req);
+async function jsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const text = await readBody(req, limit);
   if (!text.trim()) return undefined;
+  checkDepth(text);
   try {
     return JSON.parse(text);
   } catch {
@@ -199,7 +212,8 @@ async function serveApi(
   }
 
   let body: unknown = undefined;
-  if (method === "POST" || method === "PUT") body = await jsonBody(req);
+  if (method === "POST" || method === "PUT")
+    body = await jsonBody(req, route.picture ? PICTURE_BODY_BYTES : JSON_BODY_BYTES);
   const asked = `${method} ${decoded} ${JSON.stringify(body) ?? ""}`;
   if (route.body) body = checkBody(body, route.body);
 
@@ -293,7 +307,7 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
       : isDev
         ? (async () => {
             const segs = segments(rawPath.slice("/__dev/".length));
-            const body = req.method === "POST" ? await jsonBody(req) : undefined;
+            const body = req.method === "POST" ? await jsonBody(req, JSON_BODY_BYTES) : undefined;
             sendJson(res, 200, devControl(st, req.method ?? "GET", segs, body));
           })()
         : serveStatic(distDir, req, res, rawPath);

@@ -1,5 +1,4 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import type { HandoffRec, TaskCounts } from "./manager";
 
 export type Perm =
   | "sell"
@@ -97,6 +96,18 @@ export interface LotteryRec {
   resultSource?: string | null;
 }
 
+/** A bet type's payout and stake bounds, as a draw sells it. */
+export interface DrawTerms {
+  payoutRate: number;
+  minBet: number;
+  maxBet: number;
+  cap: number;
+}
+
+export function termsOf(t: BetTypeRec): DrawTerms {
+  return { payoutRate: t.payoutRate, minBet: t.minBet, maxBet: t.maxBet, cap: t.cap ?? 0 };
+}
+
 export interface DrawSchedule {
   weekdays: number[];
   monthDays: number[];
@@ -137,6 +148,8 @@ export interface DrawRec {
   result: DrawResult | null;
   resultAt: number | null;
   limits: NumberLimit[];
+  /** The terms this draw sells on, kept once the lottery's changed after it opened without reaching it. */
+  terms?: Record<string, DrawTerms>;
   // Draw operations: before `openAt` the draw is scheduled; a result waits in `pending`.
   openAt?: number;
   note?: string;
@@ -166,6 +179,8 @@ export interface PayoutRec {
   createdAt: number;
   paidAt: number | null;
   agentName: string | null;
+  /** The shop that paid or asked for it; its account carries the prize (absent: the selling shop). */
+  agentId?: string | null;
   who: string;
   /** The staff member who asked for it, so that the same request repeated answers the same. */
   staffId?: string;
@@ -362,6 +377,19 @@ export interface FailRule {
   after?: boolean;
 }
 
+/** A one-time address into the web back office. */
+export interface HandoffRec {
+  userId: string;
+  to: string;
+  at: number;
+}
+
+export interface TaskCounts {
+  payouts: number;
+  topups: number;
+  withdrawals: number;
+}
+
 export interface StateOptions {
   staffPassword: string;
   minVersion: number;
@@ -421,6 +449,15 @@ export function laosDay(ms: number): string {
 /** Start of the Laos day holding the instant, as an instant. */
 export function laosDayStart(ms: number): number {
   return Math.floor((ms + LAOS_OFFSET) / DAY) * DAY - LAOS_OFFSET;
+}
+
+/**
+ * An instant `ms` before `t0` that stays within t0's Laos day: near midnight the morning's gaps
+ * shrink in proportion (keeping their order), so the seed's "today" is today at any hour.
+ */
+export function earlierToday(t0: number, ms: number): number {
+  const squeeze = Math.min(1, (t0 - laosDayStart(t0)) / (6 * HOUR));
+  return t0 - Math.floor(ms * squeeze);
 }
 
 export function nextId(st: State, prefix: string): string {
@@ -508,6 +545,13 @@ export function lotteryOf(st: State, draw: DrawRec): LotteryRec {
   const l = st.data.lotteries.find((x) => x.code === draw.lottery);
   if (!l) throw new Error(`draw ${draw.id} has no lottery ${draw.lottery}`);
   return l;
+}
+/** The lottery's bet types with the terms this draw sells them on. */
+export function drawTypes(st: State, draw: DrawRec): BetTypeRec[] {
+  return lotteryOf(st, draw).types.map((t) => {
+    const own = draw.terms?.[t.code];
+    return own ? { ...t, ...own } : t;
+  });
 }
 export function ticketByCode(st: State, code: string): TicketRec | undefined {
   const want = code.trim().toUpperCase();

@@ -4,6 +4,7 @@ import { drawStatus } from "./draws";
 import { customerView, needPerm, normalPhone } from "./auth";
 import { addMessage, messageView, CHAT_MAX, CHAT_TX } from "./chat";
 import { type Ctx, HttpError, type Route } from "./http";
+import { prizeOf, shareOf } from "./money";
 import { readPicture } from "./picture";
 
 import {
@@ -32,6 +33,7 @@ export const SUPPORT_TX = {
   noPhones: "ກະລຸນາໃສ່ເບີລູກຄ້າ",
   badPhone: (p: string) => `ເບີບໍ່ຖືກຕ້ອງ: ${p}`,
   unknownPhone: (p: string) => `ບໍ່ພົບລູກຄ້າເບີ ${p}`,
+  tooManyPhones: (max: number) => `ສົ່ງໄດ້ສູງສຸດ ${max.toLocaleString("en-US")} ເບີ`,
   badTime: "ເວລາບໍ່ຖືກຕ້ອງ — ໃຊ້ຮູບແບບ 2026-11-10 18:00",
   pastTime: "ເວລາສົ່ງຕ້ອງຫຼັງຈາກຕອນນີ້",
   sentNow: "ສົ່ງແຈ້ງເຕືອນແລ້ວ",
@@ -506,20 +508,27 @@ function broadcastView(b: BroadcastRec) {
   };
 }
 
+/** Recipients one notification may name by number. */
+export const MAX_PHONES = 1000;
+
 function phonesOf(st: State, raw: unknown): string[] {
   const text = typeof raw === "string" ? raw : "";
   const parts = text.split(/[\s,;]+/).filter(Boolean);
   if (!parts.length) throw new HttpError(400, "bad_request", SUPPORT_TX.noPhones, { field: "phones" });
-  const out: string[] = [];
+  if (parts.length > MAX_PHONES) {
+    throw new HttpError(400, "too_many_phones", SUPPORT_TX.tooManyPhones(MAX_PHONES), { field: "phones" });
+  }
+  const known = new Set(st.data.customers.map((c) => c.phone));
+  const out = new Set<string>();
   for (const p of parts) {
     const n = normalPhone(p);
     if (!n) throw new HttpError(400, "bad_phone", SUPPORT_TX.badPhone(p), { field: "phones" });
-    if (!st.data.customers.some((c) => c.phone === n)) {
+    if (!known.has(n)) {
       throw new HttpError(400, "unknown_phone", SUPPORT_TX.unknownPhone(p), { field: "phones" });
     }
-    if (!out.includes(n)) out.push(n);
+    out.add(n);
   }
-  return out;
+  return [...out];
 }
 
 function createBroadcast(ctx: Ctx) {
@@ -569,7 +578,7 @@ function createBroadcast(ctx: Ctx) {
 const live = (ts: TicketRec[]) => ts.filter((t) => t.status !== "void");
 const sumOf = (ts: TicketRec[]) => ts.reduce((s, t) => s + t.total, 0);
 const commissionOf = (st: State, ts: TicketRec[]) =>
-  Math.round(ts.reduce((s, t) => s + (t.total * (agentById(st, t.agentId)?.commissionPct ?? 0)) / 100, 0));
+  ts.reduce((s, t) => s + shareOf(t.total, agentById(st, t.agentId)?.commissionPct ?? 0), 0);
 
 function laosParts(ms: number) {
   const d = new Date(ms + LAOS_OFFSET);
@@ -600,7 +609,9 @@ function pnl(st: State, from: number, to: number, label: string) {
 }
 
 function managerOverview(ctx: Ctx) {
-  needPerm(ctx, "hq");
+  const u = needPerm(ctx, "hq");
+  // Profit and cash are for the money rights; other head-office staff get the rest of the page.
+  const money = !!(u.perms.profit || u.perms.finance);
   const st = ctx.st;
   const sp = supportOf(st);
   const t = now(st);
@@ -685,7 +696,7 @@ function managerOverview(ctx: Ctx) {
         for (const line of x.lines) {
           const k = `${line.betType}:${line.number}`;
           const held = liab.get(k) ?? { number: line.number, type: line.name, amount: 0 };
-          held.amount += line.amount * line.payoutRate;
+          held.amount += prizeOf(line.amount, line.payoutRate);
           liab.set(k, held);
         }
       }
@@ -738,7 +749,7 @@ function managerOverview(ctx: Ctx) {
   }
 
   return {
-    pnl: { day, month, year },
+    ...(money ? { pnl: { day, month, year } } : {}),
     today: {
       pos: sumOf(sold.filter((x) => !x.customerId)),
       app: sumOf(sold.filter((x) => !!x.customerId)),
@@ -748,7 +759,7 @@ function managerOverview(ctx: Ctx) {
       withdraw: withdraws.reduce((s, x) => s - x.amount, 0),
       withdrawN: withdraws.length,
     },
-    cash: { free: closing - wallets, closing, walletLiability: wallets },
+    ...(money ? { cash: { free: closing - wallets, closing, walletLiability: wallets } } : {}),
     tasks: {
       results: st.data.draws.filter((d) => !d.cancelled && !d.result && d.drawAt <= t).length,
       payouts: payouts.length,
@@ -830,6 +841,7 @@ export const supportRoutes: Route[] = [
     path: "chats/:id",
     access: "staff",
     body: { body: "string", image: "string?" },
+    picture: true,
     handle: (ctx) => {
       const u = needPerm(ctx, "chat");
       const c = threadCustomer(ctx);

@@ -3,6 +3,7 @@ export const TX = {
   server: "ລະບົບຜິດພາດ — ລອງໃໝ່",
   notFound: "ບໍ່ພົບລາຍການ",
   badRequest: "ຄຳຂໍບໍ່ຖືກຕ້ອງ",
+  tooLarge: "ຄຳຂໍໃຫຍ່ເກີນໄປ",
   unauthorized: "ກະລຸນາເຂົ້າລະບົບໃໝ່",
   forbidden: "ທ່ານບໍ່ມີສິດ",
   updateRequired: "ມີລຸ້ນໃໝ່ — ກະລຸນາອັບເດດແອັບ",
@@ -46,5 +47,8 @@ export const aboveMax = (name: string, max: number): string => `${name}: ແທ�
 export const numberFull = (name: string, number: string): string => `${name} ເລກ ${number} ປິດຮັບແລ້ວ`;
 export const tooManyBets = (max: number): string => `ຂາຍໄດ້ສູງສຸດ ${max} ລາຍການຕໍ່ປີ້`;
 export const tooManyLines = (max: number): string => `ປີ້ໜຶ່ງມີໄດ້ສູງສຸດ ${max} ເລກ`;
+export const tooLong = (name: string, max: number): string => `${name}: ຍາວເກີນ ${max} ໂຕ`;
+export const outOfRange = (name: string, min: number, max: number): string =>
+  `${name} ຕ້ອງຢູ່ລະຫວ່າງ ${min.toLocaleString("en-US")} ຫາ ${max.toLocaleString("en-US")}`;
 /** The wait before another code may be asked for, in whole seconds. */
 export const otpWait = (seconds: number): string => `ສົ່ງລະຫັດໃໝ່ໄດ້ໃນ ${seconds} ວິນາທີ`;

@@ -13,6 +13,7 @@ import {
   ticketByCode,
 } from "./state";
 import { TX } from "./texts";
+import { MAX_NOTE, boundText } from "./validate";
 import { ownerName, receipt, ticketDetail, ticketSummary } from "./views";
 
 /** How long a repeated payment request still answers the payment it repeats. */
@@ -64,7 +65,7 @@ function voidTicket(ctx: Ctx) {
   const mayTouch =
     u.perms.hq || (t.sellerId !== null && (t.sellerId === u.id || (!!u.agentId && t.agentId === u.agentId)));
   if (!mayTouch) throw new HttpError(403, "forbidden", TX.forbidden);
-  const reason = body.reason.trim();
+  const reason = boundText(body.reason.trim(), MAX_NOTE, "reason", "ເຫດຜົນ");
   if (!reason) throw new HttpError(400, "bad_request", `${TX.badRequest}: reason`, { field: "reason" });
   const status = ticketStatus(st, t);
   if (status === "void") throw new HttpError(409, "already_void", TX.ticketVoid);
@@ -168,6 +169,7 @@ function pay(ctx: Ctx) {
     createdAt: at,
     paidAt: cash ? at : null,
     agentName: agent?.name ?? null,
+    agentId: agent?.id ?? null,
     who: u.name,
     staffId: u.id,
   };

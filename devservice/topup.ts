@@ -136,6 +136,7 @@ export const topupRoutes: Route[] = [
     path: "wallet/topup-slip",
     access: "customer",
     body: { amount: "int", image: "string", note: "string?" },
+    picture: true,
     handle: (ctx) => {
       const { st, body } = ctx;
       const c = customerOf(ctx);

@@ -1,5 +1,5 @@
-import { HttpError } from "./http";
-import { TX, badField } from "./texts";
+import { HttpError } from "./errors";
+import { TX, badField, tooLong } from "./texts";
 
 /** A field's expected type; a trailing "?" makes it optional (absent or null). */
 export type FieldType = "string" | "number" | "int" | "boolean" | "array" | "object" | "id" | "any";
@@ -51,4 +51,22 @@ export function checkBody<T = Record<string, any>>(body: unknown, schema: Schema
 /** Checks each element of a list against the same schema, naming the element ("bets[2].amount"). */
 export function checkList<T = Record<string, any>>(list: unknown[], schema: Schema, name: string): T[] {
   return list.map((item, i) => checkBody<T>(item, schema, `${name}[${i}]`));
+}
+
+// Lengths of the texts the service keeps, in characters.
+export const MAX_NOTE = 200;
+export const MAX_USERNAME = 40;
+export const MAX_PASSWORD = 128;
+export const MAX_TOKEN = 512;
+export const MAX_PURPOSE = 40;
+export const MAX_BANK_REF = 100;
+export const MAX_PAGE = 300;
+export const MAX_FLAG = 16;
+
+/** A text within `max` characters; longer is refused with a Lao message naming the field. */
+export function boundText(value: string, max: number, field: string, label = field): string {
+  if (value.length > max && [...value].length > max) {
+    throw new HttpError(400, "too_long", tooLong(label, max), { field });
+  }
+  return value;
 }

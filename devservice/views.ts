@@ -5,6 +5,7 @@ import {
   type TicketRec,
   customerById,
   drawById,
+  drawTypes,
   iso,
   lotteryOf,
   qrFor,
@@ -23,7 +24,7 @@ export function drawView(st: State, d: DrawRec) {
     flag: l.flag,
     closeAt: iso(d.closeAt),
     drawAt: iso(d.drawAt),
-    types: l.types
+    types: drawTypes(st, d)
       .filter((t) => t.active !== false)
       .map(({ side: _side, baseName: _b, cap: _c, active: _a, ...t }) => t),
   };

@@ -1,8 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import path from "node:path";
 import { TAB_META } from "../src/app/tabs/meta";
+import { limitCaptionText } from "../src/screens/account/account";
 import { ACCOUNT_TEXT as A, SESSIONS_TEXT as S } from "../src/screens/account/texts";
 import { LOGIN_TEXT } from "../src/screens/login/texts";
+import { WALLET_TEXT as W } from "../src/screens/wallet/texts";
+import { control, signInAs } from "./customer";
 import { CUSTOMER_PHONE, expect, openSignedIn, test, type Dev } from "./fixtures";
 
 const tab = (page: Page, route: string) =>
@@ -39,6 +42,54 @@ test("the customer sets the daily limit to 75,000 and then to no limit", async (
   await expect(page.getByText(A.NO_LIMIT, { exact: true })).toHaveCount(2);
   expect((await customer(dev)).dailyLimit).toBeNull();
   await shots.take("no-limit");
+});
+
+test("a customer without a name types a limit key by key, sets a payout account and withdraws", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  const phone = "02055556666";
+  const token = await signInAs(page, dev, phone);
+  const made = await dev.api("wallet/topup", { amount: 100_000 }, token);
+  await control(page, dev, "topup-pay", { id: made.id });
+  await tab(page, "Account").click();
+  await expect(button(page, A.SET_NAME)).toBeVisible();
+
+  await button(page, A.LIMIT_ITEM).click();
+  const sheet = dialog(page, A.LIMIT_ITEM);
+  const box = sheet.getByLabel(A.LIMIT_OTHER, { exact: true });
+  // On its way to 500,000 the typed text passes 50,000, a preset.
+  await box.pressSequentially("500000");
+  await expect(box).toHaveValue("500,000");
+  await expect(sheet.getByText(limitCaptionText(500_000), { exact: true })).toBeVisible();
+  await shots.take("limit-typed-500000");
+  await button(sheet, A.SAVE).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText("500,000 ກີບ", { exact: true })).toBeVisible();
+
+  await button(page, A.BANK_ITEM).click();
+  const bank = dialog(page, A.BANK_ITEM);
+  await button(bank, "LDB").click();
+  await bank.getByLabel(A.ACCOUNT_HOLDER, { exact: true }).fill("0201234567");
+  await bank.getByLabel(A.HOLDER_HOLDER, { exact: true }).fill("NOY");
+  await button(bank, A.SAVE_BANK).click();
+  await expect(bank).toHaveCount(0);
+  await expect(page.getByText("LDB · ••4567", { exact: true })).toBeVisible();
+  const c2 = (await dev.state()).customers.find((c: any) => c.phone === phone);
+  expect(c2).toMatchObject({ name: "", dailyLimit: 500_000, bankName: "LDB", bankAccount: "0201234567" });
+  await shots.take("no-name-with-bank-and-limit");
+
+  await tab(page, "Wallet").click();
+  await button(page, W.WITHDRAW).click();
+  const form = dialog(page, W.WITHDRAW);
+  await form.getByLabel(W.AMOUNT, { exact: true }).fill("50000");
+  await expect(form.getByText("LDB · 0201234567", { exact: true })).toBeVisible();
+  await shots.take("no-name-withdraw");
+  await button(form, W.ASK).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByText(W.W_REQUESTED, { exact: true })).toHaveCount(1);
+  await shots.take("no-name-withdrawn");
 });
 
 test("a pause of 7 days, double clicked, is one request; then a purchase is refused with the service's message", async ({

@@ -86,7 +86,10 @@ test("the reports tile: three periods, a draw row opens the per-draw view, anoth
     await expect(
       page.getByText(REPORTS_TEXT.DRAWS_OPEN + rep.draws.length + REPORTS_TEXT.DRAWS_HINT, { exact: true }),
     ).toBeVisible();
-    await expect(page.getByTestId("hero").getByText(num(rep.totals.sales), { exact: true })).toBeVisible();
+    // The sales figure leads the hero; the counts under it may show the same number (0 on a quiet day).
+    await expect(
+      page.getByTestId("hero").getByText(num(rep.totals.sales), { exact: true }).first(),
+    ).toBeVisible();
     await shots.take(`period-${p}`);
   }
 
@@ -162,6 +165,20 @@ test("the agent sees the whole shop, its finance and its network", async ({ page
   await shots.take("network");
   await rows.last().scrollIntoViewIfNeeded();
   await shots.take("network-branches");
+
+  // An answer without the branches' totals: no header boxes and no branch sales, the lists stay.
+  await page.route("**/api/mobile/v1/network?**", async (route) => {
+    const res = await route.fetch();
+    const { totals: _, ...rest } = await res.json();
+    await route.fulfill({ response: res, json: rest });
+  });
+  const answered = page.waitForResponse((r) => r.url().includes("network?p=7d"));
+  await view(page, REPORTS_TEXT.WEEK).click();
+  await answered;
+  await expect(rows).toHaveCount(net.branches.length);
+  await expect(page.getByLabel(new RegExp(`^${NETWORK_TEXT.SHOP_SALES} `))).toHaveCount(0);
+  await expect(page.getByText(NETWORK_TEXT.BRANCH_SALES, { exact: false })).toHaveCount(0);
+  await shots.take("network-without-totals");
 });
 
 test("a failed reports load after a period switch shows the error, not the earlier period's figures", async ({

@@ -258,17 +258,30 @@ test("a closed number is refused at the counter until its limit is removed", asy
   await button(page, LIMIT_TEXT.ADD).click();
   const sheet = dialog(page, LIMIT_TEXT.SHEET);
   const numbers = sheet.getByLabel(LIMIT_TEXT.NUMBERS + "2" + LIMIT_TEXT.NUMBERS_END, { exact: true });
-  await numbers.fill("47");
-  // A reduced limit without a readable percentage is held back before anything is sent.
+  await numbers.fill("46");
+  // A reduced limit without a payout or a cap is held back before anything is sent.
   await button(sheet, LIMIT_TEXT.KIND_REDUCED).click();
   await button(sheet, LIMIT_TEXT.SAVE).click();
-  await expect(text(sheet, BAD_NUMBER + LIMIT_TEXT.PCT)).toBeVisible();
+  await expect(text(sheet, BAD_NUMBER + LIMIT_TEXT.PCT + " / " + LIMIT_TEXT.CAP)).toBeVisible();
   await shots.take("limit-held-back");
-  await button(sheet, LIMIT_TEXT.CLOSED).click();
+  // A cap alone is enough.
+  await sheet.getByLabel(LIMIT_TEXT.CAP, { exact: true }).fill("2000");
   await button(sheet, LIMIT_TEXT.SAVE).click();
   await expect(sheet).toHaveCount(0);
   await expect(text(page, DRAW_TX.limitsSaved(1))).toBeVisible();
   await expect(text(page, LIMIT_TEXT.SECTION + "3)")).toBeVisible();
+  await expect(text(page, LIMIT_TEXT.REDUCED + LIMIT_TEXT.MOST + "2,000 ກີບ")).toBeVisible();
+  const capped = (await dev.api("admin/draws/lao-next", undefined, await token(page))).limits;
+  expect(capped).toContainEqual(expect.objectContaining({ number: "46", payoutPct: null, cap: 2000 }));
+  await shots.take("limit-cap-only");
+
+  await button(page, LIMIT_TEXT.ADD).click();
+  await numbers.fill("47");
+  await button(sheet, LIMIT_TEXT.CLOSED).click();
+  await button(sheet, LIMIT_TEXT.SAVE).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(text(page, DRAW_TX.limitsSaved(1))).toBeVisible();
+  await expect(text(page, LIMIT_TEXT.SECTION + "4)")).toBeVisible();
   await shots.take("limit-added");
 
   await sellerSells(page, dev, "47");
@@ -285,7 +298,7 @@ test("a closed number is refused at the counter until its limit is removed", asy
   await openDraw(page, dev, "lao-next");
   await button(page, `${LIMIT_TEXT.REMOVE} 47`).click();
   await expect(text(page, DRAW_TX.removed("47"))).toBeVisible();
-  await expect(text(page, LIMIT_TEXT.SECTION + "2)")).toBeVisible();
+  await expect(text(page, LIMIT_TEXT.SECTION + "3)")).toBeVisible();
 
   await sellerSells(page, dev, "47");
   await expect(dialog(page, "ຂາຍສຳເລັດ ✓")).toBeVisible();
@@ -336,4 +349,19 @@ test("a lottery's schedule and rate are saved; a rate of 1.5.2 is refused before
   const saved = await dev.api("admin/lotteries/lao", undefined, await token(page));
   expect(saved.lottery.schedule.weekdays).toEqual([1, 2, 3, 5]);
   expect(saved.types.find((t: any) => t.code === "2top").rate).toBe(95);
+
+  // The draw on sale keeps the rate it opened with until a save is applied to open draws too.
+  const onSale = async () => {
+    const all = (await dev.api("draws", undefined, await token(page))).draws;
+    return all.find((d: any) => d.id === "lao-next").types.find((t: any) => t.code === "2top").payoutRate;
+  };
+  const opened = (await dev.api(`admin/draws/lao-sched`, undefined, await token(page))).betTypes;
+  expect(opened.find((t: any) => t.code === "2top").payoutRate).toBe(95);
+  expect(await onSale()).not.toBe(95);
+  const applyOpen = page.getByRole("checkbox", { name: LOTTERY_TEXT.APPLY_OPEN, exact: true });
+  await applyOpen.click();
+  await button(page, LOTTERY_TEXT.SAVE).click();
+  await expect.poll(onSale).toBe(95);
+  expect(JSON.parse(posts[1]).applyOpen).toBe(true);
+  await shots.take("lottery-saved-for-open-draws");
 });

@@ -1,13 +1,28 @@
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from "@playwright/test";
 import fs from "node:fs";
 import path from "node:path";
 import { startService } from "../devservice/server";
+import { clockShift, shiftDate } from "../test/shiftClock";
 
 export const STAFF_PASSWORD = process.env.DEV_STAFF_PASSWORD || "quelmar-demo";
 export const CUSTOMER_PHONE = "02012345678";
 const ARTIFACTS = path.resolve(__dirname, "artifacts");
 
 type Service = { url: string; close: () => Promise<void> | void };
+
+// The service lives in this process: it and every page share one shifted clock (QM_START_AT).
+const CLOCK_SHIFT = clockShift();
+shiftDate(CLOCK_SHIFT);
+
+async function shiftPages(ctx: BrowserContext) {
+  if (CLOCK_SHIFT) await ctx.addInitScript(shiftDate, CLOCK_SHIFT);
+}
 
 /** Test controls of the development service. */
 export class Dev {
@@ -77,8 +92,21 @@ export class Shots {
 }
 
 export const test = base.extend<{ dev: Dev; shots: Shots }, { service: Service }>({
+  context: async ({ context }, use) => {
+    await shiftPages(context);
+    await use(context);
+  },
   service: [
-    async ({}, use) => {
+    async ({ browser }, use) => {
+      // Contexts that a road opens itself get the shifted clock too.
+      if (CLOCK_SHIFT) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const ctx = await newContext(options);
+          await shiftPages(ctx);
+          return ctx;
+        };
+      }
       const svc = await startService({ port: 0, log: () => {} });
       await use(svc);
       await svc.close();

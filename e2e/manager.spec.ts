@@ -78,6 +78,38 @@ test("the manager's menu: every group and row, the bell, a web row, the placehol
   await expectSignedOut(page);
 });
 
+test("a web row pressed while another one's handoff is held opens its own page; each asks once", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "manager");
+  await openMenu(page);
+  const asked: string[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/api/mobile/v1/auth/web-handoff", async (route) => {
+    const to = JSON.parse(route.request().postData() ?? "{}").to;
+    asked.push(to);
+    if (to === "/app/tickets") await held;
+    await route.continue();
+  });
+  await row(page, R.TICKETS_WEB).click();
+  await expect.poll(() => asked).toEqual(["/app/tickets"]);
+  await row(page, R.TICKETS_WEB).click();
+  await row(page, R.ROLES_WEB).click();
+  await expect.poll(() => opened(page)).toEqual([{ op: "openWeb", path: handoffTo("/app/roles") }]);
+  await shots.take("menu-second-row-opened");
+  release();
+  await expect
+    .poll(() => opened(page))
+    .toEqual([
+      { op: "openWeb", path: handoffTo("/app/roles") },
+      { op: "openWeb", path: handoffTo("/app/tickets") },
+    ]);
+  expect(asked).toEqual(["/app/tickets", "/app/roles"]);
+});
+
 test("the bell counts up to 99 as a number", async ({ page, dev }) => {
   await dev.tasks({ payouts: 90, topups: 9, withdrawals: 0 });
   await openSignedIn(page, dev, "manager");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { SAMPLE_PNG } from "../devservice/picture";
+import { TX } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
 import {
   AUDIENCE_LABELS,
@@ -190,4 +191,37 @@ test("the activity log: a sale made earlier is found, chips and search filter, p
   await expect(page.getByText(new RegExp(`^\\d+${ON.COUNT}$`))).toBeVisible();
   await expect(page.getByText("ພະນັກງານ · manager · ແອັບ", { exact: true })).toBeVisible();
   await shots.take("online");
+});
+
+test("a failed next page of the log is asked again once the list is scrolled back to its end, never by itself", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "manager");
+  await openFromMenu(page, R.AUDIT, AU.TITLE);
+  const events = page.getByRole("button", { name: /^(ພະນັກງານເຂົ້າລະບົບ|ຂາຍປີ້|ເຂົ້າລະບົບຜິດ).+/ });
+  await expect(events.first()).toBeVisible();
+  const nextPages: { query: string; status: number }[] = [];
+  page.on("response", (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith("/admin/audit") && u.searchParams.has("before"))
+      nextPages.push({ query: u.search, status: r.status() });
+  });
+  await dev.failNext(500, { path: "admin/audit" });
+
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 2000);
+  await expect.poll(() => nextPages.length).toBe(1);
+  // The failure is silent, and the page is not asked again while the list stays at its end.
+  await page.waitForTimeout(1500);
+  expect(nextPages).toEqual([{ query: expect.stringContaining("before="), status: 500 }]);
+  await expect(page.getByText(TX.server, { exact: true })).toHaveCount(0);
+  await shots.take("log-next-page-failed");
+
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -600);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 2000);
+  await expect.poll(() => nextPages.length).toBe(2);
+  expect(nextPages[1]).toEqual({ query: nextPages[0].query, status: 200 });
+  await shots.take("log-next-page-after-scroll");
 });

@@ -72,15 +72,25 @@ test("an expired code dims, and a code dropped with a change of amount never sho
   dev,
   shots,
 }) => {
+  // What the app hands to the system to open, kept instead of opened.
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = (url?: string | URL) => ((window as any).__opened.push(String(url)), null);
+  });
+  const opened = () => page.evaluate(() => (window as any).__opened as string[]);
   await signInAs(page, dev, RICH);
   await openRoute(page, "Topup");
   await page.getByRole("tab", { name: TOPUP_TEXT.METHOD_BCEL }).click();
   await expect(text(page, TOPUP_TEXT.BANK)).toHaveCount(0);
   await makeQr(page, "20,000");
-  // BCEL One answers a link to its own application, which is not a web address: no button.
-  await expect(button(page, TOPUP_TEXT.OPEN_BANK)).toHaveCount(0);
+  // BCEL One answers a link in its own application's scheme: opened at once and offered.
   const [first] = await topups(page, dev);
   expect(first.bank).toBeNull();
+  const link = `onepay://pay?ref=${first.reference}`;
+  expect(await opened()).toEqual([link]);
+  await button(page, TOPUP_TEXT.OPEN_BANK).click();
+  expect(await opened()).toEqual([link, link]);
+  await shots.take("qr-bcel-open-bank");
   await control(page, dev, "topup-expire", { id: first.id });
   await expect(text(page, TOPUP_TEXT.ENDED)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByLabel("qr", { exact: true })).toHaveCSS("opacity", "0.3");

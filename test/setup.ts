@@ -1,3 +1,7 @@
+import { clockShift, shiftDate } from "./shiftClock";
+
+shiftDate(clockShift());
+
 jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,

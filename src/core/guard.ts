@@ -53,6 +53,29 @@ export function useGuard<A extends unknown[] = []>(
   return { run, busy };
 }
 
+/**
+ * One guard per key, for a list of rows that each start their own action: a press of a row
+ * whose run is on the way does nothing, while a press of another row starts at once.
+ */
+export function useGuardEach<A extends unknown[] = []>(
+  action: (key: string, ...args: A) => Promise<unknown> | unknown,
+): (key: string, ...args: A) => Promise<void> {
+  const latest = useRef(action);
+  const running = useRef(new Set<string>());
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  return useCallback(async (key: string, ...args: A) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await latest.current(key, ...args);
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+}
+
 /** The same rule outside React: `run` starts `action` only when no earlier run is on the way. */
 export function guard<A extends unknown[]>(action: (...args: A) => Promise<unknown> | unknown) {
   let running = false;

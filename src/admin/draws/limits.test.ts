@@ -25,8 +25,9 @@ test("a closed limit sends no terms, whatever the reduced fields still hold", ()
 
 test.each([
   ["50", "", 50, null],
+  ["", "5000", null, "5000"],
   ["12.5", "1000000", 12.5, "1000000"],
-])("a reduced limit of %s%% and cap %s is sent as %s and %s", (pct, cap, payoutPct, sentCap) => {
+])("a reduced limit of %j%% and cap %j is sent as %s and %s", (pct, cap, payoutPct, sentCap) => {
   const r = limitRequest(form({ kind: "reduced", betType: "3top", pct, cap }), TYPES);
   expect(r).toEqual({
     ok: true,
@@ -34,15 +35,14 @@ test.each([
   });
 });
 
-test.each(["", "1.5.2", ".", "5."])(
-  "a reduced limit with percentage %j is held back naming the field",
-  (pct) => {
-    expect(limitRequest(form({ kind: "reduced", pct, cap: "5000" }), TYPES)).toEqual({
-      ok: false,
-      error: "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)",
-    });
-  },
-);
+test.each([
+  ["", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%) / ຮັບສູງສຸດ (ກີບ)"],
+  ["1.5.2", "5000", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],
+  [".", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],
+  ["5.", "5000", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],
+])("a reduced limit with percentage %j and cap %j is held back: %s", (pct, cap, error) => {
+  expect(limitRequest(form({ kind: "reduced", pct, cap }), TYPES)).toEqual({ ok: false, error });
+});
 
 test("nothing goes without a type or numbers", () => {
   expect(limitRequest(form({ numbers: "  " }), TYPES).ok).toBe(false);

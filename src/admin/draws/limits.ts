@@ -46,8 +46,9 @@ export function canSaveLimit(f: LimitForm, types: DrawBetType[]): boolean {
 }
 
 /**
- * The request of the sheet, or the reason it cannot go: a reduced limit needs a percentage
- * that reads as a number, so a typing slip never travels as "no reduction".
+ * The request of the sheet, or the reason it cannot go. A reduced limit needs a payout, a cap or
+ * both; an empty field is "none", while a percentage that does not read is held back, so a typing
+ * slip never travels as "no reduction".
  */
 export function limitRequest(
   f: LimitForm,
@@ -55,17 +56,12 @@ export function limitRequest(
 ): { ok: true; body: LimitRequest } | { ok: false; error: string } {
   const type = shownType(f.betType, types);
   if (!type || f.numbers.trim() === "") return { ok: false, error: "" };
-  if (f.kind === "closed") {
-    return {
-      ok: true,
-      body: { betType: type.code, kind: "closed", numbers: f.numbers.trim(), payoutPct: null, cap: null },
-    };
-  }
-  const pct = readDecimal(f.pct);
-  if (pct === null) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT };
+  const base = { betType: type.code, numbers: f.numbers.trim() };
+  if (f.kind === "closed") return { ok: true, body: { ...base, kind: "closed", payoutPct: null, cap: null } };
   const cap = f.cap.replace(/\D/g, "");
-  return {
-    ok: true,
-    body: { betType: type.code, kind: f.kind, numbers: f.numbers.trim(), payoutPct: pct, cap: cap || null },
-  };
+  const pctText = f.pct.trim();
+  if (!pctText && !cap) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT + " / " + LIMIT_TEXT.CAP };
+  const pct = pctText ? readDecimal(pctText) : null;
+  if (pctText && pct === null) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT };
+  return { ok: true, body: { ...base, kind: f.kind, payoutPct: pct, cap: cap || null } };
 }

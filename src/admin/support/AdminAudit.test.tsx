@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { FlatList } from "react-native";
+import { FlatList, ScrollView } from "react-native";
 import { fakeService, fail, ok, type FakeService, type SentRequest } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
@@ -37,6 +37,26 @@ afterEach(() => svc.restore());
 
 const asked = () => svc.sent("admin/audit").map((r) => new URLSearchParams(r.query).toString());
 const end = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+/** The list as a person moves it: its outer scroll view is laid out, then scrolled. */
+const scroller = () => screen.UNSAFE_getAllByType(ScrollView)[0];
+const VIEW = 600;
+const spot = (y: number, height: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 400, height },
+    layoutMeasurement: { width: 400, height: VIEW },
+  },
+});
+async function laidOut(height: number) {
+  await act(async () => {
+    fireEvent(scroller(), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEW } } });
+    fireEvent(scroller(), "contentSizeChange", 400, height);
+  });
+  // The list renders its cells in batches on a timer; the last row must be rendered to reach the end.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+}
+const scrollTo = (y: number, height = 2000) => act(async () => fireEvent.scroll(scroller(), spot(y, height)));
+
 async function open() {
   const r = renderScreen(AdminAudit, { me: MANAGER, name: "AdminAudit" });
   await act(async () => {});
@@ -114,18 +134,25 @@ test("a first page of an earlier filter answering late never replaces the curren
   await act(async () => Object.values(gates).forEach((l) => l.forEach((r) => r(ok(page([], false))))));
 });
 
-test("a failed next page does not ask again until the list is scrolled again", async () => {
+test("scrolled to the end, a failed next page is asked again only once the list left the end and came back", async () => {
   svc.get("admin/audit", (req: SentRequest) =>
     req.query.before ? fail(500, "server", "x") : ok(page([9], true)),
   );
   await open();
-  await end();
-  await end();
-  await end();
+  await laidOut(2000);
+  await scrollTo(300);
+  expect(asked()).toEqual([""]);
+  await scrollTo(1300);
   expect(asked()).toEqual(["", "before=9"]);
   expect(screen.queryByText("x")).toBeNull();
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.onScrollBeginDrag());
-  await end();
+  // The list moves a little at the end, and the footer spinner comes and goes: no new ask.
+  await scrollTo(1400);
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 2050));
+  await scrollTo(1350, 2050);
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 2000));
+  expect(asked()).toEqual(["", "before=9"]);
+  await scrollTo(200);
+  await scrollTo(1400);
   expect(asked()).toEqual(["", "before=9", "before=9"]);
 });
 

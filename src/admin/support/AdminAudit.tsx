@@ -9,7 +9,9 @@ import {
   actorLine,
   appendRows,
   auditPath,
+  awayFromEnd,
   detailRows,
+  END_THRESHOLD,
   mayAskMore,
   NO_FILTER,
   pageFits,
@@ -67,7 +69,7 @@ export function AdminAudit() {
   const [nextLoading, setNextLoading] = useState(false);
   const [openId, setOpenId] = useState<string | number | null>(null);
   const busy = useRef(false);
-  // After a failed next page the list waits for the user to scroll again.
+  // After a failed next page the list waits for the user to scroll away from the end and back.
   const blockedFor = useRef<unknown>(undefined);
   const now = useRef<PageTicket>({ path, first: data });
   useLayoutEffect(() => {
@@ -164,9 +166,9 @@ export function AdminAudit() {
         ListEmptyComponent={first ? <Empty icon="history" text={X.NONE} /> : <Loading />}
         ListFooterComponent={nextLoading ? <Loading /> : null}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.4}
-        onScrollBeginDrag={() => {
-          blockedFor.current = undefined;
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={(e) => {
+          if (awayFromEnd(e.nativeEvent)) blockedFor.current = undefined;
         }}
         refreshControl={
           <RefreshControl refreshing={loading && first !== null} onRefresh={() => void reload()} />

@@ -178,6 +178,26 @@ export function mayAskMore(s: { more: boolean; loading: boolean; blocked: boolea
   return s.more && !s.loading && !s.blocked && s.shown > 0;
 }
 
+/** How near the end, in visible heights, the list asks for its next page. */
+export const END_THRESHOLD = 0.4;
+
+/** A scroll position as the list reports it, on the phone and on the web alike. */
+export interface ScrollSpot {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/**
+ * Whether the list stands out of the zone where it asks for more. A failed next page is asked
+ * again only once the list has left that zone and come back, so growing or shrinking content at
+ * the end (a footer spinner) never starts a loop of requests for the same page.
+ */
+export function awayFromEnd(s: ScrollSpot): boolean {
+  const below = s.contentSize.height - s.contentOffset.y - s.layoutMeasurement.height;
+  return below > END_THRESHOLD * s.layoutMeasurement.height;
+}
+
 /** A next page is kept only for the query and the first page it was asked under. */
 export function pageFits(asked: PageTicket, now: PageTicket): boolean {
   return asked.path === now.path && asked.first === now.first;

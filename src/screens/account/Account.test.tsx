@@ -282,22 +282,36 @@ describe("limit", () => {
     });
   });
 
-  test("75000 typed shows grouped with no segment; the digits of 50000 mark 50K and empty the box", async () => {
+  test.each([
+    ["500000", "500,000", ["500K"], 500000],
+    ["75000", "75,000", [], 75000],
+    ["0", "0", ["ບໍ່ຈຳກັດ"], null],
+  ])("typed key by key, %s stays in the box as %p and is saved", async (keys, shown, marked, sent) => {
     await mount();
     svc.on("PUT", "profile", (req) => ok({ kind: "customer", customer: { ...CU, ...req.body } }));
     press("ຂີດຈຳກັດຊື້ຕໍ່ມື້");
     const box = () => within(sheet()).getByLabelText("ຫຼື ພິມຈຳນວນອື່ນ");
-    fireEvent.changeText(box(), "50000");
-    expect(selected()).toEqual(["50K"]);
-    expect(box().props.value).toBe("");
-    fireEvent.changeText(box(), "75000");
-    expect(box().props.value).toBe("75,000");
-    expect(selected()).toEqual([]);
-    expect(within(sheet()).getByText("🛡\uFE0F ຊື້ໄດ້ສູງສຸດ 75,000 ກີບຕໍ່ມື້ — ຊ່ວຍບໍ່ໃຫ້ຊື້ເກີນງົບ")).toBeTruthy();
+    // Each key sends the box's text with one more digit, as a keypad does.
+    for (const k of keys) fireEvent.changeText(box(), box().props.value + k);
+    expect(box().props.value).toBe(shown);
+    expect(selected()).toEqual(marked);
     fireEvent.press(within(sheet()).getByRole("button", { name: "ບັນທຶກ" }));
     await act(async () => {});
-    expect(svc.last("profile")?.body.dailyLimit).toBe(75000);
-    expect(screen.getByText("75,000 ກີບ")).toBeTruthy();
+    expect(svc.last("profile")?.body.dailyLimit).toBe(sent);
+  });
+
+  test("a preset pressed after typing empties the box; typing again takes over from it", async () => {
+    await mount();
+    press("ຂີດຈຳກັດຊື້ຕໍ່ມື້");
+    const box = () => within(sheet()).getByLabelText("ຫຼື ພິມຈຳນວນອື່ນ");
+    fireEvent.changeText(box(), "75000");
+    expect(within(sheet()).getByText("🛡\uFE0F ຊື້ໄດ້ສູງສຸດ 75,000 ກີບຕໍ່ມື້ — ຊ່ວຍບໍ່ໃຫ້ຊື້ເກີນງົບ")).toBeTruthy();
+    fireEvent.press(within(sheet()).getByRole("button", { name: "100K" }));
+    expect(box().props.value).toBe("");
+    expect(selected()).toEqual(["100K"]);
+    fireEvent.changeText(box(), "2");
+    expect(box().props.value).toBe("2");
+    expect(selected()).toEqual([]);
   });
 });
 

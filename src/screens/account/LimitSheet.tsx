@@ -2,14 +2,24 @@ import React from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useGuard } from "../../core/guard";
 import { Button, C, F, Notice, R, Sheet, T, fs } from "../../ui";
-import { LIMIT_PRESETS, limitCaptionText, limitFromText, limitInput, limitOf, presetLabel } from "./account";
+import {
+  LIMIT_PRESETS,
+  limitCaptionText,
+  limitInput,
+  limitOf,
+  limitOpened,
+  limitPicked,
+  limitTyped,
+  presetLabel,
+} from "./account";
 import type { SheetPartProps } from "./NameSheet";
 import { saveProfile } from "./saveProfile";
 import { ACCOUNT_TEXT as A } from "./texts";
 import { useSheetForm, useSheetSave } from "./useSheetSave";
 
 export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
-  const [limit, setLimit] = useSheetForm(open, () => limitOf(cu), String(limitOf(cu)));
+  const [form, setForm] = useSheetForm(open, () => limitOpened(limitOf(cu)), String(limitOf(cu)));
+  const { limit } = form;
   const { error, finish } = useSheetSave(open, onClose);
   const save = useGuard(() => finish(() => saveProfile(cu, { dailyLimit: limit === 0 ? null : limit })));
   return (
@@ -24,7 +34,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
                 accessibilityRole="button"
                 accessibilityLabel={presetLabel(p)}
                 accessibilityState={{ selected: on }}
-                onPress={() => setLimit(p)}
+                onPress={() => setForm(limitPicked(p))}
                 style={[ss.segItem, on && { backgroundColor: C.ink }]}
               >
                 <T bold size={14} color={on ? "#ffffff" : C.ink}>
@@ -36,8 +46,8 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
         </View>
         <View style={ss.box}>
           <TextInput
-            value={limitInput(limit)}
-            onChangeText={(v) => setLimit(limitFromText(v))}
+            value={limitInput(form)}
+            onChangeText={(v) => setForm(limitTyped(v))}
             keyboardType="number-pad"
             placeholder={A.LIMIT_OTHER}
             placeholderTextColor="#a8a29e"

@@ -7,7 +7,9 @@ import {
   groupAccount,
   isPaused,
   limitCaptionText,
-  limitFromText,
+  limitOpened,
+  limitPicked,
+  limitTyped,
   limitInput,
   limitItem,
   pauseItem,
@@ -70,16 +72,27 @@ describe("limit", () => {
     [0, ""],
     [50000, ""],
     [75000, "75,000"],
-  ])("the box shows nothing for 0 and presets: %d -> %p", (limit, shown) => {
-    expect(limitInput(limit)).toBe(shown);
+  ])("a sheet opened on %d shows %p in the box", (limit, shown) => {
+    expect(limitInput(limitOpened(limit))).toBe(shown);
   });
 
   test.each([
-    ["75,000", 75000],
-    ["abc", 0],
-    ["", 0],
-    ["123456789012", 1234567890],
-  ])("typed %p sets %d", (typed, limit) => expect(limitFromText(typed)).toBe(limit));
+    ["75,000", 75000, "75,000"],
+    ["50,000", 50000, "50,000"],
+    ["0", 0, "0"],
+    ["abc", 0, ""],
+    ["", 0, ""],
+    ["123456789012", 1234567890, "1,234,567,890"],
+  ])("typed %p sets %d and shows %p", (text, limit, shown) => {
+    const f = limitTyped(text);
+    expect(f.limit).toBe(limit);
+    expect(limitInput(f)).toBe(shown);
+  });
+
+  test("a preset pressed empties the box", () => {
+    expect(limitPicked(100000)).toEqual({ limit: 100000, typed: "" });
+    expect(limitInput(limitPicked(100000))).toBe("");
+  });
 
   test("caption and row value", () => {
     expect(limitCaptionText(0)).toBe("♾\uFE0F ບໍ່ຈຳກັດ — ຕັ້ງຂີດຈຳກັດເພື່ອຄວບຄຸມງົບການຊື້");

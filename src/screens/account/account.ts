@@ -129,17 +129,35 @@ export function presetLabel(p: number): string {
   return p === 0 ? A.NO_LIMIT : `${p / 1000}K`;
 }
 
-/** The limit box is empty while a segment shows the limit. */
-export function limitInput(limit: number): string {
-  return (LIMIT_PRESETS as readonly number[]).includes(limit) ? "" : num(limit);
-}
-
 export const LIMIT_DIGITS = 10;
 
-/** The limit from what was typed: its digits, at most the first ten; none is 0. */
-export function limitFromText(typed: string): number {
-  const digits = typed.replace(/\D/g, "").slice(0, LIMIT_DIGITS);
-  return digits ? Number(digits) : 0;
+/**
+ * The limit sheet's form: the limit and the digits typed into its box. The box shows what was
+ * typed, so that a limit typed key by key may pass through a preset on its way; only a press on
+ * a preset empties it.
+ */
+export interface LimitForm {
+  limit: number;
+  typed: string;
+}
+
+/** The form as a sheet opens on the customer's limit: a preset shows on its segment alone. */
+export function limitOpened(limit: number): LimitForm {
+  return { limit, typed: (LIMIT_PRESETS as readonly number[]).includes(limit) ? "" : String(limit) };
+}
+
+export function limitPicked(preset: number): LimitForm {
+  return { limit: preset, typed: "" };
+}
+
+/** What was typed: its digits, at most the first ten; none is no limit. */
+export function limitTyped(text: string): LimitForm {
+  const typed = text.replace(/\D/g, "").slice(0, LIMIT_DIGITS);
+  return { limit: typed ? Number(typed) : 0, typed };
+}
+
+export function limitInput(f: LimitForm): string {
+  return f.typed ? num(Number(f.typed)) : "";
 }
 
 export function limitCaptionText(limit: number): string {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { fakeBridge } from "../../../test/fakeBridge";
-import { fail, fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { fail, fakeService, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, fakeAuth, renderScreen } from "../../../test/render";
 import { NETWORK_TEXT, __resetClient } from "../../core/api";
@@ -155,6 +155,39 @@ describe("web rows", () => {
     expect(svc.sent("auth/web-handoff")).toHaveLength(1);
     await act(async () => release());
     expect(bridge.state.opened.map((o) => o.path)).toEqual(["/w/2"]);
+  });
+
+  /** Holds every handoff until the test answers it, by the page it asked for. */
+  const holdHandoffs = () => {
+    const held: Record<string, (answer: Answer) => void> = {};
+    svc.post("auth/web-handoff", (req) => new Promise((r) => (held[req.body.to] = r)));
+    return held;
+  };
+  const pressAll = (titles: string[]) =>
+    act(async () => titles.forEach((t) => fireEvent.press(row(t))));
+
+  test("a press of another web row while one hands off starts its own; each row still asks once", async () => {
+    const held = holdHandoffs();
+    await mount();
+    await pressAll([R.TICKETS_WEB, R.ROLES_WEB, R.TICKETS_WEB]);
+    expect(svc.sent("auth/web-handoff").map((x) => x.body.to)).toEqual(["/app/tickets", "/app/roles"]);
+    await act(async () => held["/app/roles"](ok({ path: "/w/roles" })));
+    await act(async () => held["/app/tickets"](ok({ path: "/w/tickets" })));
+    expect(bridge.state.opened.map((o) => o.path)).toEqual(["/w/roles", "/w/tickets"]);
+    // Once its handoff is over, the row starts a new one.
+    fireEvent.press(row(R.TICKETS_WEB));
+    await act(async () => {});
+    expect(svc.sent("auth/web-handoff")).toHaveLength(3);
+  });
+
+  test("an earlier row's failure that lands after another row was pressed is not shown", async () => {
+    const held = holdHandoffs();
+    await mount();
+    await pressAll([R.TICKETS_WEB, R.WEB_ALL]);
+    await act(async () => held["/app/tickets"](fail(500, "server", "ລົ້ມ")));
+    expect(screen.queryByText("ລົ້ມ")).toBeNull();
+    await act(async () => held["/app"](fail(500, "server", "ລົ້ມອີກ")));
+    expect(screen.getByText("ລົ້ມອີກ")).toBeTruthy();
   });
 
   test("without network the network text shows", async () => {

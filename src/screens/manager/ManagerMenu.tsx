@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { errText } from "../../core/api";
 import { VERSION_NAME } from "../../core/build";
-import { useGuard } from "../../core/guard";
+import { useGuardEach } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { C, GOLD, GOLD_INK, Icon, Notice, s, T } from "../../ui";
 import { ByeConfirm } from "./ByeConfirm";
@@ -74,12 +74,15 @@ export function ManagerMenu() {
     };
   }, []);
 
-  const web = useGuard(async (to: string) => {
+  // Each web row hands off on its own; only the failure of the latest press is shown.
+  const lastWeb = useRef(0);
+  const web = useGuardEach(async (to: string) => {
+    const mine = ++lastWeb.current;
     setWebError(null);
     try {
       await openWeb(to);
     } catch (e) {
-      if (alive.current) setWebError(errText(e));
+      if (alive.current && mine === lastWeb.current) setWebError(errText(e));
     }
   });
 
@@ -92,7 +95,7 @@ export function ManagerMenu() {
         return;
       }
       case "web":
-        void web.run(a.to);
+        void web(a.to);
         return;
       case "password":
         setPwOpen(true);

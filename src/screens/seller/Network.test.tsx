@@ -113,24 +113,18 @@ test("an agent alone without branches: no total row, the no-branch text", async 
 });
 
 test.each([
-  ["totals without own", { own: undefined }, ["ຮ້ານຂາຍ 0", "ຄ່າຄອມຮ້ານ 0", "ຄ່າຄອມສາຍ 530"], true],
-  ["own without totals", { totals: undefined }, ["ຮ້ານຂາຍ 29,000", "ຄ່າຄອມຮ້ານ 3,480", "ຄ່າຄອມສາຍ 0"], false],
-])(
-  "an agent's answer with %s shows what is there and 0 for the rest",
-  async (_, over, boxes, branchSales) => {
-    svc.get("network", ok({ ...AGENT_ANSWER, ...over }));
-    renderScreen(Network, { me: AGENT, name: "Network" });
-    await screen.findByText("ພະນັກງານຂາຍ (3)");
-    for (const b of boxes) expect(screen.getByLabelText(b)).toBeTruthy();
-    expect(screen.queryByText("ຂາຍລວມ 23,000") !== null).toBe(branchSales);
-  },
-);
-
-test("an agent's answer with neither has no header boxes but still its lists", async () => {
-  svc.get("network", ok({ ...AGENT_ANSWER, own: undefined, totals: undefined }));
+  ["totals without own", { own: undefined }, ["ຮ້ານຂາຍ 0", "ຄ່າຄອມຮ້ານ 0", "ຄ່າຄອມສາຍ 530"]],
+  ["own without totals", { totals: undefined }, null],
+  ["neither", { own: undefined, totals: undefined }, null],
+  ["a totals that is no record", { totals: "x" }, null],
+])("an agent's answer with %s: header boxes only with totals, the lists always", async (_, over, boxes) => {
+  svc.get("network", ok({ ...AGENT_ANSWER, ...over }));
   renderScreen(Network, { me: AGENT, name: "Network" });
   await screen.findByText("ພະນັກງານຂາຍ (3)");
-  expect(screen.queryByLabelText(/^ຮ້ານຂາຍ/)).toBeNull();
+  if (boxes) for (const b of boxes) expect(screen.getByLabelText(b)).toBeTruthy();
+  else expect(screen.queryByLabelText(/^(ຮ້ານຂາຍ|ຄ່າຄອມຮ້ານ|ຄ່າຄອມສາຍ) /)).toBeNull();
+  expect(screen.queryByText(/^ຂາຍລວມ /) !== null).toBe(boxes !== null);
+  expect(screen.getAllByTestId("seller-row")).toHaveLength(3);
   expect(screen.getAllByTestId("branch-row")).toHaveLength(3);
 });
 

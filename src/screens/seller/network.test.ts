@@ -29,7 +29,7 @@ test.each([
   [
     "own without totals",
     { own: { sales: 29000, commission: 3480 } },
-    { ownSales: 29000, ownCommission: 3480, earned: 0 },
+    null,
   ],
   ["neither", {}, null],
   ["a totals that is no record", { totals: 5 }, null],

@@ -78,15 +78,15 @@ export function teamTotal(sellers: SellerStat[]): { sales: number; earned: numbe
   };
 }
 
-/** The agent's three header figures; a missing half of the answer counts as 0. */
+/** The agent's three header figures: only with `totals`; a missing `own` counts as 0. */
 export function agentBoxes(
   n: NetworkReport,
 ): { ownSales: number; ownCommission: number; earned: number } | null {
-  if (!n.own && !n.totals) return null;
+  if (!n.totals) return null;
   return {
     ownSales: n.own?.sales ?? 0,
     ownCommission: n.own?.commission ?? 0,
-    earned: n.totals?.earned ?? 0,
+    earned: n.totals.earned,
   };
 }
 

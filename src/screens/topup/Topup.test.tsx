@@ -196,7 +196,19 @@ test("a code made with a bank stays when BCEL One is chosen; BCEL One sends no b
   expect(svc.last("wallet/topup")?.body).toEqual({ amount: 50000 });
 });
 
-test.each(["onepay://pay?ref=1", "javascript:alert(1)", ""])(
+test("a bank app's own scheme is opened at once and offered again from its button", async () => {
+  svc
+    .post("wallet/topup", ok(code("q1", { link: "onepay://pay?ref=1" })))
+    .get("wallet/topup/:id", ok({ status: "pending" }));
+  await open();
+  await makeCode();
+  expect(openURL).toHaveBeenCalledWith("onepay://pay?ref=1");
+  press(TX.OPEN_BANK);
+  expect(openURL).toHaveBeenCalledTimes(2);
+  expect(openURL).toHaveBeenLastCalledWith("onepay://pay?ref=1");
+});
+
+test.each([" JavaScript:alert(1)", "data:text/html,x", "about:blank", ""])(
   "a link %j is neither opened nor offered",
   async (link) => {
     svc.post("wallet/topup", ok(code("q1", { link }))).get("wallet/topup/:id", ok({ status: "pending" }));

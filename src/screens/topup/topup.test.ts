@@ -2,7 +2,7 @@ import {
   amountDigits,
   askOfficeText,
   hasTransferCard,
-  isWebLink,
+  openableLink,
   methodsOffered,
   presetsFrom,
   qrCreated,
@@ -52,16 +52,26 @@ test.each([
 });
 
 test.each([
-  ["https://pay.example/p/1", true],
-  ["HTTP://pay.example", true],
-  ["onepay://pay?ref=1", false],
-  ["javascript:alert(1)", false],
-  ["intent://x#Intent;end", false],
-  ["https://", false],
-  ["", false],
-])("the link %j is opened: %s", (link, opened) => {
-  expect(isWebLink(link)).toBe(opened);
-  expect(readCreated({ id: "q1", link })?.link).toBe(opened ? link : "");
+  ["https://pay.example/p/1", "https://pay.example/p/1"],
+  ["HTTP://pay.example", "HTTP://pay.example"],
+  ["onepay://pay?ref=1", "onepay://pay?ref=1"],
+  ["intent://x#Intent;end", "intent://x#Intent;end"],
+  [" \u0001 onepay://pay?ref=1\n", "onepay://pay?ref=1"],
+  ["javascript:alert(1)", ""],
+  ["JavaScript:alert(1)", ""],
+  [" \u0000\u001fjavascript:alert(1)", ""],
+  ["java\tscr\nipt:alert(1)", ""],
+  ["data:text/html,<b>x</b>", ""],
+  ["FILE:///data/app", ""],
+  ["vbscript:msgbox", ""],
+  ["blob:https://pay.example/1", ""],
+  ["about:blank", ""],
+  ["\u00a0javascript:alert(1)", ""],
+  ["pay.example/p/1", ""],
+  ["", ""],
+])("the link %j is opened as %j", (link, opened) => {
+  expect(openableLink(link)).toBe(opened);
+  expect(readCreated({ id: "q1", link })?.link).toBe(opened);
 });
 
 test("the wallet reader drops banks without an id and repeated ones; bad fields read empty", () => {

@@ -144,15 +144,18 @@ export function amountOf(digits: string): number {
   return digits ? Number(digits) : 0;
 }
 
-/** Only a web address is handed to the system; any other scheme could start anything. */
-export function isWebLink(link: string): boolean {
-  if (!/^https?:\/\//i.test(link)) return false;
-  try {
-    const u = new URL(link);
-    return (u.protocol === "http:" || u.protocol === "https:") && u.host !== "";
-  } catch {
-    return false;
-  }
+/** Schemes that would run or read something inside the app rather than open another one. */
+const NEVER_OPENED = ["javascript", "data", "file", "vbscript", "blob", "about"];
+
+/**
+ * The payment address as it is handed to the system, or "" when it must not be: a bank's app
+ * has a scheme of its own, so any scheme goes but those above. Outer blanks and control
+ * characters are dropped first, as a browser drops them, and the cleaned text is what opens.
+ */
+export function openableLink(link: string): string {
+  const clean = link.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(clean)?.[1].toLowerCase();
+  return scheme && !NEVER_OPENED.includes(scheme) ? clean : "";
 }
 
 /** A QR top-up as created. */
@@ -163,7 +166,7 @@ export interface QrCode {
   reference: string;
   /** Milliseconds; NaN when the service sent no readable time, which counts as ended. */
   expiresAt: number;
-  /** The payment address, kept only when it is a web address. */
+  /** The payment address, "" when it has no scheme or one that is never opened. */
   link: string;
 }
 
@@ -172,14 +175,13 @@ export function readCreated(v: unknown): QrCode | null {
   const r = rec(v);
   const id = text(r.id);
   if (!id) return null;
-  const link = text(r.link);
   return {
     id,
     amount: amount(r.amount),
     qr: text(r.qr),
     reference: text(r.reference),
     expiresAt: instantMs(r.expiresAt),
-    link: isWebLink(link) ? link : "",
+    link: openableLink(text(r.link)),
   };
 }
 
