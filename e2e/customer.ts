@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { WALLET_TEXT } from "../src/screens/wallet/texts";
 import type { Dev } from "./fixtures";
 
 /** Helpers for the customer's own screens: test controls, route opening, the photo picker. */
@@ -41,4 +42,12 @@ export async function pickFile(
   const chooser = page.waitForEvent("filechooser");
   await trigger.click();
   await (await chooser).setFiles(file);
+}
+
+/** Opens the wallet's withdrawal sheet and types the amount; the sheet is returned. */
+export async function withdrawSheet(page: Page, amount: string): Promise<Locator> {
+  await button(page, WALLET_TEXT.WITHDRAW).click();
+  const sheet = page.getByRole("dialog", { name: WALLET_TEXT.WITHDRAW, exact: true });
+  await sheet.getByLabel(WALLET_TEXT.AMOUNT, { exact: true }).fill(amount);
+  return sheet;
 }

@@ -7,7 +7,7 @@ import { DREAM_TEXT } from "../src/screens/dream/texts";
 import { HOME_TEXT } from "../src/screens/home/texts";
 import { SLIP_TEXT, TOPUP_TEXT } from "../src/screens/topup/texts";
 import { WALLET_TEXT as W } from "../src/screens/wallet/texts";
-import { openRoute, pickFile, shown } from "./customer";
+import { openRoute, pickFile, shown, withdrawSheet } from "./customer";
 import { CUSTOMER_PHONE, expect, openSignedIn, test, type Dev } from "./fixtures";
 
 /** The client's own texts (src/core pulls in the app, so they are copied here). */
@@ -203,11 +203,14 @@ const tokenOf = (page: Page) => page.evaluate(() => window.localStorage.getItem(
 const withdrawalsOf = async (dev: Dev, amount: number) =>
   (await dev.state()).withdrawals.filter((w: any) => w.customerId === "c1" && w.amount === amount);
 
-async function openWithdraw(page: Page, amount: string) {
+/** A withdrawal of 60,000 whose answer the service cuts after holding the money, and maybe the reload's too. */
+async function lostWithdrawal(page: Page, dev: Dev, reloadCut: boolean) {
+  await openSignedIn(page, dev, "customer");
   await page.getByRole("tab", { name: TAB_META.Wallet.label, exact: true }).click();
-  await button(page, W.WITHDRAW).click();
-  const sheet = dialog(page, W.WITHDRAW);
-  await sheet.getByLabel(W.AMOUNT, { exact: true }).fill(amount);
+  const sheet = await withdrawSheet(page, "60000");
+  await dev.failNext(0, { path: "wallet/withdraw", after: true });
+  if (reloadCut) await dev.failNext(0, { path: "wallet" });
+  await button(sheet, W.ASK).click();
   return sheet;
 }
 
@@ -216,10 +219,7 @@ test("a withdrawal whose answer is lost closes its sheet when the wallet lists i
   dev,
   shots,
 }) => {
-  await openSignedIn(page, dev, "customer");
-  const sheet = await openWithdraw(page, "60000");
-  await dev.failNext(0, { path: "wallet/withdraw", after: true });
-  await button(sheet, W.ASK).click();
+  const sheet = await lostWithdrawal(page, dev, false);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText(DONE_TEXT, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`${W.BALANCE} 440,000 ກີບ`, { exact: true })).toBeVisible();
@@ -233,11 +233,7 @@ test("a withdrawal whose answer and reload are both lost is sent again later and
   dev,
   shots,
 }) => {
-  await openSignedIn(page, dev, "customer");
-  const sheet = await openWithdraw(page, "60000");
-  await dev.failNext(0, { path: "wallet/withdraw", after: true });
-  await dev.failNext(0, { path: "wallet" });
-  await button(sheet, W.ASK).click();
+  const sheet = await lostWithdrawal(page, dev, true);
   await expect(sheet.getByText(NETWORK_TEXT, { exact: true })).toBeVisible();
   await expect(sheet.getByLabel(W.AMOUNT, { exact: true })).toHaveValue("60,000");
   await shots.take("withdrawal-unknown");

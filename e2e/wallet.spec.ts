@@ -3,6 +3,7 @@ import { TAB_META } from "../src/app/tabs/meta";
 import { ACCOUNT_TEXT as A } from "../src/screens/account/texts";
 import { WALLET_TEXT as W } from "../src/screens/wallet/texts";
 import { readWallet, requestRows } from "../src/screens/wallet/wallet";
+import { withdrawSheet } from "./customer";
 import { expect, openSignedIn, test, type Dev } from "./fixtures";
 
 const NO_BANK_PHONE = "02077778888";
@@ -24,12 +25,6 @@ async function signInPhone(page: Page, dev: Dev, phone: string) {
   await page.goto("/");
 }
 
-async function withdraw(page: Page, amount: string) {
-  await button(page, W.WITHDRAW).click();
-  const sheet = dialog(page, W.WITHDRAW);
-  await sheet.getByLabel(W.AMOUNT, { exact: true }).fill(amount);
-  return sheet;
-}
 
 test("the customer reads the wallet, filters the history and withdraws 50,000 with a double click", async ({
   page,
@@ -69,7 +64,7 @@ test("the customer reads the wallet, filters the history and withdraws 50,000 wi
   await expect(outRow).toBeVisible();
   await expect(page.getByText("bonus", { exact: true })).toBeVisible();
 
-  const sheet = await withdraw(page, "5a0000");
+  const sheet = await withdrawSheet(page, "5a0000");
   await expect(sheet.getByLabel(W.AMOUNT, { exact: true })).toHaveValue("50,000");
   await expect(sheet.getByText("ຂັ້ນຕ່ຳ 50,000 ກີບ · ມີ 500,000 ກີບ", { exact: true })).toBeVisible();
   await shots.take("withdraw-sheet");
@@ -90,7 +85,7 @@ test("a refused withdrawal shows the service's message and keeps the amount", as
 }) => {
   await openSignedIn(page, dev, "customer");
   await tab(page, "Wallet").click();
-  const sheet = await withdraw(page, "600000");
+  const sheet = await withdrawSheet(page, "600000");
   await button(sheet, W.ASK).click();
   await expect(sheet.getByText("ເງິນໃນກະເປົາບໍ່ພໍ", { exact: true })).toBeVisible();
   await expect(sheet.getByLabel(W.AMOUNT, { exact: true })).toHaveValue("600,000");
@@ -135,7 +130,7 @@ test("without a payout account the customer is sent to Account, sets another ban
   await shots.take("account-with-bank");
 
   await tab(page, "Wallet").click();
-  const form = await withdraw(page, "60000");
+  const form = await withdrawSheet(page, "60000");
   await expect(form.getByText("ທະນາຄານ ລາວ-ຈີນ · 123456-789", { exact: true })).toBeVisible();
   await button(form, W.ASK).click();
   await expect(form).toHaveCount(0);

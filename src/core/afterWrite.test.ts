@@ -10,7 +10,7 @@ test.each([
   ["lost, and the reload does not hold it", lost, { has: false }, "failed", NETWORK_TEXT, 1],
   ["lost, and the reload failed too", lost, null, "failed", NETWORK_TEXT, 1],
   ["refused as already done", decided, { has: false }, "already", "ຕັດສິນແລ້ວ", 1],
-  ["refused for another reason", short, { has: true }, "failed", "ບໍ່ພໍ", 1],
+  ["refused for another reason", short, { has: true }, "failed", "ບໍ່ພໍ", 0],
 ])("%s", async (_n, e, fresh, outcome, text, reloads) => {
   const reload = jest.fn(async () => fresh);
   const r = await afterWrite(e, { reload, done: (f) => f.has });

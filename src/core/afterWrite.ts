@@ -34,19 +34,25 @@ export interface AfterWrite {
 }
 
 /**
- * What a screen does with a failed write: reload what the write touched (a refusal, too, may
- * come from a record that changed under the screen), then tell. After a lost answer `done` is
- * asked whether the fresh record holds the write. `reload` settles with the fresh record, or null
- * when it could not load (then nothing is known and the failure stands).
+ * What a screen does with a failed write. After a lost answer it reloads what the write touched
+ * and asks `done` whether the fresh record holds the write; after an "already done" refusal it
+ * reloads so the buttons match the record; any other refusal changed nothing and is only told.
+ * `reload` settles with the fresh record, or null when it could not load (then nothing is known
+ * and the failure stands).
  */
 export async function afterWrite<T>(
   e: unknown,
   opts: { reload: () => Promise<T | null>; done?: (fresh: T) => boolean; doneText?: string },
 ): Promise<AfterWrite> {
+  const text = errText(e);
+  if (isAlreadyDone(e)) {
+    await opts.reload().catch(() => null);
+    return { outcome: "already", text };
+  }
+  if (!isLost(e)) return { outcome: "failed", text };
   const fresh = await opts.reload().catch(() => null);
-  if (isAlreadyDone(e)) return { outcome: "already", text: errText(e) };
-  if (isLost(e) && fresh !== null && fresh !== undefined && opts.done?.(fresh)) {
+  if (fresh !== null && fresh !== undefined && opts.done?.(fresh)) {
     return { outcome: "done", text: opts.doneText ?? DONE_TEXT };
   }
-  return { outcome: "failed", text: errText(e) };
+  return { outcome: "failed", text };
 }

@@ -1,6 +1,6 @@
 import React, { useState } from "react";
 import { View } from "react-native";
-import { afterWrite, appeared } from "../../core/afterWrite";
+import { afterWrite, appeared, isLost } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
@@ -36,7 +36,12 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
         reload,
         done: (fresh) => !!appeared(before.withdrawals, fresh.withdrawals, (w) => w.amount === value),
       });
-      if (r.outcome !== "done") return setError(r.text);
+      if (r.outcome !== "done") {
+        setError(r.text);
+        // A refusal may come from a balance changed elsewhere: the wallet shows it as it stands.
+        if (!isLost(e)) void reload();
+        return;
+      }
       setDigits("");
       onDone(r.text);
       return;
