@@ -310,20 +310,35 @@ test("closing, cancelling and confirming a draw whose answers are lost: done onc
   await shots.take("confirm-lost-done");
 });
 
-test("a draw closed on another phone: pressing close reloads the page, whose buttons then match", async ({
+test("a draw closed, then confirmed, on another phone: pressing here reloads the page, whose buttons then match", async ({
   page,
   dev,
   shots,
 }) => {
   await openSignedIn(page, dev, "manager");
+  const t = await token(page);
   await openDraw(page, dev, "hanoi-next");
-  await dev.api("admin/draws/hanoi-next/close", {}, await token(page));
+  await dev.api("admin/draws/hanoi-next/close", {}, t);
   await button(page, DETAIL_TEXT.CLOSE_NOW).click();
   await button(page.getByRole("dialog", { name: DETAIL_TEXT.CLOSE_TITLE }), DETAIL_TEXT.CLOSE_OK).click();
   await expect(text(page, DRAW_TX.notOpen)).toBeVisible();
   await statusIs(page, "ປິດ · ລໍຜົນ");
   await expect(button(page, DETAIL_TEXT.CLOSE_NOW)).toHaveCount(0);
   await shots.take("close-already-done");
+
+  const entry = { top: "12345", bottom2: "45", front3: [], back3: [] };
+  await dev.api("admin/draws/hanoi-next/result", { mode: "enter", ...entry }, t);
+  await openDraw(page, dev, "hanoi-next");
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await field(page, "ເລກບົນ (ĐB 4–5 ໂຕ)").fill("12345");
+  await field(page, "2 ໂຕລ່າງ").fill("45");
+  await dev.api("admin/draws/hanoi-next/result", { mode: "confirm", ...entry }, t);
+  await button(page, RESULT_TEXT.CONFIRM).click();
+  await expect(text(page, DRAW_TX.notClosed)).toBeVisible();
+  await statusIs(page, "ອອກຜົນແລ້ວ");
+  await expect(field(page, "2 ໂຕລ່າງ")).toHaveCount(0);
+  await expect(button(page, RESULT_TEXT.CONFIRM)).toHaveCount(0);
+  await shots.take("confirm-already-done");
 });
 
 test("approvals: a top-up approved with its answer lost credits once; a payout decided elsewhere leaves the queue", async ({

@@ -15,6 +15,7 @@ export const ALREADY_DONE = new Set([
   "settled",
   "draw_closed",
   "draw_not_open",
+  "draw_not_closed",
   "not_cancellable",
   "not_scheduled",
 ]);
