@@ -24,7 +24,17 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    rules: { "no-console": "error" },
+    rules: {
+      "no-console": "error",
+      // The web build reads only aria-* props: a checked or selected state must be given that way too.
+      "no-restricted-syntax": [
+        "error",
+        ...["checked", "selected"].map((k) => ({
+          selector: `JSXOpeningElement:has(JSXAttribute[name.name='accessibilityState'] Property[key.name='${k}']):not(:has(JSXAttribute[name.name='aria-${k}']))`,
+          message: `Give the ${k} state as aria-${k} as well, or the web build does not announce it.`,
+        })),
+      ],
+    },
   },
   {
     // Tests probe hooks through module variables, define inline stand-in screens and load mocks lazily.

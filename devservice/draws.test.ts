@@ -333,6 +333,25 @@ describe("number limits", () => {
     expect(r.body.error.detail.field).toBe(field);
   });
 
+  test.each(["seller", "staff"])(
+    "a %s without the draws right can neither add nor remove a limit",
+    async (who) => {
+      const token = await c.staff(who);
+      const before = c.svc.state.data.draws.find((d) => d.id === "lao-next")!.limits.length;
+      const add = await c.call("admin/draws/lao-next/limits", {
+        body: { betType: "2top", kind: "closed", numbers: "47", payoutPct: null, cap: null },
+        token,
+      });
+      expect(add.status).toBe(403);
+      const rm = await c.call("admin/draws/lao-next/limits/remove", {
+        body: { betType: "2top", number: "99" },
+        token,
+      });
+      expect(rm.status).toBe(403);
+      expect(c.svc.state.data.draws.find((d) => d.id === "lao-next")!.limits).toHaveLength(before);
+    },
+  );
+
   test("a resulted draw takes no limits; a cancelled one still lets them go", async () => {
     const token = await c.staff("manager");
     const body = { betType: "2top", kind: "closed", numbers: "11", payoutPct: null, cap: null };

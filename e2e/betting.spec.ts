@@ -74,13 +74,22 @@ test("a seller sells to two draws and prints, then sells with the printer off an
 
   await button(page, "ເລືອກຫວຍ").click();
   const picker = dialog(page, "ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)");
-  await picker.getByRole("checkbox", { name: new RegExp(`^\\+ ${name.thai} `) }).click();
+  const second = picker.getByRole("checkbox", { name: new RegExp(`^\\+ ${name.thai} `) });
+  await expect(second).toHaveAttribute("aria-checked", "false");
+  await second.click();
+  await expect(second).toHaveAttribute("aria-checked", "true");
   await shots.take("picker-two-draws");
   await button(picker, "ຕົກລົງ · 2 ຫວຍ").click();
   await expect(picker).toHaveCount(0);
 
   await input.fill("123");
-  await page.getByRole("switch", { name: "ສະຫຼັບ", exact: true }).click();
+  // A screen reader hears each switch's state, on the web build as on the phone.
+  const swap = page.getByRole("switch", { name: "ສະຫຼັບ", exact: true });
+  const tod = page.getByRole("switch", { name: "ໂຕດ", exact: true });
+  await expect(swap).toHaveAttribute("aria-checked", "false");
+  await swap.click();
+  await expect(swap).toHaveAttribute("aria-checked", "true");
+  await expect(tod).toHaveAttribute("aria-checked", "false");
   await button(page, "add").click();
   await expect(page.getByText("ສະຫຼັບ 6 ເລກ", { exact: true })).toHaveCount(2);
   await expect(page.getByText("ລາຍການ 13 ເລກ", { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TX } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
+import { MONEY_TEXT as M } from "../src/admin/money/texts";
 import { LOGIN_TEXT } from "../src/screens/login/texts";
 import {
   BELL_LABEL,
@@ -31,7 +32,7 @@ async function expectSignedOut(page: Page) {
   expect(await page.evaluate(() => window.localStorage.getItem("qm.token"))).toBeNull();
 }
 
-test("the manager's menu: every group and row, the bell, a web row, the placeholders and sign-out", async ({
+test("the manager's menu: every group and row, the bell, a web row, a back-office screen and sign-out", async ({
   page,
   dev,
   shots,
@@ -52,10 +53,11 @@ test("the manager's menu: every group and row, the bell, a web row, the placehol
   await row(page, R.ROLES_WEB).click();
   await expect.poll(() => opened(page)).toEqual([{ op: "openWeb", path: handoffTo("/app/roles") }]);
 
-  // A screen that has not landed yet leads to its placeholder, which leads back.
+  // A back-office row opens its own screen, which leads back.
   await row(page, R.AUDIT).click();
   await expect(heading(page, R.AUDIT)).toBeVisible();
-  await shots.take("placeholder");
+  expect(await page.evaluate(() => (window as any).__qmNav.getCurrentRoute().name)).toBe("AdminAudit");
+  await shots.take("audit-from-menu");
   await page.getByRole("button", { name: "back" }).click();
   await expect(heading(page, X.TITLE)).toBeVisible();
 
@@ -224,4 +226,30 @@ test("a device side without openStaffAt shows the error box with its way out", a
   await page.getByRole("button", { name: S.SIGN_OUT }).click();
   await page.getByRole("button", { name: X.LEAVE, exact: true }).click();
   await expectSignedOut(page);
+});
+
+test("a failed top-up history load after a filter switch shows the error, not the earlier rows", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "manager");
+  await openMenu(page);
+  await row(page, R.TOPUP_HISTORY).click();
+  await expect(heading(page, M.HISTORY_TITLE)).toBeVisible();
+  const today = page.getByText(M.TODAY_IN, { exact: false });
+  await expect(today).toBeVisible();
+  // The rows' amounts on the screen in front (the stack keeps the screens behind it in the page).
+  const amounts = page.getByText(/\d ກີບ$/).filter({ visible: true });
+  await expect(amounts.first()).toBeVisible();
+  const paid = page.getByRole("button", { name: /^ສຳເລັດ/ });
+  await expect(paid).toHaveAttribute("aria-selected", "false");
+  await shots.take("topup-history");
+  await dev.failNext(500, { path: "admin/topups-history" });
+  await paid.click();
+  await expect(page.getByText(TX.server, { exact: true })).toBeVisible();
+  await expect(paid).toHaveAttribute("aria-selected", "true");
+  await expect(today).toHaveCount(0);
+  await expect(amounts).toHaveCount(0);
+  await shots.take("topup-history-filter-failed");
 });

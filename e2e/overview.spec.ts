@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { TX } from "../devservice/texts";
+import { SERVER_TEXT } from "../src/core/texts";
 import { DRAW_REPORT_TEXT as DR } from "../src/admin/support/texts";
 import { TAB_META } from "../src/app/tabs/meta";
 import { HOME_TEXT as H, REPORTS_TAB_TEXT as RT } from "../src/screens/manager/texts";
@@ -97,4 +99,71 @@ test("the reports tab switches periods, opens a draw into the draw report and sw
   await expect(page.getByText(new RegExp(`· ${otherCode}$`))).toBeVisible();
   expect(otherCode).not.toBe(code);
   await shots.take("draw-report-switched");
+});
+
+test("an overview answer that is no record shows the error notice, not a spinner for ever", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await page.route("**/api/mobile/v1/admin/manager", (r) =>
+    r.fulfill({ status: 200, contentType: "application/json", body: "null" }),
+  );
+  await openSignedIn(page, dev, "manager");
+  await expect(heading(page, H.TITLE)).toBeVisible();
+  await expect(page.getByText(SERVER_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByLabel("loading")).toHaveCount(0);
+  await expect(page.getByText(H.PENDING, { exact: true })).toHaveCount(0);
+  await shots.take("overview-null-answer");
+});
+
+test("unreadable times on the overview leave their part out: no NaN anywhere", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await page.route("**/api/mobile/v1/admin/manager", async (r) => {
+    const o = await (await r.fetch()).json();
+    const bad = (v: unknown) => (typeof v === "string" && v ? "later" : v);
+    o.draws = o.draws.map((d: any) => ({ ...d, drawAt: bad(d.drawAt) }));
+    o.risk = o.risk.map((d: any) => ({ ...d, closeAt: bad(d.closeAt) }));
+    o.agents = o.agents.map((a: any) => ({ ...a, lastPay: "2026-99-99" }));
+    o.alerts = o.alerts.map((a: any) => ({ ...a, last: "soon" }));
+    o.at = "now";
+    await r.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(o) });
+  });
+  await openSignedIn(page, dev, "manager");
+  await expect(page.getByText(H.TODAY_SALES, { exact: true })).toBeVisible();
+  const footer = page.getByText(H.PULL.replace(/^ · /, ""), { exact: true });
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toBeVisible();
+  expect(await page.locator("body").innerText()).not.toContain("NaN");
+  await page.getByText(H.TODAY_DRAWS, { exact: false }).scrollIntoViewIfNeeded();
+  await shots.take("overview-unreadable-times");
+});
+
+test("a failed reports load after a period switch shows the error, not the earlier period's figures", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "manager");
+  await tab(page, "Reports").click();
+  const minis = page.getByTestId("reports.minis");
+  await expect(minis).toBeVisible();
+  await expect(page.getByText(RT.PER_DRAW, { exact: false })).toBeVisible();
+  await dev.failNext(500, { path: "reports/period" });
+  await page.getByRole("tab", { name: RT.WEEK, exact: true }).click();
+  await expect(page.getByText(TX.server, { exact: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: RT.WEEK, exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(minis).toHaveCount(0);
+  await expect(page.getByText(RT.PER_DRAW, { exact: false })).toHaveCount(0);
+  await shots.take("reports-period-failed");
+
+  await page.getByRole("tab", { name: RT.MONTH, exact: true }).click();
+  await expect(minis).toBeVisible();
+  await expect(page.getByText(TX.server, { exact: true })).toHaveCount(0);
 });

@@ -19,7 +19,8 @@ export default defineConfig({
   expect: { timeout: 10000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retry: a test that fails now and then is a fault to fix, not a pass.
+  retries: 0,
   reporter: [["list"], ["json", { outputFile: "artifacts/playwright.json" }]],
   use: {
     viewport: { width: 412, height: 892 },

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TX } from "../devservice/texts";
 import { TAB_META } from "../src/app/tabs/meta";
+import { SERVER_TEXT } from "../src/core/texts";
 import { LOGIN_TEXT } from "../src/screens/login/texts";
 import { UPDATE_TEXT } from "../src/screens/update/texts";
 import { CUSTOMER_PHONE, expect, openSignedIn, STAFF_PASSWORD, test } from "./fixtures";
@@ -196,4 +197,37 @@ test("the sheet comes over the customer set once the service refuses this build"
   await expectUpdateSheet(page);
   await shots.take("update-over-customer");
   await tryToClose(page);
+});
+
+test("a me answer with no session kind at start is a failed load: signed out, the token kept", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await dev.failNext(200, { path: "me" });
+  await openSignedIn(page, dev, "manager");
+  await expect(page.getByText(LOGIN_TEXT.phoneTitle)).toBeVisible();
+  await expect(tab(page, "Overview")).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem("qm.token"))).toBeTruthy();
+  await shots.take("me-envelope-signed-out");
+  // The next start tries the kept token again.
+  await page.reload();
+  await expect(tab(page, "Overview")).toHaveAttribute("aria-selected", "true");
+});
+
+test("a code request answered without cooldown is no sent code: the phone step stays with the error", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await dev.failNext(200, { path: "auth/customer/otp" });
+  await page.goto("/");
+  await phoneBox(page).click();
+  await phoneBox(page).pressSequentially("2012345678");
+  await page.getByRole("button", { name: LOGIN_TEXT.sendCode }).click();
+  await expect(page.getByText(SERVER_TEXT, { exact: true })).toBeVisible();
+  await expect(codeBox(page)).toHaveCount(0);
+  await shots.take("code-without-cooldown");
+  await page.getByRole("button", { name: LOGIN_TEXT.sendCode }).click();
+  await expect(codeBox(page)).toBeVisible();
 });

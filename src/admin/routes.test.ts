@@ -5,7 +5,7 @@ import { ADMIN_GROUPS, ADMIN_ROUTES, type AdminRoute } from "./routes";
 import { routes as support } from "./support/routes";
 
 /** The manager set's own stack routes beside the back office's. */
-const OTHER_ROUTES = ["Tabs", "Ticket", "Results", "Sessions", "Check", "Placeholder"];
+const OTHER_ROUTES = ["Tabs", "Ticket", "Results", "Sessions", "Check"];
 
 type Row = [string, string, string, boolean, string, string[] | null];
 

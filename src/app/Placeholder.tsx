@@ -22,9 +22,3 @@ export function placeholder(title: string) {
   Placeholder.displayName = `Placeholder(${title})`;
   return Placeholder;
 }
-
-/** The placeholder as a route of its own: its title comes with the route. */
-export function RoutePlaceholder({ route }: { route: { params?: { title?: unknown } } }) {
-  const title = typeof route.params?.title === "string" ? route.params.title : "";
-  return <PlaceholderPage title={title} />;
-}

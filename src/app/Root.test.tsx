@@ -157,7 +157,7 @@ describe("the routes of each screen set", () => {
     [
       "manager",
       staff("manager", { hq: true }),
-      ["Tabs", ...ADMIN_ROUTES.map((r) => r.name), "Ticket", "Results", "Sessions", "Check", "Placeholder"],
+      ["Tabs", ...ADMIN_ROUTES.map((r) => r.name), "Ticket", "Results", "Sessions", "Check"],
     ],
     ["staff home", staff("staff", {}), ["StaffHome"]],
   ])("%s", async (_name, me, routes) => {

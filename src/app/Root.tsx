@@ -108,7 +108,6 @@ function SetStack({ set }: { set: NonNullable<ReturnType<typeof chooseSet>> }) {
           <Manager.Screen name="Results" component={S.Results} />
           <Manager.Screen name="Sessions" component={S.Sessions} />
           <Manager.Screen name="Check" component={S.Check} />
-          <Manager.Screen name="Placeholder" component={S.Placeholder} />
         </Manager.Navigator>
       );
     case "staffHome":

@@ -83,8 +83,6 @@ export type ManagerParams = AdminParams & {
   Results: undefined;
   Sessions: undefined;
   Check: undefined;
-  /** A back-office screen that has not landed yet; it leads back. */
-  Placeholder: { title?: string } | undefined;
 };
 
 export type StaffHomeParams = { StaffHome: undefined };

@@ -26,7 +26,6 @@ import { ManagerMenu } from "../screens/manager/ManagerMenu";
 import { StaffHome } from "../screens/manager/StaffHome";
 import { ManagerHome } from "../screens/manager/ManagerHome";
 import { ManagerReports } from "../screens/manager/ManagerReports";
-import { RoutePlaceholder } from "./Placeholder";
 import { CustomerTabs, ManagerTabs, SellerTabs } from "./tabs";
 
 // Where each route and tab finds its screen; a screen replaces its placeholder when it lands.
@@ -39,7 +38,6 @@ export const SCREENS = {
   ManagerMenu: ManagerMenu as ComponentType<any>,
   ManagerHome: ManagerHome as ComponentType<any>,
   ManagerReports: ManagerReports as ComponentType<any>,
-  Placeholder: RoutePlaceholder as ComponentType<any>,
   Buy: Buy as ComponentType<any>,
   Home: Home as ComponentType<any>,
   Ticket: Ticket as ComponentType<any>,

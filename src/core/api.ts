@@ -1,6 +1,7 @@
 import { API_BASE, VERSION_CODE } from "./build";
 import { __resetIntents, keyFor, signature } from "./intent";
 import { secureStore } from "./store";
+import { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT } from "./texts";
 
 export type ApiErrorCode = "network" | "server" | (string & {});
 
@@ -21,9 +22,7 @@ export class ApiError extends Error {
   }
 }
 
-export const NETWORK_TEXT = "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່";
-export const SERVER_TEXT = "ລະບົບຜິດພາດ — ລອງໃໝ່";
-export const UNKNOWN_TEXT = "ເກີດຂໍ້ຜິດພາດ";
+export { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT };
 
 const TOKEN_KEY = "qm.token";
 

@@ -59,6 +59,15 @@ test("service unreachable at start: signed out but the token stays for the next 
   expect(store.__mem.get("qm.token")).toBe("keep");
 });
 
+test("at start a me answer without a kind is a failed load: signed out, the token kept", async () => {
+  store.__mem.set("qm.token", "keep");
+  svc.get("me", ok({ error: { code: "server", message: "ລົ້ມ" } }));
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  expect(auth.me).toBeNull();
+  expect(store.__mem.get("qm.token")).toBe("keep");
+});
+
 test("a stored token that the service accepts signs in", async () => {
   store.__mem.set("qm.token", "good");
   svc.get("me", ok(ME));
@@ -199,7 +208,9 @@ test.each([
   ["an empty body", { status: 200, text: "" }],
   ["a text", ok("signed in")],
   ["a list", ok([ME])],
-])("a me answer that is no record (%s) keeps the session", async (_n, answer) => {
+  ["an error envelope sent with 200", ok({ error: { code: "server", message: "ລົ້ມ" } })],
+  ["a record of no known kind", ok({ kind: "guest", customer: { name: "x" } })],
+])("a me answer that is no session record (%s) keeps the session", async (_n, answer) => {
   store.__mem.set("qm.token", "good");
   svc.get("me", ok(ME));
   start();

@@ -59,6 +59,11 @@ export interface SessionMe {
   perms?: StaffPerms;
 }
 
+/** A session record names its kind; anything else is no session. */
+export function isSessionMe(v: unknown): v is SessionMe {
+  return isRec(v) && (v.kind === "customer" || v.kind === "staff");
+}
+
 export interface AuthContextValue {
   ready: boolean;
   me: SessionMe | null;
@@ -94,8 +99,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     try {
       const answer = await api<unknown>("me");
       if (mine !== epoch.now()) return;
-      // An answer that is no record counts as a failure: the session stays as it was.
-      if (isRec(answer)) setMeState(answer as unknown as SessionMe);
+      // An answer that is no session record (an error envelope sent with 200, say) counts as a
+      // failure: the session stays as it was.
+      if (isSessionMe(answer)) setMeState(answer);
     } catch (e) {
       if (mine !== epoch.now()) return;
       if (e instanceof ApiError && e.status === 401) {

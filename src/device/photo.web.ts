@@ -1,10 +1,10 @@
-import { launchImageLibraryAsync } from "expo-image-picker";
-import { firstPhoto, fitWithin, PHOTO_QUALITY, type Photo } from "./photoFit";
+import { pickWith, type Picked } from "./pick";
+import { fitWithin, PHOTO_QUALITY, type Photo } from "./photoFit";
 
 export type { Photo };
 
 /** The browser's picker hands the file as it is: scale it into the limits and re-encode as JPEG. */
-function shrink(uri: string, width: number, height: number): Promise<string | null> {
+function shrink({ uri, width, height }: Picked): Promise<string | null> {
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => {
@@ -25,15 +25,6 @@ function shrink(uri: string, width: number, height: number): Promise<string | nu
   });
 }
 
-export async function pickPhoto(): Promise<Photo | null> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ["images"],
-    base64: true,
-    quality: PHOTO_QUALITY,
-    allowsMultipleSelection: false,
-  });
-  const photo = firstPhoto(result);
-  if (!photo) return null;
-  const small = await shrink(photo.uri, photo.width, photo.height);
-  return { uri: photo.uri, base64: small ?? photo.base64 };
+export function pickPhoto(): Promise<Photo | null> {
+  return pickWith(shrink);
 }

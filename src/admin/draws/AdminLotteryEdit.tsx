@@ -238,6 +238,7 @@ export function AdminLotteryEdit() {
                       accessibilityRole="button"
                       accessibilityLabel={x.label}
                       accessibilityState={{ selected: on }}
+                      aria-selected={on}
                       onPress={() => set({ resultSource: x.key })}
                       style={[st.source, on && st.sourceOn]}
                     >
@@ -332,6 +333,7 @@ export function AdminLotteryEdit() {
           accessibilityRole="checkbox"
           accessibilityLabel={LOTTERY_TEXT.APPLY_OPEN}
           accessibilityState={{ checked: form.applyOpen }}
+          aria-checked={form.applyOpen}
           onPress={() => set({ applyOpen: !form.applyOpen })}
           style={[s.row, { gap: 10, alignItems: "flex-start" }]}
         >

@@ -11,6 +11,7 @@ export function Chip({ label, on, onPress }: ChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={onPress}
       style={({ pressed }) => [st.chip, on ? st.on : st.off, pressed && { opacity: 0.85 }]}
     >

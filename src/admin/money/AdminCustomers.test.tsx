@@ -61,6 +61,16 @@ test("the figures, the money waiting and one card per customer", async () => {
   expect(screen.getAllByText(X.SUSPEND)).toHaveLength(1);
 });
 
+test("nothing waiting: neither queue card is drawn", async () => {
+  svc.get(
+    "admin/customers",
+    ok({ ...LIST, summary: { ...LIST.summary, pendingTopups: 0 }, withdrawals: [] }),
+  );
+  await open();
+  expect(screen.queryByText(new RegExp(`^${X.PENDING_TOPUPS}`))).toBeNull();
+  expect(screen.queryByText(new RegExp(`^${X.PENDING_WITHDRAWALS}`))).toBeNull();
+});
+
 test("the cards lead to the queues and to the customer's page", async () => {
   const r = await open();
   fireEvent.press(screen.getByText(`${X.PENDING_WITHDRAWALS}2${X.ITEMS}`));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { fail, fakeService, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
@@ -78,6 +78,18 @@ test("an answer without rows shows the empty state", async () => {
   svc.get("admin/topups-history", ok({ today: {}, counts: {}, rows: [] }));
   renderScreen(AdminTopupHistory, { me: MANAGER });
   expect(await screen.findByText(X.NOT_FOUND)).toBeTruthy();
+});
+
+test("after a filter switch a failed load shows its error, never the earlier filter's rows", async () => {
+  renderScreen(AdminTopupHistory, { me: MANAGER });
+  await screen.findByText("no money");
+  svc.get("admin/topups-history", fail(500, "server", "ລົ້ມ"));
+  fireEvent.press(screen.getByRole("button", { name: "ສຳເລັດ 4" }));
+  expect(await screen.findByText("ລົ້ມ")).toBeTruthy();
+  expect(screen.queryByText("030 · PhaJay")).toBeNull();
+  expect(screen.queryByText("Som · wire")).toBeNull();
+  expect(screen.queryByText(`${X.TODAY_IN}2${X.ITEMS_SUM}150,000 ກີບ`)).toBeNull();
+  expect(screen.queryByText(X.NOT_FOUND)).toBeNull();
 });
 
 test("the history survives bad answers", async () => {

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { kip } from "../../core/formats";
-import { useLoad } from "../../core/useLoad";
+import { useChoice } from "../../core/useChoice";
 import { C, Card, Empty, Loading, Notice, R, s, T } from "../../ui";
 import { channelLabel, when } from "./approvals";
 import { Screen } from "./Screen";
@@ -23,6 +23,7 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={onPress}
       style={{
         borderRadius: R.pill,
@@ -44,7 +45,7 @@ export function AdminTopupHistory() {
   const [status, setStatus] = useState("");
   const [channel, setChannel] = useState("");
   const [search, setSearch] = useState("");
-  const { data, error, loading, reload } = useLoad(historyPath(status, search, channel));
+  const { data, error, loading, reload } = useChoice(historyPath(status, search, channel));
   const h = useMemo(() => readHistory(data), [data]);
   const answered = data !== null;
 

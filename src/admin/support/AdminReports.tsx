@@ -50,6 +50,7 @@ export function AdminReports() {
                     key={`${x.code}:${i}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => setCode(x.code)}
                     style={[st.chip, on ? st.on : st.off]}
                   >

@@ -29,6 +29,7 @@ export function Chips({
             accessibilityRole="button"
             accessibilityLabel={it.label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(it.key)}
             style={[st.chip, on ? st.on : st.off]}
           >

@@ -108,6 +108,8 @@ test("a logout from the device side does nothing in the customer and seller sets
   const s = renderWithProviders(<SellerTabs />, { me: SELLER });
   act(() => bridge.emit("VornStaff", "logout"));
   expect(s.auth.signOut).not.toHaveBeenCalled();
+  // The sale screen's loads answer before the test ends, inside act.
+  await flush();
 });
 
 describe("manager set", () => {

@@ -34,6 +34,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
                 accessibilityRole="button"
                 accessibilityLabel={presetLabel(p)}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setForm(limitPicked(p))}
                 style={[ss.segItem, on && { backgroundColor: C.ink }]}
               >

@@ -40,6 +40,7 @@ const PickRow = memo(function PickRow({ d, staff, isMain, picked, onMain, onTogg
         accessibilityRole="button"
         accessibilityLabel={`${d.lotteryName} ${d.code}`}
         accessibilityState={{ disabled: closed, selected: isMain }}
+        aria-selected={isMain}
         disabled={closed}
         onPress={() => onMain(d.id)}
         style={st.name}
@@ -64,6 +65,7 @@ const PickRow = memo(function PickRow({ d, staff, isMain, picked, onMain, onTogg
           accessibilityRole="checkbox"
           accessibilityLabel={`+ ${d.lotteryName} ${d.code}`}
           accessibilityState={{ checked: soft, disabled: isMain || closed }}
+          aria-checked={soft}
           disabled={isMain || closed}
           onPress={() => onToggle(d.id)}
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}

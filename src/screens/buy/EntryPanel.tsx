@@ -65,6 +65,7 @@ const Toggle = memo(function Toggle({ label, icon, on, available, onPress }: Tog
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: lit, disabled: !available }}
+      aria-checked={lit}
       disabled={!available}
       onPress={onPress}
       style={[st.toggle, lit && st.toggleOn, !available && { opacity: 0.4 }]}
@@ -112,6 +113,7 @@ const AmountRow = memo(function AmountRow({
               accessibilityRole="button"
               accessibilityLabel={k(a)}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onQuick(a)}
               style={[st.quick, on && st.quickOn]}
             >

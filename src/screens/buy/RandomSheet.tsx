@@ -40,6 +40,7 @@ function Chip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={onPress}
       style={[st.chip, on && st.chipOn]}
     >

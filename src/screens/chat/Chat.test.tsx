@@ -171,6 +171,17 @@ test("two presses of send in one moment send one message", async () => {
   expect(svc.sent("chat", "POST")).toHaveLength(1);
 });
 
+test("while a message is on the way the picture button is held", async () => {
+  svc.get("chat", ok({ messages: [] })).post("chat", { ...ok({ message: msg(1) }), delay: 50 });
+  await open();
+  const photo = () => screen.getByRole("button", { name: TX.PHOTO });
+  fireEvent.changeText(input(), "ສະບາຍດີ");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(photo()).toBeDisabled();
+  await tick(100);
+  expect(photo()).toBeEnabled();
+});
+
 test("polling stops when the screen goes", async () => {
   svc.get("chat", ok({ messages: [] }));
   const r = await open();

@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
-import { api, errText } from "../../core/api";
+import { api, errText, SERVER_TEXT } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
 import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T } from "../../ui";
 import {
   codeDigits,
+  codeSent,
   cooldownSeconds,
   CODE_LENGTH,
   refInput,
@@ -74,7 +75,8 @@ export function CustomerLogin() {
         body: { phone: normal, purpose: "register" },
       });
       if (!live.current) return;
-      const a = answer && typeof answer === "object" ? answer : ({} as OtpChallenge);
+      if (!codeSent(answer)) throw new Error(SERVER_TEXT);
+      const a = answer as OtpChallenge;
       const back = typeof a.phone === "string" && a.phone.length > 0 ? a.phone : normal;
       setPhone(back);
       setSentTo(back);

@@ -235,16 +235,31 @@ describe("customer, code step", () => {
     expect(svc.sent("auth/customer/otp")).toHaveLength(2);
   });
 
-  test("no cooldown in the answer: resend is available at once", async () => {
-    svc.post("auth/customer/otp", ok({ phone: KNOWN, existing: true }));
+  test("a cooldown of 0: resend is available at once", async () => {
+    svc.post("auth/customer/otp", ok({ phone: KNOWN, existing: true, cooldown: 0 }));
     start();
     await toCodeStep();
     expect(screen.getByRole("button", { name: LOGIN_TEXT.resend })).toBeEnabled();
     expect(screen.queryByText(LOGIN_TEXT.testMode)).toBeNull();
   });
 
+  test.each<[string, unknown]>([
+    ["no cooldown", { phone: KNOWN, existing: true, dev: true }],
+    ["an error envelope sent with 200", { error: { code: "server", message: "ລົ້ມ" } }],
+    ["no answer at all", null],
+    ["a cooldown that is no number", { phone: KNOWN, cooldown: "soon" }],
+  ])("an answer with %s is no sent code: the phone step stays with the error", async (_n, answer) => {
+    svc.post("auth/customer/otp", ok(answer));
+    start();
+    fireEvent.changeText(phoneInput(), "20 1234 5678");
+    fireEvent.press(button(LOGIN_TEXT.sendCode));
+    expect(await screen.findByText(SERVER_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText(LOGIN_TEXT.stepOtp)).toBeNull();
+    expect(button(LOGIN_TEXT.sendCode)).toBeEnabled();
+  });
+
   test("an answer without the number keeps the one typed", async () => {
-    svc.post("auth/customer/otp", ok(null));
+    svc.post("auth/customer/otp", ok({ cooldown: 30 }));
     start();
     await toCodeStep("0301234567");
     // An absent "existing" counts as a new number.
@@ -324,7 +339,9 @@ describe("each request goes once however fast it is pressed", () => {
       p,
       (req) =>
         new Promise(
-          (r) => (release = () => r(ok({ phone: req.body.phone, existing: false, token: "t", ...ME }))),
+          (r) =>
+            (release = () =>
+              r(ok({ phone: req.body.phone, existing: false, cooldown: 30, token: "t", ...ME }))),
         ),
     );
     return () => release();

@@ -75,6 +75,7 @@ export function SellerLogin() {
           accessibilityRole="button"
           accessibilityLabel={EYE_LABEL}
           accessibilityState={{ checked: shown }}
+          aria-checked={shown}
           onPress={() => setShown((v) => !v)}
           hitSlop={8}
           style={{

@@ -25,6 +25,17 @@ export function cooldownSeconds(value: unknown): number {
   return Math.ceil(n);
 }
 
+/**
+ * Whether a code request's answer says a code went out: a record with a readable cooldown. An
+ * error envelope sent with 200, or any answer without `cooldown`, sent nothing the form can count on.
+ */
+export function codeSent(answer: unknown): answer is Record<string, unknown> & { cooldown: number | string } {
+  if (!answer || typeof answer !== "object" || Array.isArray(answer)) return false;
+  const c = (answer as { cooldown?: unknown }).cooldown;
+  if (typeof c === "number") return Number.isFinite(c);
+  return typeof c === "string" && c.trim() !== "" && Number.isFinite(Number(c));
+}
+
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** The resend control's text: "…0:09" while waiting; minutes show properly from 60 seconds on. */

@@ -5,7 +5,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx } from "../../app/tabs/tasks";
-import { __resetClient } from "../../core/api";
+import { SERVER_TEXT, __resetClient } from "../../core/api";
 import type { SessionMe } from "../../core/session";
 import { C } from "../../ui/theme";
 import { ManagerHome } from "./ManagerHome";
@@ -99,6 +99,17 @@ test("draws, trend, risk and events: pills, the change figure, ratio colours and
   expect(screen.getByText("ອັບເດດ 07/03/2026 12:00 · ດຶງລົງເພື່ອໂຫຼດໃໝ່")).toBeTruthy();
 });
 
+test("agent rows open the agent's page only with the agents right", async () => {
+  const label = `${OVERVIEW.agents[0].code} · ${OVERVIEW.agents[0].name}`;
+  const r = await open(OVERVIEW, withPerms({ hq: true, finance: true }));
+  fireEvent.press(screen.getByText(label));
+  expect(r.nav.current()?.name).toBe("Overview");
+  r.unmount();
+  const r2 = await open(OVERVIEW, withPerms({ hq: true, agents: true }));
+  fireEvent.press(screen.getByText(label));
+  expect(r2.nav.current()).toMatchObject({ name: "AdminAgent", params: { id: OVERVIEW.agents[0].id } });
+});
+
 test("a draw sold nothing against a payout counts as the highest risk", async () => {
   await open({ ...OVERVIEW, risk: [{ ...OVERVIEW.risk[0], maxLiab: 700_000 }] });
   expect(screen.getByText("ຈ່າຍສູງສຸດ 700K")).toHaveStyle({ color: C.danger });
@@ -115,6 +126,34 @@ test("a draw of today opens its page; a failure with nothing shown shows only th
   await act(async () => {});
   expect(screen.getByText("ລົ້ມ")).toBeTruthy();
   expect(screen.queryByText(X.PENDING)).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  ["null", null],
+  ["a list", [OVERVIEW]],
+  ["a text", "ok"],
+  ["a number", 0],
+])("an answer that is %s is a failed load: the notice, no spinner", async (_n, answer) => {
+  await open(answer);
+  expect(screen.getByText(SERVER_TEXT)).toBeTruthy();
+  expect(screen.queryByLabelText("loading")).toBeNull();
+  expect(screen.queryByText(X.PENDING)).toBeNull();
+});
+
+test("unreadable times leave their part out and never show NaN", async () => {
+  const agent = { ...OVERVIEW.agents[0], lastPay: "2026-99-99" };
+  const r = await open({
+    ...OVERVIEW,
+    draws: [{ ...OVERVIEW.draws[0], drawAt: "soon" }],
+    risk: [{ ...OVERVIEW.risk[0], closeAt: "x" }],
+    agents: [agent],
+    alerts: [{ ...OVERVIEW.alerts[0], last: "yesterday" }],
+    at: "now",
+  });
+  expect(within(r.root).queryAllByText(/NaN/)).toEqual([]);
+  expect(screen.getAllByText("ຫວຍລາວ")).toHaveLength(2);
+  expect(screen.getByText(`${agent.monthTickets}${X.LAST_PAY}—`)).toBeTruthy();
+  expect(screen.getByText("ດຶງລົງເພື່ອໂຫຼດໃໝ່")).toBeTruthy();
 });
 
 const BLOCKS = Object.keys(OVERVIEW) as (keyof typeof OVERVIEW)[];

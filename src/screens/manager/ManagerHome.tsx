@@ -2,8 +2,10 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { useTasks } from "../../app/tabs/tasks";
-import { dateTime, num, time } from "../../core/formats";
+import { SERVER_TEXT } from "../../core/api";
+import { dateTime, fmtAt, num, time } from "../../core/formats";
 import { useGuard } from "../../core/guard";
+import { isRec } from "../../core/read";
 import { useAuth, type StaffPerms } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { Balls, C, GOLD, Icon, Loading, Notice, s, T } from "../../ui";
@@ -34,7 +36,7 @@ import {
   type PillTone,
   type ProfitPeriod,
 } from "./overview";
-import { HOME_TEXT as X, ROUTE_TITLES } from "./texts";
+import { HOME_TEXT as X } from "./texts";
 
 const PINK = "#fecaca";
 const AMBER = "#f59e0b";
@@ -115,6 +117,12 @@ function Trend({ o }: { o: ManagerOverview }) {
   );
 }
 
+/** A text with its time part; an unreadable time leaves that part out, never "NaN". */
+function withTime(head: string, lead: string, at: string, tail = ""): string {
+  if (at) return head + lead + at + tail;
+  return head || tail.replace(/^ · /, "");
+}
+
 const has = (p: StaffPerms | null | undefined, k: keyof StaffPerms) => p?.[k] === true;
 
 /** The manager's first screen: the day's money, waiting work, draws, trend, risk, agents and events. */
@@ -123,8 +131,10 @@ export function ManagerHome() {
   const { me } = useAuth();
   const perms = me?.perms;
   const { refresh } = useTasks();
-  const { data, error, loading, reload } = useLoad("admin/manager");
-  const o = data === null ? null : readOverview(data);
+  const { data, error: failed, loading, reload, dataPath } = useLoad("admin/manager");
+  const o = isRec(data) ? readOverview(data) : null;
+  // An answer that is no record (null, a list, a text) is a failed load, not a wait.
+  const error = failed ?? (dataPath !== null && !o ? SERVER_TEXT : null);
   const [period, setPeriod] = useState<ProfitPeriod>("day");
 
   // The bell and the tab badge follow each new overview, and only a new overview asks.
@@ -143,8 +153,7 @@ export function ManagerHome() {
       // A failed handoff leaves the page as it was.
     }
   });
-  const admin = (name: string, params?: object) =>
-    openRoute(navigation, name, params, ROUTE_TITLES[name] ?? name);
+  const admin = (name: string, params?: object) => openRoute(navigation, name, params);
   const approve = (segment: string) => navigation.navigate("Approve", { tab: segment });
 
   const p = o?.pnl[period];
@@ -293,7 +302,9 @@ export function ManagerHome() {
                       >
                         <T size={22}>{d.flag}</T>
                         <View style={[s.fill, { gap: 4 }]}>
-                          <T bold numberOfLines={1}>{`${d.name} · ${d.drawAt ? time(d.drawAt) : ""}`}</T>
+                          <T bold numberOfLines={1}>
+                            {withTime(d.name, " · ", fmtAt(d.drawAt, time))}
+                          </T>
                           {d.result ? (
                             <Balls value={d.result} size={18} />
                           ) : (
@@ -332,10 +343,9 @@ export function ManagerHome() {
                         <View key={`${r.id}:${i}`} style={[st.row, i > 0 && st.line]}>
                           <T size={22}>{r.flag}</T>
                           <View style={s.fill}>
-                            <T
-                              bold
-                              numberOfLines={1}
-                            >{`${r.name} ${X.CLOSE}${r.closeAt ? time(r.closeAt) : ""}`}</T>
+                            <T bold numberOfLines={1}>
+                              {withTime(r.name, " " + X.CLOSE, fmtAt(r.closeAt, time))}
+                            </T>
                             <T size={12} color={C.muted} numberOfLines={1}>
                               {r.topNumber ? `${X.TOP}${r.topNumber} (${r.topType})` : X.NOT_SOLD}
                             </T>
@@ -378,7 +388,7 @@ export function ManagerHome() {
                         <View style={s.fill}>
                           <T bold numberOfLines={1}>{`${a.code} · ${a.name}`}</T>
                           <T size={12} color={C.muted} numberOfLines={1}>
-                            {`${num(a.monthTickets)}${X.LAST_PAY}${a.lastPay ? dateTime(a.lastPay).slice(0, 5) : "—"}`}
+                            {`${num(a.monthTickets)}${X.LAST_PAY}${fmtAt(a.lastPay, dateTime).slice(0, 5) || "—"}`}
                           </T>
                         </View>
                         <View style={{ alignItems: "flex-end" }}>
@@ -428,7 +438,7 @@ export function ManagerHome() {
                       </T>
                       <T bold>{num(a.n)}</T>
                       <T size={12} color={C.muted}>
-                        {a.last ? dateTime(a.last).slice(0, 10) : ""}
+                        {fmtAt(a.last, dateTime).slice(0, 10)}
                       </T>
                     </View>
                   ))}
@@ -441,7 +451,7 @@ export function ManagerHome() {
               )}
 
               <T size={12} color={C.muted} style={{ textAlign: "center" }}>
-                {X.UPDATED + (o.at ? dateTime(o.at) : "") + X.PULL}
+                {withTime("", X.UPDATED, fmtAt(o.at, dateTime), X.PULL)}
               </T>
             </>
           )}

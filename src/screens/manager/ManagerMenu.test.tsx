@@ -75,9 +75,8 @@ test.each([
   [R.CHECK, "Check", undefined],
   [R.RESULTS, "Results", undefined],
   [R.SESSIONS, "Sessions", undefined],
-  // Not in the stack yet: the placeholder that leads back, titled by the row.
-  [R.AGENTS, "Placeholder", { title: R.AGENTS }],
-  [R.AUDIT, "Placeholder", { title: R.AUDIT }],
+  [R.AGENTS, "AdminAgents", undefined],
+  [R.AUDIT, "AdminAudit", undefined],
 ])("%s opens %s", async (title, route, params) => {
   const r = await mount();
   fireEvent.press(row(title));
@@ -96,7 +95,6 @@ test("a back-office screen in the stack is opened itself", async () => {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
             <Stack.Screen name="More" component={ManagerMenu} />
             <Stack.Screen name="AdminAgents" component={Agents} />
-            <Stack.Screen name="Placeholder" component={Agents} />
           </Stack.Navigator>
         </NavigationContainer>
       </AuthContext.Provider>

@@ -7,6 +7,7 @@ import { useGuardEach } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { C, GOLD, GOLD_INK, Icon, Notice, s, T } from "../../ui";
 import { ByeConfirm } from "./ByeConfirm";
+import { openRoute } from "./go";
 import { MgrHead, SecHead, st } from "./kit";
 import { menuFooter, menuGroups, type MenuAction, type MenuEntry } from "./menu";
 import { initialOf } from "./mgr";
@@ -14,23 +15,7 @@ import { openWeb } from "./openWeb";
 import { PasswordSheet } from "./PasswordSheet";
 import { MENU_TEXT as X } from "./texts";
 
-/** Where a screen not built yet is shown; it leads back. */
-export const PLACEHOLDER_ROUTE = "Placeholder";
-
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
-type Nav = {
-  getState?: () => { routeNames?: string[] } | undefined;
-  getParent?: () => Nav | undefined;
-};
-
-/** Whether this navigator or one above it has a route of that name. */
-function knows(nav: Nav | undefined, name: string): boolean {
-  for (let n = nav; n; n = n.getParent?.()) {
-    if (n.getState?.()?.routeNames?.includes(name)) return true;
-  }
-  return false;
-}
 
 function MenuRow({ item, line }: { item: MenuEntry; line: boolean }) {
   const tint = item.danger ? C.danger : C.brand;
@@ -86,14 +71,11 @@ export function ManagerMenu() {
     }
   });
 
-  const act = (a: MenuAction, title: string) => {
+  const act = (a: MenuAction) => {
     switch (a.kind) {
-      case "route": {
-        // A screen not in the stack yet opens the placeholder that leads back.
-        if (knows(navigation, a.route)) navigation.navigate(a.route);
-        else if (knows(navigation, PLACEHOLDER_ROUTE)) navigation.navigate(PLACEHOLDER_ROUTE, { title });
+      case "route":
+        openRoute(navigation, a.route);
         return;
-      }
       case "web":
         void web(a.to);
         return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
@@ -106,6 +107,28 @@ test("a failed load shows the notice alone", async () => {
   await open();
   expect(screen.getByText("ລົ້ມ")).toBeTruthy();
   expect(screen.queryByText(X.NET)).toBeNull();
+});
+
+test("after a period switch a failed load shows its error, never the earlier period's figures", async () => {
+  await open();
+  expect(screen.getByTestId("reports.minis")).toBeTruthy();
+  svc.get("reports/period", fail(500, "server", "ລົ້ມ"));
+  fireEvent.press(screen.getByRole("tab", { name: X.WEEK }));
+  expect(await screen.findByText("ລົ້ມ")).toBeTruthy();
+  expect(screen.queryByTestId("reports.minis")).toBeNull();
+  expect(screen.queryByText("ຕໍ່ງວດ (2)")).toBeNull();
+  expect(screen.queryByText("ລາງວັນ 12,000")).toBeNull();
+});
+
+test("a failed reload of the same period keeps its figures", async () => {
+  await open();
+  svc.get("reports/period", fail(500, "server", "ລົ້ມ"));
+  const scroll = screen.UNSAFE_getAllByType(ScrollView)[0];
+  await act(async () => {
+    await scroll.props.refreshControl.props.onRefresh();
+  });
+  expect(screen.getByText("ລົ້ມ")).toBeTruthy();
+  expect(screen.getByText("ຕໍ່ງວດ (2)")).toBeTruthy();
 });
 
 test("bad answers never crash the reports tab", async () => {

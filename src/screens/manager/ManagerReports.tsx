@@ -5,7 +5,7 @@ import { date, num, time } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { query } from "../../core/api";
 import { useAuth } from "../../core/session";
-import { useLoad } from "../../core/useLoad";
+import { useChoice } from "../../core/useChoice";
 import { Balls, C, GOLD, Icon, Loading, Notice, s, T } from "../../ui";
 import { readPeriodReport, type ReportPeriod } from "../seller/reports";
 import { openRoute } from "./go";
@@ -65,7 +65,7 @@ export function ManagerReports() {
   const { me } = useAuth();
   const perms = me?.kind === "staff" ? me.perms : undefined;
   const [period, setPeriod] = useState<ReportPeriod>("today");
-  const { data, error, loading, reload } = useLoad(`reports/period${query({ p: period })}`);
+  const { data, error, loading, reload } = useChoice(`reports/period${query({ p: period })}`);
   const r = data === null ? null : readPeriodReport(data);
   const t = r?.totals;
   const net = netOf(t);
@@ -77,9 +77,9 @@ export function ManagerReports() {
       // A failed handoff is silent.
     }
   });
-  const act = (a: ReportAction, title: string) => {
+  const act = (a: ReportAction) => {
     if (a.kind === "web") void web.run(a.to);
-    else openRoute(navigation, a.route, undefined, title);
+    else openRoute(navigation, a.route);
   };
   const rows = furtherReports(perms, act);
   const canOpen = perms?.reports === true;

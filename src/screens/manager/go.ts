@@ -1,12 +1,10 @@
-// Opening back-office routes by name: a screen not built yet opens the placeholder that leads back.
+// Opening back-office routes by name: a route the session's stack does not hold opens nothing.
 
 type Nav = {
   navigate: (name: string, params?: object) => void;
   getState?: () => { routeNames?: string[] } | undefined;
   getParent?: () => Nav | undefined;
 };
-
-export const PLACEHOLDER = "Placeholder";
 
 /** Whether this navigator or one above it has a route of that name. */
 export function knows(nav: Nav | undefined, name: string): boolean {
@@ -16,7 +14,6 @@ export function knows(nav: Nav | undefined, name: string): boolean {
   return false;
 }
 
-export function openRoute(nav: Nav, name: string, params: object | undefined, title: string): void {
+export function openRoute(nav: Nav, name: string, params?: object): void {
   if (knows(nav, name)) nav.navigate(name, params);
-  else if (knows(nav, PLACEHOLDER)) nav.navigate(PLACEHOLDER, { title });
 }

@@ -154,6 +154,7 @@ export function Seg({
             key={it.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={it.label}
             onPress={() => onChange(it.key)}
             style={[st.segItem, on && st.segOn]}

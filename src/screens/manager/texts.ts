@@ -187,14 +187,3 @@ export const REPORT_ROWS = {
   CASH: ["ກະແສເງິນສົດ", "ເງິນເຂົ້າ-ອອກ · ເງິນສົດໃຊ້ໄດ້ແທ້"],
   SALES: ["ລາຍງານຂາຍ (ລະອຽດ)", "ຕາມຫວຍ · ຕົວແທນ · ຊ່ອງທາງ"],
 } as const;
-
-/** Titles of the back-office screens the overview opens, for their placeholders until they land. */
-export const ROUTE_TITLES: Record<string, string> = {
-  AdminDrawDetail: "ລາຍລະອຽດງວດ",
-  AdminRisk: "ຄວາມສ່ຽງເລກ",
-  AdminFinance: "ການເງິນຕົວແທນ",
-  AdminCustomers: "ລູກຄ້າ",
-  AdminAgents: "ຕົວແທນ",
-  AdminAgent: "ລາຍລະອຽດຕົວແທນ",
-  AdminAudit: "ປະຫວັດການໃຊ້ງານ",
-};

@@ -208,6 +208,7 @@ export function Results() {
                   accessibilityRole="button"
                   accessibilityLabel={l.lotteryName || l.lottery}
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setChosen(l.lottery)}
                   style={[st.chip, on && { backgroundColor: GOLD }]}
                 >

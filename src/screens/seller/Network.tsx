@@ -11,7 +11,7 @@ import { PERIODS, type ReportPeriod } from "./reports";
 import { Segment } from "./Segment";
 import { isAgent } from "./summary";
 import { NETWORK_TEXT } from "./texts";
-import { useChoice } from "./useChoice";
+import { useChoice } from "../../core/useChoice";
 import { query } from "../../core/api";
 
 const X = NETWORK_TEXT;

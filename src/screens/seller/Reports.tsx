@@ -21,7 +21,7 @@ import {
 } from "./reports";
 import { Segment } from "./Segment";
 import { REPORTS_TEXT } from "./texts";
-import { useChoice, type Choice } from "./useChoice";
+import { useChoice, type Choice } from "../../core/useChoice";
 
 const X = REPORTS_TEXT;
 

@@ -312,6 +312,7 @@ export function SellerAccount() {
                     accessibilityRole="button"
                     accessibilityLabel={paperLabel(w)}
                     accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => void chooseWidth(w)}
                     style={[ss.segItem, on && { backgroundColor: C.brand }]}
                   >

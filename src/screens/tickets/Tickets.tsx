@@ -278,6 +278,7 @@ export function Tickets() {
               accessibilityRole="button"
               accessibilityLabel={`${f.label} ${count}`}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setGroup(f.key)}
               style={[ss.segItem, on && { backgroundColor: C.brand }]}
             >
@@ -301,6 +302,7 @@ export function Tickets() {
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => setLottery(l.name === "" || on ? "" : l.name)}
                 style={[ss.lot, on && { backgroundColor: C.brand, borderColor: C.brand }]}
               >

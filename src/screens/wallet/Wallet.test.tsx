@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { Linking } from "react-native";
-import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { Linking, RefreshControl } from "react-native";
+import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
@@ -57,6 +57,24 @@ const mount = async (me: SessionMe = PAYOUT, answer: unknown = WALLET) => {
   await act(async () => {});
   return r;
 };
+const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
+test("the pull-to-refresh spinner turns only while a reload runs over the wallet shown", async () => {
+  let release!: () => void;
+  const held = () => new Promise<Answer>((res) => (release = () => res(ok(WALLET))));
+  svc.get("wallet", held);
+  renderScreen(Wallet, { me: PAYOUT });
+  await act(async () => {});
+  // The first load has the page spinner, not the pull one.
+  expect(spinning()).toBe(false);
+  await act(async () => release());
+  expect(spinning()).toBe(false);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(spinning()).toBe(true);
+  await act(async () => release());
+  expect(spinning()).toBe(false);
+});
+
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 const dialog = (title: string) => {
   const d = screen.queryAllByLabelText(title).find((e) => e.props.role === "dialog");

@@ -138,6 +138,7 @@ export function Wallet() {
                     accessibilityRole="button"
                     accessibilityLabel={FILTER_LABEL[f]}
                     accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => setFilter(f)}
                     style={[ss.segItem, on && { backgroundColor: C.surface }]}
                   >

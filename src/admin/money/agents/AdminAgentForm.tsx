@@ -166,6 +166,7 @@ export function AdminAgentForm() {
             accessibilityRole="checkbox"
             accessibilityLabel={X.ACTIVE_TICK}
             accessibilityState={{ checked: form.active }}
+            aria-checked={form.active}
             onPress={() => set("active", !form.active)}
             style={[s.row, { gap: 10 }]}
           >

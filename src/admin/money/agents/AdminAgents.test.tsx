@@ -49,8 +49,7 @@ describe("the list", () => {
     const r = await mount();
     fireEvent.press(button("AG002 · ຮ້ານຮຸ່ງເຮືອງ"));
     expect(r.nav.current()).toMatchObject({ name: "AdminAgent", params: { id: "ag2" } });
-    r.nav.ref.goBack();
-    await act(async () => {});
+    await act(async () => r.nav.ref.goBack());
     fireEvent.press(button(ADD_AGENT_LABEL));
     expect(r.nav.current()?.name).toBe("AdminAgentForm");
   });

@@ -1,4 +1,4 @@
-import { useLoad, type Loaded } from "../../core/useLoad";
+import { useLoad, type Loaded } from "./useLoad";
 
 export interface Choice<T> {
   /** The answer to show: the current choice's, or an earlier choice's while the new one is on the way. */
