@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { commissionOf } from "./draws";
-import { type Client, startClient } from "./testClient";
+import { type Client, lotteryBody, startClient } from "./testClient";
 
 /** What the seed holds on one draw, so the figures follow whatever else is seeded there. */
 function seeded(c: Client, drawId: string) {
@@ -251,38 +251,7 @@ describe("number limits", () => {
 
   test("a bet type's cap per number holds at the sale", async () => {
     const token = await c.staff("manager");
-    const form = (await c.call("admin/lotteries/lao", { token })).body;
-    const types = Object.fromEntries(
-      form.types.map((t: any) => [
-        t.code,
-        {
-          name: null,
-          rate: t.rate,
-          min: t.min,
-          max: t.max,
-          cap: t.code === "2top" ? 3000 : t.cap,
-          active: t.active,
-        },
-      ]),
-    );
-    const s = form.lottery.schedule;
-    await c.call("admin/lotteries/lao", {
-      body: {
-        name: form.lottery.name,
-        flag: form.lottery.flag,
-        active: true,
-        monthly: false,
-        weekdays: s.weekdays,
-        monthDays: [],
-        drawTime: s.drawTime,
-        closeBeforeMin: s.closeBeforeMin,
-        resultMode: "manual",
-        resultSource: null,
-        applyOpen: true,
-        types,
-      },
-      token,
-    });
+    await c.call("admin/lotteries/lao", { body: await lotteryBody(c, token, "2top", { cap: 3000 }), token });
     const seller = await c.staff("seller");
     expect((await sell(seller, "lao-next", "2top", "61", 2000)).status).toBe(200);
     const over = await sell(seller, "lao-next", "2top", "61", 2000);
@@ -428,10 +397,15 @@ describe("lottery settings", () => {
   test("without applyOpen a draw on sale keeps the terms it opened with; with it, it takes the new ones", async () => {
     const token = await c.staff("manager");
     const seller = await c.staff("seller");
-    const was = (await c.call("admin/lotteries/lao", { token })).body.types.find((t: any) => t.code === "2top");
-    const terms = (rate: number) => ({ "2top": { name: null, rate, min: 2000, max: 3000, cap: 4000, active: true } });
+    const was = (await c.call("admin/lotteries/lao", { token })).body.types.find(
+      (t: any) => t.code === "2top",
+    );
+    const terms = (rate: number) => ({
+      "2top": { name: null, rate, min: 2000, max: 3000, cap: 4000, active: true },
+    });
     const sold = (d: any) => d.types.find((t: any) => t.code === "2top");
-    const onSale = async () => sold((await c.call("draws", { token })).body.draws.find((d: any) => d.id === "lao-next"));
+    const onSale = async () =>
+      sold((await c.call("draws", { token })).body.draws.find((d: any) => d.id === "lao-next"));
     const inDetail = async (id: string) =>
       (await detail(token, id)).betTypes.find((t: any) => t.code === "2top").payoutRate;
 

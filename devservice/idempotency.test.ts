@@ -17,7 +17,10 @@ const withdraw = (token: string, amount: number, key?: string) =>
 const mine = async () => {
   const s = (await c.dev("state")).body;
   const me = s.customers.find((x: any) => x.phone === "02012345678");
-  return { wallet: me.wallet as number, asked: s.withdrawals.filter((w: any) => w.customerId === me.id).length };
+  return {
+    wallet: me.wallet as number,
+    asked: s.withdrawals.filter((w: any) => w.customerId === me.id).length,
+  };
 };
 
 describe("a write under an Idempotency-Key", () => {

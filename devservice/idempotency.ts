@@ -14,7 +14,9 @@ export const MAX_KEYS = 5000;
 export const CONFLICT_TEXT = "ລະຫັດຄຳຂໍນີ້ໃຊ້ກັບຄຳຂໍອື່ນແລ້ວ";
 
 /** What a write answered: its answer, or the refusal it raised. */
-type Outcome = { ok: true; answer: string } | { ok: false; status: number; code: string; message: string; detail: unknown };
+type Outcome =
+  | { ok: true; answer: string }
+  | { ok: false; status: number; code: string; message: string; detail: unknown };
 
 interface Entry {
   request: string;

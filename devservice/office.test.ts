@@ -4,7 +4,7 @@ import { MAX_DRAW_LIMITS, MAX_LIMIT_NUMBERS } from "./draws";
 import { JSON_BODY_BYTES, MAX_BODY_DEPTH, PICTURE_BODY_BYTES } from "./http";
 import { MAX_KIP, MAX_RATE, MAX_STAKE, wholeKip } from "./money";
 import { supportOf } from "./support";
-import { type Client, send, startClient } from "./testClient";
+import { type Client, lotteryBody, send, startClient } from "./testClient";
 
 let c: Client;
 beforeAll(async () => {
@@ -34,41 +34,6 @@ async function result(drawId: string, top: string) {
   }
 }
 
-/** The Lao lottery's settings as the form sends them, with one bet type changed. */
-async function lotteryBody(token: string, code: string, change: Record<string, unknown>, over = {}) {
-  const form = (await c.call("admin/lotteries/lao", { token })).body;
-  const s = form.lottery.schedule;
-  const types = Object.fromEntries(
-    form.types.map((t: any) => [
-      t.code,
-      {
-        name: null,
-        rate: t.rate,
-        min: t.min,
-        max: t.max,
-        cap: t.cap,
-        active: t.active,
-        ...(t.code === code ? change : {}),
-      },
-    ]),
-  );
-  return {
-    name: form.lottery.name,
-    flag: form.lottery.flag,
-    active: true,
-    monthly: false,
-    weekdays: s.weekdays,
-    monthDays: [],
-    drawTime: s.drawTime,
-    closeBeforeMin: s.closeBeforeMin,
-    resultMode: "manual",
-    resultSource: null,
-    applyOpen: true,
-    types,
-    ...over,
-  };
-}
-
 describe("whole kip", () => {
   test.each<[string, number, number]>([
     ["a fraction goes to the office", 29_729.7, 29_729],
@@ -94,7 +59,7 @@ describe("whole kip", () => {
     [
       "a rate of 90.5",
       async (token) =>
-        c.call("admin/lotteries/lao", { body: await lotteryBody(token, "2top", { rate: 90.5 }), token }),
+        c.call("admin/lotteries/lao", { body: await lotteryBody(c, token, "2top", { rate: 90.5 }), token }),
       90_590, // 1001 × 90.5 = 90,590.5
     ],
   ])("%s pays whole kip into the wallet, and every figure stays whole", async (_, terms, prize) => {
@@ -282,7 +247,7 @@ describe("bounds on numbers", () => {
     async (_, change, field, label) => {
       const token = await c.staff("manager");
       const r = await c.call("admin/lotteries/lao", {
-        body: await lotteryBody(token, "2top", change),
+        body: await lotteryBody(c, token, "2top", change),
         token,
       });
       expect(r.status).toBe(400);
@@ -296,7 +261,10 @@ describe("bounds on numbers", () => {
   test("the largest rate, stake and cap are taken", async () => {
     const token = await c.staff("manager");
     const change = { rate: MAX_RATE, min: 1000, max: MAX_STAKE, cap: MAX_KIP };
-    const r = await c.call("admin/lotteries/lao", { body: await lotteryBody(token, "2top", change), token });
+    const r = await c.call("admin/lotteries/lao", {
+      body: await lotteryBody(c, token, "2top", change),
+      token,
+    });
     expect(r.status).toBe(200);
     const t = c.svc.state.data.lotteries[0].types.find((x) => x.code === "2top")!;
     expect([t.payoutRate, t.maxBet, t.cap]).toEqual([MAX_RATE, MAX_STAKE, MAX_KIP]);
@@ -563,14 +531,14 @@ describe("bounds on stored texts", () => {
   test("a lottery's flag above 16 characters is refused, and GET draws stays small", async () => {
     const token = await c.staff("manager");
     const r = await c.call("admin/lotteries/lao", {
-      body: await lotteryBody(token, "2top", {}, { flag: "🇱".repeat(17) }),
+      body: await lotteryBody(c, token, "2top", {}, { flag: "🇱".repeat(17) }),
       token,
     });
     expect(r.status).toBe(400);
     expect(r.body.error).toMatchObject({ code: "too_long", detail: { field: "flag" } });
     expect(r.body.error.message).toContain("ທຸງ");
     const ok = await c.call("admin/lotteries/lao", {
-      body: await lotteryBody(token, "2top", {}, { flag: "🇱".repeat(16) }),
+      body: await lotteryBody(c, token, "2top", {}, { flag: "🇱".repeat(16) }),
       token,
     });
     expect(ok.status).toBe(200);

@@ -146,7 +146,10 @@ async function serveApi(
   log: (l: string) => void,
 ) {
   res.setHeader("Access-Control-Allow-Origin", "*");
-  res.setHeader("Access-Control-Allow-Headers", "Content-Type, Authorization, X-Darvok-Version-Code, Idempotency-Key");
+  res.setHeader(
+    "Access-Control-Allow-Headers",
+    "Content-Type, Authorization, X-Darvok-Version-Code, Idempotency-Key",
+  );
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, OPTIONS");
   const method = req.method ?? "GET";
   if (method === "OPTIONS") {

@@ -100,3 +100,44 @@ export async function startClient(): Promise<Client> {
   };
   return { svc, call, dev, staff, customer };
 }
+
+/** The Lao lottery's settings as the form sends them, with one bet type changed. */
+export async function lotteryBody(
+  c: Client,
+  token: string,
+  code: string,
+  change: Record<string, unknown>,
+  over = {},
+) {
+  const form = (await c.call("admin/lotteries/lao", { token })).body;
+  const s = form.lottery.schedule;
+  const types = Object.fromEntries(
+    form.types.map((t: any) => [
+      t.code,
+      {
+        name: null,
+        rate: t.rate,
+        min: t.min,
+        max: t.max,
+        cap: t.cap,
+        active: t.active,
+        ...(t.code === code ? change : {}),
+      },
+    ]),
+  );
+  return {
+    name: form.lottery.name,
+    flag: form.lottery.flag,
+    active: true,
+    monthly: false,
+    weekdays: s.weekdays,
+    monthDays: [],
+    drawTime: s.drawTime,
+    closeBeforeMin: s.closeBeforeMin,
+    resultMode: "manual",
+    resultSource: null,
+    applyOpen: true,
+    types,
+    ...over,
+  };
+}

@@ -275,7 +275,11 @@ test("a slip whose answer is lost is one slip: the form gives way to it", async 
   expect(await slipsOf(dev, 150_000)).toHaveLength(1);
 });
 
-test("a slip whose answer and reload are lost, sent again, is still one slip", async ({ page, dev, shots }) => {
+test("a slip whose answer and reload are lost, sent again, is still one slip", async ({
+  page,
+  dev,
+  shots,
+}) => {
   await openSignedIn(page, dev, "customer");
   await slipForm(page, "150000");
   await dev.failNext(0, { path: "wallet/topup-slip", after: true });

@@ -25,7 +25,6 @@ async function signInPhone(page: Page, dev: Dev, phone: string) {
   await page.goto("/");
 }
 
-
 test("the customer reads the wallet, filters the history and withdraws 50,000 with a double click", async ({
   page,
   dev,

@@ -16,7 +16,9 @@ afterEach(() => svc.restore());
 
 /** Every request handed to fetch, the lost ones included. */
 const keys = () =>
-  svc.fetch.mock.calls.map((c) => ((c[1] as RequestInit).headers as Record<string, string>)["Idempotency-Key"]);
+  svc.fetch.mock.calls.map(
+    (c) => ((c[1] as RequestInit).headers as Record<string, string>)["Idempotency-Key"],
+  );
 const loseNext = () => svc.fetch.mockRejectedValueOnce(new TypeError("Failed to fetch"));
 const send = (body: unknown) => api("w", { body }).catch(() => undefined);
 

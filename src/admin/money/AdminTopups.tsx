@@ -16,6 +16,7 @@ import {
   who,
   type TopupItem,
 } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
@@ -25,7 +26,7 @@ type Slip = { seq: number; image: string | null; error: string | null };
 export function AdminTopups() {
   const { me } = useAuth();
   const load = useLoad("topups");
-  const { data, reload } = load;
+  const { data } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);
   const [sheet, setSheet] = useState<{ item: TopupItem; open: boolean } | null>(null);
@@ -63,8 +64,11 @@ export function AdminTopups() {
 
   const decide = async (item: TopupItem, approve: boolean, note: string) => {
     const body = approvalBody(approve, note, X.NEED_NOTE_TOPUP);
-    await api(path`topups/${item.id}/decide`, { body });
-    await reload();
+    await decideOnce(
+      () => api(path`topups/${item.id}/decide`, { body }),
+      load.reloadData,
+      holds((raw) => readTopups(raw).topups, item.key),
+    );
   };
 
   const item = sheet?.item;

@@ -161,8 +161,7 @@ describe("web rows", () => {
     svc.post("auth/web-handoff", (req) => new Promise((r) => (held[req.body.to] = r)));
     return held;
   };
-  const pressAll = (titles: string[]) =>
-    act(async () => titles.forEach((t) => fireEvent.press(row(t))));
+  const pressAll = (titles: string[]) => act(async () => titles.forEach((t) => fireEvent.press(row(t))));
 
   test("a press of another web row while one hands off starts its own; each row still asks once", async () => {
     const held = holdHandoffs();

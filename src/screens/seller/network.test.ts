@@ -26,11 +26,7 @@ test.each([
     { totals: { sales: 9, earned: 530 } },
     { ownSales: 0, ownCommission: 0, earned: 530 },
   ],
-  [
-    "own without totals",
-    { own: { sales: 29000, commission: 3480 } },
-    null,
-  ],
+  ["own without totals", { own: { sales: 29000, commission: 3480 } }, null],
   ["neither", {}, null],
   ["a totals that is no record", { totals: 5 }, null],
 ])("the agent's header boxes with %s", (_, answer, boxes) => {

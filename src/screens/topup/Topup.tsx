@@ -74,7 +74,11 @@ export function Topup() {
             })}
           </View>
         ) : null}
-        {method === "slip" ? <SlipTopup data={wallet} slips={slips} reloadSlips={reloadSlips} /> : <QrTopup data={wallet} bcel={method === "bcel"} />}
+        {method === "slip" ? (
+          <SlipTopup data={wallet} slips={slips} reloadSlips={reloadSlips} />
+        ) : (
+          <QrTopup data={wallet} bcel={method === "bcel"} />
+        )}
       </>
     );
   }

@@ -195,4 +195,3 @@ export function amountDigits(typed: string): string {
 export function hasPayout(c: Customer | null | undefined): boolean {
   return !!c && !!text(c.bankName) && !!text(c.bankAccount) && !!text(c.bankHolder);
 }
-
