@@ -19,6 +19,16 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
+const glyph = (size: number, color: string) => ({
+  fontFamily: F.icon,
+  fontSize: size,
+  lineHeight: size + 2,
+  color,
+  includeFontPadding: false,
+  fontWeight: "normal" as const,
+  fontStyle: "normal" as const,
+});
+
 export function Icon({ name, size = 20, color = C.ink, style }: IconProps) {
   return (
     <Text
@@ -28,18 +38,28 @@ export function Icon({ name, size = 20, color = C.ink, style }: IconProps) {
       importantForAccessibility="no"
       aria-hidden
       selectable={false}
-      style={[
-        {
-          fontFamily: F.icon,
-          fontSize: size,
-          lineHeight: size + 2,
-          color,
-          includeFontPadding: false,
-          fontWeight: "normal",
-          fontStyle: "normal",
-        },
-        style,
-      ]}
+      style={[glyph(size, color), style]}
+    >
+      {iconChar(name)}
+    </Text>
+  );
+}
+
+export type IconTapProps = IconProps & { label: string; onPress: () => void };
+
+/**
+ * An icon that is its own button: one element where a pressable around an icon is two, for the
+ * controls that repeat on every row of a long list.
+ */
+export function IconTap({ name, size = 20, color = C.ink, style, label, onPress }: IconTapProps) {
+  return (
+    <Text
+      allowFontScaling={false}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      selectable={false}
+      style={[glyph(size, color), style]}
     >
       {iconChar(name)}
     </Text>

@@ -2,7 +2,7 @@ export { C, F, R, FONT_SCALE, fs, GOLD, GOLD_INK, WINE } from "./theme";
 export { s } from "./styles";
 export { TabRoot, Embedded } from "./context";
 export { T, type TProps } from "./T";
-export { Icon, iconChar, type IconName, type IconProps } from "./Icon";
+export { Icon, IconTap, iconChar, type IconName, type IconProps, type IconTapProps } from "./Icon";
 export { ICON_CODES } from "./iconCodes";
 export { Button, type ButtonKind, type ButtonProps } from "./Button";
 export { Ball, type BallProps } from "./Ball";

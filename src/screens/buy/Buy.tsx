@@ -1,26 +1,19 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { api, errText } from "../../core/api";
 import { num } from "../../core/formats";
-import { useGuard } from "../../core/guard";
+import { useGuard, type Guarded } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
-import { C, Confirm, Empty, GreetHeader, HeadChip, Icon, Notice, R, s, T } from "../../ui";
+import { C, Confirm, Empty, GreetHeader, HeadChip, Notice, s } from "../../ui";
 import { DrawCard } from "./DrawCard";
 import { DrawPicker } from "./DrawPicker";
 import { EntryPanel, type EntryPanelHandle } from "./EntryPanel";
-import { GroupCard } from "./GroupCard";
+import { CartList, TICKET_EMOJI } from "./CartList";
+import { useCart, useCartStore, type CartStore } from "./cartStore";
 import { RandomSheet } from "./RandomSheet";
 import { SoldSheet } from "./SoldSheet";
 import { useAnswered } from "./useAnswered";
@@ -39,18 +32,15 @@ import {
   mainDrawOf,
   notOffered,
   selectedDrawsOf,
-  SET_ALL,
   totalOf,
   typeIndex,
+  type TypeIndex,
   type CartLine,
   type NewLine,
 } from "./cart";
-import { latestOf, type BetType, readCatalog, readResults } from "./draws";
+import { latestOf, type BetType, type Draw, readCatalog, readResults } from "./draws";
 import { amount as readAmount, rec } from "../../core/read";
 import { confirmText, newRef, runDraws, runSale, type SaleRequest, type SoldEntry } from "./sale";
-
-const TICKET_EMOJI = "\u{1F39F}\uFE0F";
-const HINT = 'ລະບົບຮູ້ປະເພດເອງຕາມຈຳນວນໂຕ · ກົດປ້າຍ "ປະເພດ" ເພື່ອປ່ຽນ (ເຊັ່ນ ບົນ ⇄ ລ່າງ)';
 
 type Open = "picker" | "random" | "confirm" | null;
 
@@ -78,13 +68,20 @@ export function Buy() {
   const [amount, setAmount] = useState(1000);
   const [tod, setTod] = useState(false);
   const [swap, setSwap] = useState(false);
-  const [cart, setCart] = useState<CartLine[]>([]);
+  const cart = useCartStore();
   // The sale's reference base, renewed by cart changes and read only by the run.
   const [ref] = useState(() => ({ current: newRef() }));
   const [open, setOpen] = useState<Open>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [highlight, setHighlight] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
+  // Whether an error shows, for the cart changes and keystrokes that clear it: without one, the
+  // screen stays still.
+  const errorShown = useRef(false);
+  const setError = useCallback((e: string | null) => {
+    if (e === null && !errorShown.current) return;
+    errorShown.current = e !== null;
+    setErrorState(e);
+  }, []);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
   // Set when a sale got no answer; read on the press itself, so a change in the same frame is refused.
   const unsettledRef = useRef(false);
@@ -114,13 +111,9 @@ export function Buy() {
 
   const types = useMemo(() => main?.types ?? [], [main]);
   const others = useMemo(() => selected.slice(1), [selected]);
-  const count = useMemo(() => countOf(cart, index), [cart, index]);
-  const total = useMemo(() => totalOf(cart, index), [cart, index]);
-  const groups = useMemo(() => groupsOf(cart), [cart]);
-  const multi = isMultiDraw(cart, selected);
-  const walletKip = readAmount(rec(me?.customer).wallet);
-  // While a sale is unsettled the wallet may already hold it, so the bar offers to send it again.
-  const short = !staff && !unsettled && total > walletKip;
+  // Staff sell for cash; a customer pays from the wallet. While a sale is unsettled the wallet may
+  // already hold it, so the bar offers to send it again.
+  const walletKip = staff || unsettled ? null : readAmount(rec(me?.customer).wallet);
 
   /**
    * Every cart change renews the sale's reference and clears the error and the highlight. None
@@ -129,12 +122,11 @@ export function Buy() {
   const changeCart = useCallback(
     (f: (c: CartLine[]) => CartLine[]) => {
       if (unsettledRef.current) return;
-      setCart(f);
+      cart.set(f);
       ref.current = newRef();
       setError(null);
-      setHighlight(null);
     },
-    [ref],
+    [cart, ref, setError],
   );
 
   const setLineAmount = useCallback(
@@ -155,7 +147,7 @@ export function Buy() {
 
   const put = (lines: NewLine[]): boolean => {
     if (unsettledRef.current) return false;
-    const r = addTo(cart, selected, lines, Date.now());
+    const r = addTo(cart.get().lines, selected, lines, Date.now());
     if (!r.ok) return false;
     changeCart(() => r.cart);
     setInfo(r.info);
@@ -212,7 +204,7 @@ export function Buy() {
     setChosenType(null);
   }, []);
   const onSwap = useCallback(() => setSwap((v) => !v), []);
-  const clearError = useCallback(() => setError(null), []);
+  const clearError = useCallback(() => setError(null), [setError]);
   const onAmount = useCallback((t: string) => setAmount(amountFrom(t)), []);
   const openPicker = useCallback(() => setOpen("picker"), []);
   const openRandom = useCallback(() => setOpen("random"), []);
@@ -227,7 +219,7 @@ export function Buy() {
     setError(null);
     const out = await runSale({
       staff,
-      cart,
+      cart: cart.get().lines,
       ref: ref.current,
       draws: catalog.draws,
       index,
@@ -238,7 +230,7 @@ export function Buy() {
       // Only what went in this sale leaves the cart; lines added during the run stay.
       onSold: (keys) => {
         const gone = new Set(keys);
-        if (alive.current) setCart((c) => c.filter((l) => !gone.has(l.key)));
+        if (alive.current) cart.drop((c) => c.filter((l) => !gone.has(l.key)));
       },
     });
     if (!alive.current) return;
@@ -252,7 +244,7 @@ export function Buy() {
     if (out.error !== null) {
       closeConfirm();
       setError(out.error);
-      if (out.highlight !== undefined) setHighlight(out.highlight);
+      if (out.highlight !== undefined) cart.mark(out.highlight);
     }
     // Without an answer the money may have moved: show the balance and figures as they now stand.
     // The cart and its reference stay, locked, so the next press settles that very sale.
@@ -298,9 +290,10 @@ export function Buy() {
   const reprint = useStable((i: number) => void reprintSold.run(i));
 
   const action = useStable(() => {
+    const lines = cart.get().lines;
     if (unsettledRef.current) setOpen("confirm");
-    else if (short) navigation.navigate("Topup");
-    else if (cart.length) setOpen("confirm");
+    else if (walletKip !== null && totalOf(lines, index) > walletKip) navigation.navigate("Topup");
+    else if (lines.length) setOpen("confirm");
   });
 
   const latest = main ? latestOf(resultList, main.lottery) : undefined;
@@ -333,9 +326,6 @@ export function Buy() {
     );
   }
 
-  const groupDrawIds = groups.map((g) => g.drawId);
-  const cartDraws = runDraws(cart).length;
-
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === "ios" ? "padding" : undefined}>
       <GreetHeader>
@@ -348,41 +338,26 @@ export function Buy() {
         />
         {chips}
       </GreetHeader>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
-        {mainClosed ? <Notice kind="error" text="ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ" /> : null}
-        {cart.length === 0 ? (
-          <View style={st.hint}>
-            <T size={44} style={{ lineHeight: 60 }}>
-              {TICKET_EMOJI}
-            </T>
-            <T bold size={16}>
-              ພິມເລກຂ້າງລຸ່ມ
-            </T>
-            <T size={13} color={C.muted} style={{ textAlign: "center" }}>
-              {HINT}
-            </T>
-          </View>
-        ) : (
-          <>
-            <CartHead count={count} onSetAll={setAll} onClear={clearCart} />
-            {groups.map((g) => (
-              <GroupCard
-                key={g.key}
-                group={g}
-                draw={catalog.draws.find((d) => d.id === g.drawId)}
-                index={index}
-                multi={multi}
-                highlight={highlight !== null && g.ls.some((l) => l.key === highlight) ? highlight : null}
-                onAmount={setLineAmount}
-                onRemove={removeLine}
-              />
-            ))}
-          </>
-        )}
-        {info ? <Notice kind="info" text={info} /> : null}
-        {error ? <Notice kind="error" text={error} /> : null}
-        {unsettled ? <Notice kind="warn" text={UNSETTLED_TEXT} /> : null}
-      </ScrollView>
+      <CartList
+        cart={cart}
+        draws={catalog.draws}
+        index={index}
+        selected={selected}
+        top={mainClosed ? <Notice kind="error" text="ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ" /> : null}
+        bottom={
+          info || error || unsettled ? (
+            <>
+              {info ? <Notice kind="info" text={info} /> : null}
+              {error ? <Notice kind="error" text={error} /> : null}
+              {unsettled ? <Notice kind="warn" text={UNSETTLED_TEXT} /> : null}
+            </>
+          ) : null
+        }
+        onSetAll={setAll}
+        onClear={clearCart}
+        onAmount={setLineAmount}
+        onRemove={removeLine}
+      />
       <View style={{ paddingBottom: staff ? 0 : insets.bottom }}>
         <EntryPanel
           ref={panel}
@@ -400,9 +375,9 @@ export function Buy() {
           onAmount={onAmount}
           onQuick={setAmount}
           onRandom={openRandom}
-          count={count}
-          total={total}
-          short={short}
+          cart={cart}
+          index={index}
+          wallet={walletKip}
           staff={staff}
           onAction={action}
         />
@@ -418,21 +393,14 @@ export function Buy() {
         onClose={close}
       />
       <RandomSheet open={open === "random"} types={types} onClose={close} onAdd={onRandomAdd} />
-      <SaleConfirm
+      <CartConfirm
         open={open === "confirm"}
-        emoji={TICKET_EMOJI}
-        title={staff ? "ຢືນຢັນການຂາຍ" : "ຢືນຢັນການຊື້"}
-        text={confirmText({
-          staff,
-          multi,
-          groupDrawIds,
-          draws: catalog.draws,
-          main,
-          count,
-          total,
-          cartDraws,
-        })}
-        ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
+        cart={cart}
+        staff={staff}
+        draws={catalog.draws}
+        index={index}
+        main={main}
+        selected={selected}
         guard={saleGuard}
         onCancel={close}
       />
@@ -447,48 +415,46 @@ export function Buy() {
   );
 }
 
-/** The cart's head; memoised, since a changed amount leaves the count as it was. */
-const CartHead = memo(function CartHead({
-  count,
-  onSetAll,
-  onClear,
-}: {
-  count: number;
-  onSetAll: (amount: number) => void;
-  onClear: () => void;
+const NO_LINES: CartLine[] = [];
+
+/** The sale's confirmation; it reads the cart only while it is open. */
+const CartConfirm = memo(function CartConfirm(p: {
+  open: boolean;
+  cart: CartStore;
+  staff: boolean;
+  draws: Draw[];
+  index: TypeIndex;
+  main: Draw;
+  selected: Draw[];
+  guard: Pick<Guarded, "run" | "busy">;
+  onCancel: () => void;
 }) {
+  const { open, staff } = p;
+  const lines = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
+  const text = useMemo(
+    () =>
+      confirmText({
+        staff,
+        multi: isMultiDraw(lines, p.selected),
+        groupDrawIds: groupsOf(lines).map((g) => g.drawId),
+        draws: p.draws,
+        main: p.main,
+        count: countOf(lines, p.index),
+        total: totalOf(lines, p.index),
+        cartDraws: runDraws(lines).length,
+      }),
+    [staff, lines, p.selected, p.draws, p.main, p.index],
+  );
   return (
-    <View style={st.cartHead}>
-      <T bold size={15} style={{ flex: 1 }}>
-        {"ລາຍການ "}
-        <T bold size={15} color={C.brand}>
-          {String(count)}
-        </T>
-        {" ເລກ"}
-      </T>
-      <T size={12} color={C.muted}>
-        ປັບທຸກເລກ
-      </T>
-      {SET_ALL.map((a) => (
-        <Pressable
-          key={a}
-          accessibilityRole="button"
-          accessibilityLabel={`all ${a / 1000}K`}
-          onPress={() => onSetAll(a)}
-          style={st.setAll}
-        >
-          <T bold size={12}>{`${a / 1000}K`}</T>
-        </Pressable>
-      ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="trash"
-        onPress={onClear}
-        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-      >
-        <Icon name="trash" size={20} color={C.danger} />
-      </Pressable>
-    </View>
+    <SaleConfirm
+      open={open}
+      emoji={TICKET_EMOJI}
+      title={staff ? "ຢືນຢັນການຂາຍ" : "ຢືນຢັນການຊື້"}
+      text={text}
+      ok={staff ? "ຂາຍ · ພິມ" : "ຊື້ເລີຍ"}
+      guard={p.guard}
+      onCancel={p.onCancel}
+    />
   );
 });
 
@@ -497,15 +463,4 @@ const SaleConfirm = memo(Confirm);
 
 const st = StyleSheet.create({
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  hint: { alignItems: "center", gap: 6, paddingVertical: 28, paddingHorizontal: 12 },
-  cartHead: { flexDirection: "row", alignItems: "center", gap: 6 },
-  setAll: {
-    paddingHorizontal: 10,
-    height: 28,
-    borderRadius: R.pill,
-    backgroundColor: C.surface,
-    borderWidth: 1,
-    borderColor: C.line,
-    justifyContent: "center",
-  },
 });

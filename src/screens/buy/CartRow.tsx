@@ -1,20 +1,20 @@
 import React, { memo } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import { num } from "../../core/formats";
-import { C, F, fs, Icon, R, T } from "../../ui";
+import { C, F, fs, IconTap, R, T } from "../../ui";
 import { amountFrom, lineCount, stepDown, stepUp, type CartLine } from "./cart";
+import { useCart, type CartStore } from "./cartStore";
 import type { BetType } from "./draws";
 
 export interface CartRowProps {
+  cart: CartStore;
+  /** The line as the list placed it; its amount and mark are read from the cart. */
   line: CartLine;
   /** The line's own bet type in its own draw. */
   type: BetType | undefined;
-  highlighted: boolean;
   onAmount: (key: string, amount: number) => void;
   onRemove: (key: string) => void;
 }
-
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const lineOf = (size: number) => Math.round(fs(size) * 1.5);
 /**
@@ -23,103 +23,99 @@ const lineOf = (size: number) => Math.round(fs(size) * 1.5);
  */
 export const ROW_H = 16 + Math.max(34, 2 * lineOf(12), lineOf(16) + 4);
 
-export function CartLineView({ line, type, highlighted, onAmount, onRemove }: CartRowProps) {
+/** A stepper's side: a text that is its own button. */
+const step = (label: string, glyph: string, onPress: () => void) => (
+  <T bold size={18} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={st.step}>
+    {glyph}
+  </T>
+);
+
+export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: CartRowProps) {
+  // Each row follows its own line, so one amount redraws one row and not the list.
+  const line = useCart(cart, (c) => c.byKey.get(placed.key)) ?? placed;
+  const highlighted = useCart(cart, (c) => c.highlight === placed.key);
   const tod = type?.match === "tod";
-  const n = lineCount(line, type);
+  const payout = `ຖືກໄດ້ ${num(line.amount * (type?.payoutRate ?? 0))}`;
+  // Few nested views: every text, step and the remove control is one element on the web.
   return (
     <View style={[st.row, highlighted && st.hot]} accessibilityLabel={`line ${line.number}`}>
-      <View style={[st.num, { backgroundColor: tod ? C.gold : C.brand }]}>
-        <T bold size={16} color="#ffffff" style={{ letterSpacing: 1.5 }}>
-          {line.number}
-        </T>
-      </View>
-      <View style={st.mid}>
-        {line.swap && type?.match === "straight" ? (
+      <T bold size={16} color="#ffffff" style={[st.num, tod && st.numTod]}>
+        {line.number}
+      </T>
+      {line.swap && type?.match === "straight" ? (
+        <View style={st.mid}>
           <T bold size={12} color={C.brand} numberOfLines={1}>
-            {`ສະຫຼັບ ${n} ເລກ`}
+            {`ສະຫຼັບ ${lineCount(line, type)} ເລກ`}
           </T>
-        ) : null}
-        <T size={12} color={C.muted} numberOfLines={1}>
-          {`ຖືກໄດ້ ${num(line.amount * (type?.payoutRate ?? 0))}`}
+          <T size={12} color={C.muted} numberOfLines={1}>
+            {payout}
+          </T>
+        </View>
+      ) : (
+        <T size={12} color={C.muted} numberOfLines={1} style={st.mid}>
+          {payout}
         </T>
-      </View>
-      <View style={st.stepper}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`minus ${line.number}`}
-          hitSlop={HIT}
-          onPress={() => onAmount(line.key, stepDown(line.amount, type))}
-          style={st.step}
-        >
-          <T bold size={18}>
-            −
-          </T>
-        </Pressable>
-        <TextInput
-          accessibilityLabel={`amount ${line.number}`}
-          value={num(line.amount)}
-          onChangeText={(t) => onAmount(line.key, amountFrom(t))}
-          keyboardType="number-pad"
-          selectTextOnFocus
-          style={st.box}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`plus ${line.number}`}
-          hitSlop={HIT}
-          onPress={() => onAmount(line.key, stepUp(line.amount, type))}
-          style={st.step}
-        >
-          <T bold size={18}>
-            +
-          </T>
-        </Pressable>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`remove ${line.number}`}
-        hitSlop={HIT}
+      )}
+      {step(`minus ${line.number}`, "−", () => onAmount(line.key, stepDown(line.amount, type)))}
+      <TextInput
+        accessibilityLabel={`amount ${line.number}`}
+        value={num(line.amount)}
+        onChangeText={(t) => onAmount(line.key, amountFrom(t))}
+        keyboardType="number-pad"
+        selectTextOnFocus
+        style={st.box}
+      />
+      {step(`plus ${line.number}`, "+", () => onAmount(line.key, stepUp(line.amount, type)))}
+      <IconTap
+        name="x"
+        size={18}
+        color={C.muted}
+        label={`remove ${line.number}`}
         onPress={() => onRemove(line.key)}
-      >
-        <Icon name="x" size={18} color={C.muted} />
-      </Pressable>
+        style={st.remove}
+      />
     </View>
   );
 }
 
-/** Rows keyed by `key` and memoised: a clock tick or another line's change leaves a row alone. */
+/** Rows keyed by `key` and memoised: a clock tick or a change to the list leaves a row alone. */
 export const CartRow = memo(CartLineView);
 
 const st = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 10,
     height: ROW_H,
     paddingHorizontal: 6,
     borderRadius: R.sm,
   },
   hot: { backgroundColor: "#fee2e2" },
   num: {
+    backgroundColor: C.brand,
     borderRadius: R.pill,
+    overflow: "hidden",
     paddingHorizontal: 12,
     paddingVertical: 2,
     minWidth: 48,
-    alignItems: "center",
+    textAlign: "center",
+    letterSpacing: 1.5,
   },
-  mid: { flex: 1, gap: 2 },
-  stepper: { flexDirection: "row", alignItems: "center", gap: 4 },
+  numTod: { backgroundColor: C.gold },
+  mid: { flex: 1, gap: 2, marginHorizontal: 10 },
+  // A text is its own button: the box is the touch area, as large as the old one with its slop.
   step: {
-    width: 30,
-    height: 32,
+    width: 34,
+    height: 34,
+    lineHeight: 34,
     borderRadius: R.sm,
+    overflow: "hidden",
     backgroundColor: C.page,
-    alignItems: "center",
-    justifyContent: "center",
+    textAlign: "center",
   },
   box: {
     width: 84,
     height: 34,
+    marginHorizontal: 4,
     borderWidth: 1,
     borderColor: C.line,
     borderRadius: R.sm,
@@ -129,4 +125,5 @@ const st = StyleSheet.create({
     color: C.ink,
     paddingVertical: 0,
   },
+  remove: { marginLeft: 10, paddingVertical: 8 },
 });

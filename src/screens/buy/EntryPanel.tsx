@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native
 import { kip, num } from "../../core/formats";
 import { C, F, fs, GOLD, GOLD_INK, Icon, R, T, type IconName } from "../../ui";
 import {
+  countOf,
   detectType,
   digitRange,
   maxDigits,
@@ -11,7 +12,10 @@ import {
   siblingsOf,
   swapAvailable,
   todAvailable,
+  totalOf,
+  type TypeIndex,
 } from "./cart";
+import { useCart, type CartStore } from "./cartStore";
 import type { BetType } from "./draws";
 import { useStable } from "./useStable";
 
@@ -41,9 +45,11 @@ export interface EntryPanelProps {
   onAmount: (text: string) => void;
   onQuick: (amount: number) => void;
   onRandom: () => void;
-  count: number;
-  total: number;
-  short: boolean;
+  /** The bar reads the count and the total from the cart itself. */
+  cart: CartStore;
+  index: TypeIndex;
+  /** The customer's wallet, which the total must not pass; null for staff. */
+  wallet: number | null;
   staff: boolean;
   onAction: () => void;
 }
@@ -129,12 +135,15 @@ const AmountRow = memo(function AmountRow({
 });
 
 const Bar = memo(function Bar({
-  count,
-  total,
-  short,
+  cart,
+  index,
+  wallet,
   staff,
   onAction,
-}: Pick<EntryPanelProps, "count" | "total" | "short" | "staff" | "onAction">) {
+}: Pick<EntryPanelProps, "cart" | "index" | "wallet" | "staff" | "onAction">) {
+  // The count and whether the money suffices change seldom; the total has its own reader.
+  const count = useCart(cart, (c) => countOf(c.lines, index));
+  const short = useCart(cart, (c) => wallet !== null && totalOf(c.lines, index) > wallet);
   const hasLines = count > 0;
   return (
     <View style={[st.bar, { backgroundColor: hasLines ? "#1c1917" : "#a8a29e" }]}>
@@ -147,9 +156,7 @@ const Bar = memo(function Bar({
         <T size={12} color="#e7e5e4" numberOfLines={1}>
           {hasLines ? `${count} ເລກ${short ? " · ເງິນບໍ່ພໍ" : ""}` : "ຍັງບໍ່ມີເລກ"}
         </T>
-        <T bold size={16} color={short ? "#fca5a5" : "#ffffff"} numberOfLines={1}>
-          {kip(total)}
-        </T>
+        <Total cart={cart} index={index} short={short} />
       </View>
       {short ? (
         <Pressable
@@ -177,6 +184,24 @@ const Bar = memo(function Bar({
         </Pressable>
       )}
     </View>
+  );
+});
+
+/** The bar's total, the one part of the panel that a new amount redraws. */
+const Total = memo(function Total({
+  cart,
+  index,
+  short,
+}: {
+  cart: CartStore;
+  index: TypeIndex;
+  short: boolean;
+}) {
+  const total = useCart(cart, (c) => totalOf(c.lines, index));
+  return (
+    <T bold size={16} color={short ? "#fca5a5" : "#ffffff"} numberOfLines={1}>
+      {kip(total)}
+    </T>
   );
 });
 
@@ -275,7 +300,7 @@ const ModeRow = memo(function ModeRow(p: ModeRowProps) {
 
 /**
  * The entry panel. The number being typed is its own state: a keystroke redraws the panel and
- * nothing of the cart above it; a new total redraws the bar alone. Every handler it is given must
+ * nothing of the cart above it; the bar reads the cart, so a new total redraws it alone. Every handler it is given must
  * keep its identity.
  */
 export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
@@ -318,7 +343,7 @@ export function EntryPanelView({ ref, ...p }: EntryPanelProps) {
         onSwap={p.onSwap}
         onRandom={p.onRandom}
       />
-      <Bar count={p.count} total={p.total} short={p.short} staff={p.staff} onAction={p.onAction} />
+      <Bar cart={p.cart} index={p.index} wallet={p.wallet} staff={p.staff} onAction={p.onAction} />
     </View>
   );
 }

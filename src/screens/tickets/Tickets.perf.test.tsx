@@ -3,7 +3,17 @@ import { fakeService, ok, type FakeService } from "../../../test/fakeService";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import * as rules from "./tickets";
-import { FIRST_ROWS, ROW_H, Tickets, WINDOW } from "./Tickets";
+import { Tickets } from "./Tickets";
+import { ROW_H, type TicketRowProps } from "./TicketRow";
+
+// Row renders are counted inside the real row, keeping its memo.
+jest.mock("./TicketRow", () => {
+  const actual = jest.requireActual("./TicketRow");
+  const { mockCounted } = jest.requireActual("../../../test/counted");
+  const c = mockCounted(actual.TicketRow, (p: TicketRowProps) => p.t.code);
+  return { ...actual, TicketRow: c.component, __log: c.log };
+});
+const rowRenders: string[] = (jest.requireMock("./TicketRow") as any).__log;
 
 // Counts, not times: how many rows are mounted and how many times the list is walked.
 const N = 5000;
@@ -30,12 +40,15 @@ const big = {
 const mounted = () =>
   screen.queryAllByTestId("ticket-row").map((r) => Number(r.props.accessibilityLabel.slice(3)));
 
-/** Lets the list's render batches run until the mounted rows stop changing. */
+/**
+ * Lets the list's render batches run until the mounted rows stop changing. Each wait outlasts
+ * the list's 50 ms between batches, so a window still filling is never taken for a full one.
+ */
 async function settle() {
   let last = "";
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < 30; i++) {
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 20));
+      await new Promise((done) => setTimeout(done, 70));
     });
     const now = mounted().join(",");
     if (now === last) return;
@@ -56,7 +69,7 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   await screen.findByLabelText(`\u{1F39F}\u{FE0F} ${"ທຸກຫວຍ"} ${"5,000"}`);
   const first = mounted();
   expect(first.length).toBeGreaterThan(5);
-  expect(first.length).toBeLessThanOrEqual(30);
+  expect(first.length).toBeLessThanOrEqual(15);
 
   const list = screen.getByTestId("ticket-list");
   await act(async () => {
@@ -67,11 +80,14 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   const order = rules
     .deriveTickets(rules.readTickets(big), "", "")
     .sections.flatMap((sec) => sec.data.map((t) => Number(t.code.slice(3))));
-  // The rows a window of this size may hold, and the first screenful that the list keeps.
-  const bound = FIRST_ROWS + Math.ceil((WINDOW * VIEW_H) / ITEM_H) + 2;
+  // A screen above and below the one in view (about 28 rows of 88 points in 3 × 800), the first
+  // screenful (13 rows) that the list keeps, and a little slack. A literal, so a wider window
+  // fails here.
+  const bound = 45;
   let deepest = 0;
-  for (let step = 1; step <= 40; step++) {
-    const y = step * 3000;
+  let maxMounted = 0;
+  for (let step = 1; step <= 20; step++) {
+    const y = step * 6000;
     await act(async () => {
       fireEvent.scroll(list, {
         nativeEvent: {
@@ -83,6 +99,7 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
     });
     await settle();
     const now = mounted();
+    maxMounted = Math.max(maxMounted, now.length);
     expect(now.length).toBeLessThanOrEqual(bound);
     // The row in view is mounted: the list knows where each row stands without measuring it.
     const atTop = order[Math.min(order.length - 1, Math.floor(y / ITEM_H))];
@@ -99,32 +116,70 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   screen.unmount();
 }, 60000);
 
-test("a filter change regroups 5,000 tickets in one pass", async () => {
-  const real = rules.deriveTickets;
-  const derive = jest.spyOn(rules, "deriveTickets");
-  const reads: number[] = [];
-  derive.mockImplementation((rows, group, lottery) => {
-    let count = 0;
-    const counted = new Proxy(rows as rules.TicketSummary[], {
-      get(target, key, receiver) {
-        if (typeof key === "string" && /^\d+$/.test(key)) count++;
-        return Reflect.get(target, key, receiver);
-      },
-    });
-    const out = real(counted, group, lottery);
-    reads.push(count);
-    return out;
+/** The list laid out in a view of VIEW_H and scrolled to y. */
+function scrollTo(list: ReturnType<typeof screen.getByTestId>, y: number) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: (N + 8) * ITEM_H },
+      layoutMeasurement: { width: 400, height: VIEW_H },
+    },
   });
+}
+
+test("while scrolling, rows already mounted are not drawn again", async () => {
+  renderScreen(Tickets, { me: SELLER });
+  await screen.findByLabelText(`\u{1F39F}\u{FE0F} ${"ທຸກຫວຍ"} ${"5,000"}`);
+  const list = screen.getByTestId("ticket-list");
+  await act(async () => {
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEW_H } } });
+    fireEvent(list, "contentSizeChange", 400, (N + 8) * ITEM_H);
+  });
+  await settle();
+  for (const y of [400, 1200, 2400]) {
+    const before = mounted().map((i) => `QM-${i}`);
+    rowRenders.length = 0;
+    await act(async () => scrollTo(list, y));
+    await settle();
+    // Each batch redraws the list; only the rows it adds are drawn.
+    expect(rowRenders.length).toBeGreaterThan(0);
+    expect(rowRenders.filter((code) => before.includes(code))).toEqual([]);
+  }
+  screen.unmount();
+}, 30000);
+
+test("a filter change walks the 5,000 tickets once, whatever redraws follow", async () => {
+  const real = rules.readTickets;
+  let reads = 0;
+  // Every index read of the list's rows, in the derivation or anywhere else.
+  const read = jest.spyOn(rules, "readTickets").mockImplementation(
+    (answer) =>
+      new Proxy(real(answer), {
+        get(target, key, receiver) {
+          if (typeof key === "string" && /^\d+$/.test(key)) reads++;
+          return Reflect.get(target, key, receiver);
+        },
+      }),
+  );
   renderScreen(Tickets, { me: SELLER });
   const win = await screen.findByRole("button", { name: `${"ຖືກ"} 1,667` });
-  reads.length = 0;
-  fireEvent.press(win);
-  expect(reads).toEqual([N]);
-  reads.length = 0;
-  fireEvent.press(screen.getByRole("button", { name: "🏳️ Thai 1,667" }));
-  expect(reads).toEqual([N]);
+  let height = 120;
+  /** A press, then the new layout of the filters above the list, which redraws the screen. */
+  const pressAndLayOut = (name: string) => {
+    fireEvent.press(screen.getByRole("button", { name }));
+    fireEvent(screen.getByTestId("ticket-filters"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: (height += 10) } },
+    });
+  };
+  reads = 0;
+  pressAndLayOut(`${"ຖືກ"} 1,667`);
+  expect(reads).toBe(N);
+  reads = 0;
+  pressAndLayOut("🏳️ Thai 1,667");
+  expect(reads).toBe(N);
+  expect(win).toBeTruthy();
   expect(mounted().length).toBeLessThanOrEqual(30);
-  derive.mockRestore();
+  read.mockRestore();
   // The list would render its next batch of cells a moment later, outside the test's act.
   screen.unmount();
 });

@@ -10,7 +10,7 @@ import {
   View,
 } from "react-native";
 import { query } from "../../core/api";
-import { date, fmtAt, num, time } from "../../core/formats";
+import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { Button, C, Empty, F, fs, GOLD, Icon, Notice, R, s, T } from "../../ui";
@@ -18,17 +18,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   deriveTickets,
   GROUP_FILTER,
-  groupOf,
-  numberChips,
   readTickets,
-  rowStatus,
   SECTION_HEAD,
   submitted,
   type GroupFilter,
   type TicketSection,
-  type TicketSummary,
 } from "./tickets";
 import { TICKETS_TEXT } from "./texts";
+import { ROW_GAP, ROW_H, TicketRow } from "./TicketRow";
 
 const {
   TITLE_STAFF,
@@ -46,20 +43,19 @@ const {
   NONE_MINE,
   SELL,
   BUY,
-  PRIZE,
-  SOLD,
-  BOUGHT,
-  UNIT,
   TICKET_EMOJI,
 } = TICKETS_TEXT;
 
-/** Rows mounted at first and per batch: a screenful, so a long list costs no more to open. */
-export const FIRST_ROWS = 20;
-export const BATCH_ROWS = 5;
-export const WINDOW = 5;
-/** Every row and section head has one height, so the list places rows without measuring them. */
-export const ROW_H = 80;
-const ROW_GAP = 8;
+/**
+ * Items (rows, section heads and feet) mounted at first: a screenful, so a long list costs no
+ * more to open. While scrolling every update
+ * redraws each mounted cell: a window of a screen above and below keeps that to about thirty
+ * rows, and batches of a screenful fill it in few updates.
+ */
+const FIRST_ROWS = 15;
+const BATCH_ROWS = 10;
+const WINDOW = 3;
+/** Section heads have one height too, so the list places every item without measuring it. */
 export const HEAD_H = 36;
 const HEAD_GAP = 8;
 const LIST_PAD = 16;
@@ -84,104 +80,6 @@ export function listLayout(sections: readonly { data: readonly unknown[] }[], he
   }
   return out;
 }
-
-type RowProps = { t: TicketSummary; staff: boolean; onOpen: (code: string) => void };
-
-export const TicketRow = React.memo(function TicketRow({ t, staff, onOpen }: RowProps) {
-  const g = groupOf(t.status);
-  const st = rowStatus(t.status);
-  const dim = g === "lost" || g === "other";
-  const win = g === "win";
-  const { chips, more } = numberChips(t.numbers);
-  const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
-  const numberRun = (
-    <View style={ss.chipRun}>
-      {chips.map((n, i) => (
-        <T
-          key={`${n}:${i}`}
-          bold
-          size={12}
-          color={dim ? C.muted : C.ink}
-          style={[ss.chip, win && { backgroundColor: "#fef3c7" }]}
-        >
-          {n}
-        </T>
-      ))}
-    </View>
-  );
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t.code}
-      testID="ticket-row"
-      onPress={() => onOpen(t.code)}
-      style={({ pressed }) => [
-        ss.row,
-        win && ss.rowWin,
-        dim && { opacity: 0.6 },
-        pressed && { opacity: dim ? 0.5 : 0.85 },
-      ]}
-    >
-      <View style={[ss.stub, { backgroundColor: st.stub }]}>
-        <View style={[ss.notch, { top: -6 }]} />
-        <T size={18}>{t.flag}</T>
-        <T bold size={12} color="#ffffff">
-          {fmtAt(t.createdAt, date).slice(0, 5)}
-        </T>
-        <T size={11} color="#ffffff">
-          {fmtAt(t.createdAt, time)}
-        </T>
-        <View style={[ss.notch, { bottom: -6 }]} />
-      </View>
-      <View style={ss.main}>
-        <View style={[s.row, { gap: 8 }]}>
-          <T bold size={14} color={dim ? C.muted : C.ink} numberOfLines={1} style={{ flexShrink: 1 }}>
-            {t.lotteryName}
-          </T>
-          <T bold size={11} color={st.color} numberOfLines={1} style={[ss.pill, { backgroundColor: st.bg }]}>
-            {pill}
-          </T>
-        </View>
-        {chips.length ? (
-          more > 0 ? (
-            // The count of the rest stays in sight: only the number chips give way on a narrow row.
-            <View style={ss.chips}>
-              {numberRun}
-              <T bold size={12} color={C.muted} style={ss.chip}>{`+${more}`}</T>
-            </View>
-          ) : (
-            numberRun
-          )
-        ) : null}
-        <T size={12} color={C.muted} numberOfLines={1}>
-          {`${t.drawCode} · ${t.code}${t.owner ? ` · ${t.owner}` : ""}`}
-        </T>
-      </View>
-      <View style={ss.money}>
-        {win ? (
-          <>
-            <T size={11} color={C.muted}>
-              {PRIZE}
-            </T>
-            <T bold size={15} color={C.ok} numberOfLines={1}>{`+${num(t.winAmount)}`}</T>
-            <T size={11} color={C.muted} numberOfLines={1}>
-              {(staff ? SOLD : BOUGHT) + num(t.total)}
-            </T>
-          </>
-        ) : (
-          <>
-            <T bold size={15} color={dim ? C.muted : C.ink} numberOfLines={1}>
-              {num(t.total)}
-            </T>
-            <T size={11} color={C.muted}>
-              {UNIT}
-            </T>
-          </>
-        )}
-      </View>
-    </Pressable>
-  );
-});
 
 function SectionHead({ section }: { section: TicketSection }) {
   const h = SECTION_HEAD[section.group];
@@ -266,6 +164,7 @@ export function Tickets() {
   const filters = (
     <View
       style={{ gap: 10, paddingBottom: 10 }}
+      testID="ticket-filters"
       onLayout={(e) => setHeaderH(Math.round(e.nativeEvent.layout.height))}
     >
       <View style={ss.seg}>
@@ -452,32 +351,4 @@ const ss = StyleSheet.create({
     borderRadius: R.sm,
     marginBottom: HEAD_GAP,
   },
-  row: {
-    flexDirection: "row",
-    backgroundColor: C.surface,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    height: ROW_H,
-    marginBottom: ROW_GAP,
-    overflow: "hidden",
-  },
-  rowWin: { backgroundColor: "#fffbeb", borderColor: "#facc15" },
-  stub: { width: 64, alignItems: "center", justifyContent: "center" },
-  notch: { position: "absolute", right: -6, width: 12, height: 12, borderRadius: 6, backgroundColor: C.page },
-  main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
-  pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
-  // One line of chips keeps every row the same height.
-  chips: { flexDirection: "row", flexWrap: "nowrap", gap: 4 },
-  chipRun: { flexDirection: "row", flexWrap: "nowrap", gap: 4, flexShrink: 1, overflow: "hidden" },
-  // A chip never squeezes its number onto several lines; the run clips whole chips instead.
-  chip: {
-    backgroundColor: C.page,
-    borderRadius: R.sm,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: "hidden",
-    flexShrink: 0,
-  },
-  money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });

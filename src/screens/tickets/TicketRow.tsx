@@ -1,0 +1,121 @@
+import React, { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { date, fmtAt, num, time } from "../../core/formats";
+import { C, R, s, T } from "../../ui";
+import { groupOf, numberChips, rowStatus, type TicketSummary } from "./tickets";
+import { TICKETS_TEXT } from "./texts";
+
+const { PRIZE, SOLD, BOUGHT, UNIT } = TICKETS_TEXT;
+
+/** Every row has one height, so the list places rows without measuring them. */
+export const ROW_H = 80;
+export const ROW_GAP = 8;
+
+export type TicketRowProps = { t: TicketSummary; staff: boolean; onOpen: (code: string) => void };
+
+/** The numbers as one text: a text per number would multiply the row's elements. */
+const chipText = (chips: string[]) => chips.join(" · ");
+
+export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRowProps) {
+  const g = groupOf(t.status);
+  const st = rowStatus(t.status);
+  const dim = g === "lost" || g === "other";
+  const win = g === "win";
+  const { chips, more } = numberChips(t.numbers);
+  const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
+  const numbers = (
+    <T bold size={12} color={dim ? C.muted : C.ink} numberOfLines={1} style={ss.numbers}>
+      {chipText(chips)}
+    </T>
+  );
+  // A handful of elements per row: long lists mount dozens of rows while scrolling.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t.code}
+      testID="ticket-row"
+      onPress={() => onOpen(t.code)}
+      style={({ pressed }) => [
+        ss.row,
+        win && ss.rowWin,
+        dim && { opacity: 0.6 },
+        pressed && { opacity: dim ? 0.5 : 0.85 },
+      ]}
+    >
+      <View style={[ss.stub, { backgroundColor: st.stub }]}>
+        <T size={18}>{t.flag}</T>
+        <T bold size={12} color="#ffffff">
+          {fmtAt(t.createdAt, date).slice(0, 5)}
+        </T>
+        <T size={11} color="#ffffff">
+          {fmtAt(t.createdAt, time)}
+        </T>
+      </View>
+      <View style={ss.main}>
+        <View style={[s.row, { gap: 8 }]}>
+          <T bold size={14} color={dim ? C.muted : C.ink} numberOfLines={1} style={{ flexShrink: 1 }}>
+            {t.lotteryName}
+          </T>
+          <T bold size={11} color={st.color} numberOfLines={1} style={[ss.pill, { backgroundColor: st.bg }]}>
+            {pill}
+          </T>
+        </View>
+        {chips.length ? (
+          more > 0 ? (
+            // The count of the rest stays in sight: only the numbers give way on a narrow row.
+            <View style={[s.row, { gap: 6 }]}>
+              {numbers}
+              <T bold size={12} color={C.muted}>{`+${more}`}</T>
+            </View>
+          ) : (
+            numbers
+          )
+        ) : null}
+        <T size={12} color={C.muted} numberOfLines={1}>
+          {`${t.drawCode} · ${t.code}${t.owner ? ` · ${t.owner}` : ""}`}
+        </T>
+      </View>
+      <View style={ss.money}>
+        {win ? (
+          <>
+            <T size={11} color={C.muted}>
+              {PRIZE}
+            </T>
+            <T bold size={15} color={C.ok} numberOfLines={1}>{`+${num(t.winAmount)}`}</T>
+            <T size={11} color={C.muted} numberOfLines={1}>
+              {(staff ? SOLD : BOUGHT) + num(t.total)}
+            </T>
+          </>
+        ) : (
+          <>
+            <T bold size={15} color={dim ? C.muted : C.ink} numberOfLines={1}>
+              {num(t.total)}
+            </T>
+            <T size={11} color={C.muted}>
+              {UNIT}
+            </T>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const ss = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    backgroundColor: C.surface,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.line,
+    height: ROW_H,
+    marginBottom: ROW_GAP,
+    overflow: "hidden",
+  },
+  rowWin: { backgroundColor: "#fffbeb", borderColor: "#facc15" },
+  stub: { width: 64, alignItems: "center", justifyContent: "center" },
+  main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
+  pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
+  numbers: { flexShrink: 1, letterSpacing: 0.5 },
+  money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
+});
