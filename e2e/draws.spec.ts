@@ -14,6 +14,7 @@ import {
   RESULT_TEXT,
   RISK_TEXT,
 } from "../src/admin/draws/texts";
+import { openDraw, statusIs } from "./drawPage";
 import { STAFF_PASSWORD, expect, openSignedIn, test, type Dev } from "./fixtures";
 
 const tab = (page: Page, route: string) =>
@@ -37,17 +38,6 @@ async function asManager(page: Page, dev: Dev, username = "manager") {
   await expect(page.getByRole("heading", { name: LIST_TEXT.TITLE, exact: true })).toBeVisible();
 }
 
-/** Opens a draw's page from the Draws tab, by the card's lottery name and draw code. */
-async function openDraw(page: Page, dev: Dev, id: string) {
-  const d = await dev.api(`admin/draws/${id}`, undefined, await token(page));
-  // From the top again, so the tab bar is there whatever screen is open.
-  await page.goto("/");
-  await tab(page, "Draws").click();
-  await text(page, `${d.lottery.name} · ${d.code}`).click();
-  await expect(text(page, DETAIL_TEXT.STATUS)).toBeVisible();
-  return d;
-}
-
 /**
  * Opens a back-office route by name. The dashboards that link to the risk board are built apart;
  * until they land, the test asks the navigator itself, reached through the rendered tree of the
@@ -63,11 +53,6 @@ async function openRoute(page: Page, name: string) {
     if (!f) throw new Error("no navigator");
     f.memoizedProps.navigation.navigate(route);
   }, name);
-}
-
-/** The draw page's status row shows this label. */
-async function statusIs(page: Page, label: string) {
-  await expect(text(page, DETAIL_TEXT.STATUS).locator("xpath=..")).toContainText(label);
 }
 
 async function fillDigits(page: Page, label: string, value: string) {

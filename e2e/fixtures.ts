@@ -144,7 +144,9 @@ export async function openSignedIn(
     token = (await dev.api("auth/staff/login", { username: who, password: STAFF_PASSWORD })).token;
   }
   if (!token) throw new Error(`no token for ${who}`);
-  await page.goto("/");
+  // The token goes in from a page of the origin that runs no app: an app started there could read
+  // it and spend a request meant for the real start.
+  await page.goto("/__dev/otp/none");
   await page.evaluate((t) => window.localStorage.setItem("qm.token", t), token);
   await page.goto("/");
 }

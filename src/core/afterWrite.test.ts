@@ -30,3 +30,7 @@ test("appeared finds the record the write made, not an older one alike nor a new
   expect(appeared(before, [{ id: 2, amount: 6 }, ...before], match)).toBeUndefined();
   expect(appeared(before, [{ id: "2", amount: 5 }, ...before], match)).toEqual({ id: "2", amount: 5 });
 });
+
+test.each([null, undefined, ""])("a record whose id is %p never counts as made", (id) => {
+  expect(appeared([{ id: 1, amount: 5 }], [{ id, amount: 5 }], () => true)).toBeUndefined();
+});

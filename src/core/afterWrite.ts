@@ -1,5 +1,8 @@
 import { ApiError, errText } from "./api";
 
+// Screens find what a lost write made with it; it lives apart so that plain logic modules need no client.
+export { appeared } from "./landed";
+
 /** What the screen shows when a write whose answer was lost turns out to be done. */
 export const DONE_TEXT = "ບັນທຶກແລ້ວ";
 
@@ -12,19 +15,10 @@ export const ALREADY_DONE = new Set([
   "settled",
   "draw_closed",
   "draw_not_open",
+  "draw_not_closed",
   "not_cancellable",
   "not_scheduled",
 ]);
-
-/** The first record of `after` that `before` did not hold (by id) and `match` accepts: one a lost write made. */
-export function appeared<R extends { id: unknown }>(
-  before: readonly R[],
-  after: readonly R[],
-  match: (r: R) => boolean,
-): R | undefined {
-  const known = new Set(before.map((r) => String(r.id)));
-  return after.find((r) => !known.has(String(r.id)) && match(r));
-}
 
 export const isLost = (e: unknown): boolean => e instanceof ApiError && e.status === 0;
 export const isAlreadyDone = (e: unknown): boolean => e instanceof ApiError && ALREADY_DONE.has(e.code);

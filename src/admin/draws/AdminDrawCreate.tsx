@@ -1,19 +1,29 @@
 import { StackActions, useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
-import { api, errText } from "../../core/api";
+import { afterWrite } from "../../core/afterWrite";
+import { api } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { rec, text } from "../../core/read";
+import { readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
 import { Button, Card, Field, Header, Loading, Notice, s, T } from "../../ui";
 import { Chip } from "./Chip";
-import { createReady, digitsOnly, laosDate, pickLottery, readDrawList } from "./draws";
+import {
+  createReady,
+  digitsOnly,
+  drawMade,
+  type DrawListItem,
+  laosDate,
+  pickLottery,
+  readDrawList,
+} from "./draws";
 import { CREATE_TEXT } from "./texts";
 
 export function AdminDrawCreate() {
   const navigation = useNavigation<any>();
   const load = useLoad("admin/draws");
-  const { lotteries } = useMemo(() => readDrawList(load.data), [load.data]);
+  const { draws, lotteries } = useMemo(() => readDrawList(load.data), [load.data]);
   const [lottery, setLottery] = useState<string | null>(null);
   const [day, setDay] = useState(() => laosDate(Date.now()));
   const [at, setAt] = useState("");
@@ -21,20 +31,30 @@ export function AdminDrawCreate() {
   const [error, setError] = useState<string | null>(null);
   const chosen = lotteries.find((l) => l.code === lottery);
 
+  // The form leaves the stack: back from the new draw returns to the list.
+  const opened = (id: string, message: string) =>
+    navigation.dispatch(StackActions.replace("AdminDrawDetail", { id, message }));
+
   const create = useGuard(async () => {
     setError(null);
+    const known = draws;
     try {
       const answer = await api("admin/draws", {
         method: "POST",
         body: { lottery, date: day, time: at, closeBeforeMin: closeBefore === "" ? 0 : Number(closeBefore) },
       });
       const a = rec(answer);
-      // The form leaves the stack: back from the new draw returns to the list.
-      navigation.dispatch(
-        StackActions.replace("AdminDrawDetail", { id: text(a.id), message: text(a.message) }),
-      );
+      opened(text(a.id), text(a.message));
     } catch (e) {
-      setError(errText(e));
+      // The list read again shows a draw made by a lost answer.
+      let made: DrawListItem | undefined;
+      const after = await afterWrite(e, {
+        reload: readAgain(load.reloadData, readDrawList),
+        done: (fresh: ReturnType<typeof readDrawList>) =>
+          !!(made = drawMade(known, fresh.draws, { lottery: lottery ?? "", date: day, time: at })),
+      });
+      if (after.outcome === "done" && made) opened(made.id, after.text);
+      else setError(after.text);
     }
   });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { DONE_TEXT } from "../../core/afterWrite";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { AdminDrawDetail } from "./AdminDrawDetail";
 
 const DETAIL = {
@@ -99,6 +100,48 @@ test("cancelling sends the trimmed reason, reports the refunds and reloads; a re
   ).toBeTruthy();
   expect(svc.sent("admin/draws/d7").length).toBe(loads + 1);
   expect(screen.queryByLabelText("ເຫດຜົນ")).toBeNull();
+});
+
+const cut = () => {
+  throw new TypeError("connection reset");
+};
+
+test.each([
+  ["a lost answer, the draw read again cancelled", cut, "cancelled", DONE_TEXT, true],
+  ["a lost answer, the draw read again still open", cut, "open", NETWORK_TEXT, false],
+  [
+    "a refusal, the draw read again cancelled already",
+    () => fail(409, "not_cancellable", "no"),
+    "cancelled",
+    "no",
+    true,
+  ],
+  ["a refusal, the draw read again open", () => fail(409, "not_cancellable", "no"), "open", "no", false],
+])(
+  "cancelling with %s: the sheet closes only over a cancelled draw",
+  async (_, answer, status, says, closes) => {
+    await open();
+    press("ຍົກເລີກງວດ (ຄືນເງິນ)");
+    fireEvent.changeText(screen.getByLabelText("ເຫດຜົນ"), "storm");
+    svc.post("admin/draws/:id/cancel", answer).get("admin/draws/:id", ok({ ...DETAIL, status }));
+    await act(async () => press("ຍົກເລີກງວດ"));
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(svc.sent("admin/draws/d7")).toHaveLength(2);
+    expect(screen.queryByLabelText("ເຫດຜົນ") === null).toBe(closes);
+    // The page's buttons follow the draw as read again.
+    expect(screen.queryByRole("button", { name: "ປິດຂາຍທັນທີ" }) === null).toBe(status === "cancelled");
+  },
+);
+
+test("a confirmation whose answer is lost closes the form once the draw reads resulted", async () => {
+  await open({ ...CLOSED, result: { entered: true, text: "604915", twoPerson: false, mine: false } });
+  press("ຢືນຢັນຜົນ");
+  fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "604915");
+  svc.post("admin/draws/:id/result", cut).get("admin/draws/:id", ok({ ...CLOSED, status: "resulted" }));
+  await act(async () => press("ຢືນຢັນຜົນ"));
+  expect(await screen.findByText(DONE_TEXT)).toBeTruthy();
+  expect(screen.queryByLabelText("ເລກ 6 ໂຕ")).toBeNull();
+  expect(screen.queryByRole("button", { name: "ຢືນຢັນຜົນ" })).toBeNull();
 });
 
 test.each([

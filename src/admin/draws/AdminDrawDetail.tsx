@@ -1,10 +1,12 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, View } from "react-native";
-import { api, errText, path } from "../../core/api";
+import { afterWrite } from "../../core/afterWrite";
+import { api, path } from "../../core/api";
 import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
+import { kept, readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
 import {
   Button,
@@ -24,6 +26,7 @@ import {
 } from "../../ui";
 import { CancelSheet } from "./CancelSheet";
 import {
+  cancelled,
   cancelText,
   drawActions,
   limitRights,
@@ -32,8 +35,10 @@ import {
   messageOf,
   readDetail,
   removedText,
+  resultShown,
   riskyName,
   shownAt,
+  shut,
   statusOf,
   type DrawDetail,
 } from "./draws";
@@ -45,7 +50,15 @@ import { ResultSection, type ResultMode } from "./ResultSection";
 import type { ResultEntry } from "./result";
 import { DETAIL_TEXT, LIMIT_TEXT } from "./texts";
 
-type Job = { path: string; body: unknown; ok: (answer: unknown) => string; ran: boolean; done: boolean };
+type Job = {
+  path: string;
+  body: unknown;
+  ok: (answer: unknown) => string;
+  /** Whether the draw read again shows this action done (after a lost answer or an "already done"). */
+  shows?: (d: DrawDetail) => boolean;
+  ran: boolean;
+  done: boolean;
+};
 
 function LimitsSection({
   d,
@@ -121,16 +134,21 @@ export function AdminDrawDetail() {
       await load.reload();
       job.done = true;
     } catch (e) {
-      setNotice({ kind: "error", text: errText(e) });
+      const again = kept(readAgain(load.reloadData, readDetail));
+      const shows = (d: DrawDetail | null) => !!d && !!job.shows?.(d);
+      const after = await afterWrite(e, { reload: again.reload, done: shows });
+      setNotice({ kind: after.outcome === "done" ? "ok" : "error", text: after.text });
+      // Done, by this press or before it: the sheet or form that asked for it closes.
+      job.done = after.outcome === "done" || (after.outcome === "already" && shows(again.fresh));
     }
   });
-  const send = async (p: string, body: unknown, ok: (answer: unknown) => string) => {
-    const job: Job = { path: p, body, ok, ran: false, done: false };
+  const send = async (p: string, body: unknown, ok: (answer: unknown) => string, shows?: Job["shows"]) => {
+    const job: Job = { path: p, body, ok, shows, ran: false, done: false };
     await action.run(job);
     return job;
   };
-  const act = async (p: string, body: unknown, ok: (answer: unknown) => string) =>
-    (await send(p, body, ok)).done;
+  const act = async (p: string, body: unknown, ok: (answer: unknown) => string, shows?: Job["shows"]) =>
+    (await send(p, body, ok, shows)).done;
   const busy = action.busy;
   const back = () => navigation.goBack();
 
@@ -155,11 +173,11 @@ export function AdminDrawDetail() {
   const actions = drawActions(d.status, d.can);
   const close = async () => {
     // A press while another action runs sends nothing and leaves the dialog as it is.
-    const job = await send(path`admin/draws/${id}/close`, {}, () => DETAIL_TEXT.CLOSED_OK);
+    const job = await send(path`admin/draws/${id}/close`, {}, () => DETAIL_TEXT.CLOSED_OK, shut);
     if (job.ran) setClosing(false);
   };
   const submitResult = (mode: ResultMode, e: ResultEntry) =>
-    act(path`admin/draws/${id}/result`, { mode, ...e }, messageOf);
+    act(path`admin/draws/${id}/result`, { mode, ...e }, messageOf, resultShown(mode, d.result));
   const addLimits = (r: LimitRequest) => act(path`admin/draws/${id}/limits`, r, limitsSavedText);
   const removeLimit = (betType: string, number: string) =>
     void act(path`admin/draws/${id}/limits/remove`, { betType, number }, () => removedText(number));
@@ -244,7 +262,7 @@ export function AdminDrawDetail() {
         open={cancelling}
         busy={busy}
         onClose={() => setCancelling(false)}
-        onSubmit={(reason) => act(path`admin/draws/${id}/cancel`, { reason }, cancelText)}
+        onSubmit={(reason) => act(path`admin/draws/${id}/cancel`, { reason }, cancelText, cancelled)}
       />
       <LimitSheet
         open={limiting}

@@ -10,6 +10,10 @@ import {
   waitingCount,
   waitLine,
   type DrawListItem,
+  drawMade,
+  resultShown,
+  shut,
+  cancelled,
 } from "./draws";
 
 const can = (manage: boolean) => ({ enter: false, confirm: false, manage });
@@ -92,4 +96,51 @@ test("a draw page answer without a draw reads as none; a partial one reads with 
   expect(d.can).toEqual({ enter: false, confirm: false, manage: false });
   expect(d.result.otherConfirmers).toBeNull();
   expect(d.limits).toEqual([]);
+});
+
+describe("what a draw read again shows after a lost answer", () => {
+  const item = (id: string, lottery: string, drawAt: string) =>
+    ({ id, lottery, drawAt }) as Parameters<typeof drawMade>[0][number];
+  const known = [item("d1", "hanoi", "2099-05-05T11:30:00.000Z")];
+  const sent = { lottery: "hanoi", date: "2099-05-06", time: "18:30" };
+
+  test.each([
+    [
+      "a new draw of that lottery at that Laos date and time",
+      [item("d9", "hanoi", "2099-05-06T11:30:00.000Z")],
+      "d9",
+    ],
+    ["a new draw at another time", [item("d9", "hanoi", "2099-05-06T11:00:00.000Z")], null],
+    ["a new draw of another lottery", [item("d9", "lao", "2099-05-06T11:30:00.000Z")], null],
+    ["the draw known before", [item("d1", "hanoi", "2099-05-06T11:30:00.000Z")], null],
+    ["a draw without a readable time", [item("d9", "hanoi", "soon")], null],
+  ])("a special draw: %s", (_, fresh, id) => {
+    expect(drawMade(known, [...known, ...fresh], sent)?.id ?? null).toBe(id);
+  });
+
+  const draw = (status: string, result: Record<string, unknown> = {}) =>
+    readDetail({ id: "d", code: "X", status, result: { entered: false, ...result } })!;
+  const before = draw("closed", { entered: true, enteredAt: "2027-01-01T10:00:00Z" }).result;
+
+  test.each([
+    ["closed", shut, true],
+    ["resulted", shut, true],
+    ["cancelled", shut, true],
+    ["open", shut, false],
+    ["cancelled", cancelled, true],
+    ["closed", cancelled, false],
+    ["resulted", resultShown("confirm", before), true],
+    ["closed", resultShown("confirm", before), false],
+  ] as const)("%s shows %p done: %p", (status, shows, done) => {
+    expect(shows(draw(status))).toBe(done);
+  });
+
+  test.each([
+    ["entered at another moment", { entered: true, enteredAt: "2027-01-01T11:00:00Z" }, true],
+    ["the entry held before", { entered: true, enteredAt: "2027-01-01T10:00:00Z" }, false],
+    ["entered without a time", { entered: true }, false],
+    ["nothing entered", {}, false],
+  ])("an entry is shown done when %s", (_, result, done) => {
+    expect(resultShown("enter", before)(draw("closed", result))).toBe(done);
+  });
 });

@@ -1,4 +1,5 @@
 import { dateTime, kip, num, type Instant } from "../../core/formats";
+import { appeared } from "../../core/landed";
 import { amount, instant, list, rec, text } from "../../core/read";
 import type { StandardPart } from "../../ui";
 import { C } from "../../ui/theme";
@@ -105,9 +106,25 @@ export function waitLine(d: DrawListItem): string {
   return isAuto(d.source) ? LIST_TEXT.FETCHED_WAIT : LIST_TEXT.ENTERED_WAIT;
 }
 
+/** Laos date and time of an instant as "YYYY-MM-DDTHH:MM". */
+const laosMinute = (ms: number): string => new Date(ms + 25200000).toISOString().slice(0, 16);
+
 /** Laos date of an instant as "YYYY-MM-DD". */
 export function laosDate(ms: number): string {
-  return new Date(ms + 25200000).toISOString().slice(0, 10);
+  return laosMinute(ms).slice(0, 10);
+}
+
+/** The special draw a lost creation made: new in the list, of that lottery, drawn at that Laos date and time. */
+export function drawMade(
+  before: DrawListItem[],
+  fresh: DrawListItem[],
+  sent: { lottery: string; date: string; time: string },
+): DrawListItem | undefined {
+  const at = (d: DrawListItem) => {
+    const ms = Date.parse(d.drawAt);
+    return Number.isFinite(ms) ? laosMinute(ms) : "";
+  };
+  return appeared(before, fresh, (d) => d.lottery === sent.lottery && at(d) === `${sent.date}T${sent.time}`);
 }
 
 /** Only the form of the texts; the service judges the values. */
@@ -306,3 +323,17 @@ export const messageOf = (answer: unknown) => text(rec(answer).message);
 export const limitsSavedText = (answer: unknown) =>
   LIMIT_TEXT.SAVED + num(rec(answer).count) + LIMIT_TEXT.SAVED_UNIT;
 export const removedText = (number: string) => LIMIT_TEXT.REMOVED + number + LIMIT_TEXT.REMOVED_END;
+
+// What the draw read again shows after an action whose answer was lost, or after a refusal that
+// says it was already done.
+
+/** Sales are over: closed now, or further along. */
+export const shut = (d: DrawDetail): boolean => ["closed", "resulted", "cancelled"].includes(d.status);
+
+export const cancelled = (d: DrawDetail): boolean => d.status === "cancelled";
+
+/** A confirmation made the draw resulted; an entry left a result entered at another moment than before. */
+export function resultShown(mode: "enter" | "confirm", before: DrawResult): (d: DrawDetail) => boolean {
+  if (mode === "confirm") return (d) => d.status === "resulted";
+  return (d) => d.result.entered && d.result.enteredAt !== "" && d.result.enteredAt !== before.enteredAt;
+}

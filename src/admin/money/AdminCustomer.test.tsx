@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { DONE_TEXT } from "../../core/afterWrite";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { C } from "../../ui";
 import { AdminCustomer } from "./AdminCustomer";
 import { MONEY_TEXT as X } from "./texts";
@@ -116,6 +117,29 @@ test("a cash credit is sent once however fast it is confirmed, then the page sho
   await act(async () => release(ok({ message: "credited" })));
   expect(await screen.findByText("credited")).toBeTruthy();
   expect(svc.sent("admin/customers/c1")).toHaveLength(2);
+});
+
+test.each([
+  ["shows the credit: the sheet closes as on success", [{ id: "x9", kind: "topup", amount: 5000 }], null],
+  ["shows no credit: the sheet keeps the amount", [], NETWORK_TEXT],
+])("a cash credit whose answer is lost, when the page read again %s", async (_, added, error) => {
+  await open();
+  svc.post("admin/customers/:id/cash", () => {
+    throw new TypeError("connection reset");
+  });
+  svc.get("admin/customers/:id", ok({ ...PAGE, txs: [...added, ...PAGE.txs] }));
+  fireEvent.press(screen.getByRole("button", { name: X.CASH }));
+  fireEvent.changeText(screen.getByLabelText(X.CASH_AMOUNT), "5000");
+  fireEvent.press(screen.getAllByRole("button", { name: X.SEG_TOPUPS })[0]);
+  await act(async () => fireEvent.press(screen.getAllByRole("button", { name: X.SEG_TOPUPS }).at(-1)!));
+  if (error === null) {
+    expect(await screen.findByText(DONE_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText(X.CASH_AMOUNT)).toBeNull();
+  } else {
+    expect(await screen.findByText(error)).toBeTruthy();
+    expect(screen.getByLabelText(X.CASH_AMOUNT).props.value).toBe("5,000");
+    expect(svc.sent("admin/customers/c1")).toHaveLength(2);
+  }
 });
 
 test("a refused cash credit shows in the sheet and keeps the amount", async () => {

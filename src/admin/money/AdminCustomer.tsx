@@ -1,10 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, RefreshControl, ScrollView, View } from "react-native";
-import { api, errText, path } from "../../core/api";
+import { afterWrite } from "../../core/afterWrite";
+import { api, path } from "../../core/api";
 import { date, kip } from "../../core/formats";
 import { instant, rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
+import { readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
 import { useNow } from "../../core/useNow";
 import {
@@ -25,6 +27,7 @@ import {
 import { when } from "./approvals";
 import { CashSheet } from "./CashSheet";
 import {
+  cashLanded,
   customerTitle,
   dailyLimitText,
   movement,
@@ -44,8 +47,10 @@ const DASH = "—";
 export function AdminCustomer({ route }: Props) {
   const navigation = useNavigation<any>();
   const id = text(route?.params?.id);
-  const { data, error, loading, reload } = useLoad(id ? path`admin/customers/${id}` : null);
+  const { data, error, loading, reload, reloadData } = useLoad(id ? path`admin/customers/${id}` : null);
   const d = useMemo(() => readCustomerDetail(data), [data]);
+  // After a lost answer the page is read again and tells whether the write went through.
+  const lookAgain = readAgain(reloadData, readCustomerDetail);
   const [notice, setNotice] = useState<{ kind: NoticeKind; text: string } | null>(null);
   const [cashOpen, setCashOpen] = useState(false);
   const [askActive, setAskActive] = useState(false);
@@ -55,12 +60,14 @@ export function AdminCustomer({ route }: Props) {
 
   const setActive = useGuard(async () => {
     if (!d) return;
+    const want = !askedFor;
     try {
-      const answer = await api(path`admin/customers/${id}/active`, { body: { active: !askedFor } });
+      const answer = await api(path`admin/customers/${id}/active`, { body: { active: want } });
       setNotice({ kind: "ok", text: text(rec(answer).message) });
       await reload();
     } catch (e) {
-      setNotice({ kind: "error", text: errText(e) });
+      const after = await afterWrite(e, { reload: lookAgain, done: (f) => f?.customer.active === want });
+      setNotice({ kind: after.outcome === "done" ? "ok" : "error", text: after.text });
     } finally {
       setAskActive(false);
     }
@@ -227,6 +234,9 @@ export function AdminCustomer({ route }: Props) {
               setNotice({ kind: "ok", text: message });
               void reload();
             }}
+            afterFail={(e, amount) =>
+              afterWrite(e, { reload: lookAgain, done: (f) => cashLanded(d, f, amount) })
+            }
           />
           <Confirm
             open={askActive}

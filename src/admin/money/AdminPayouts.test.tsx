@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { AdminPayouts } from "./AdminPayouts";
 import { MONEY_TEXT as X } from "./texts";
 
@@ -77,7 +77,38 @@ test("approve is sent once however fast it is pressed; a refusal keeps the sheet
   await act(async () => release(fail(409, "already_decided", "done already")));
   expect(screen.getByText("done already")).toBeTruthy();
   expect(screen.getByLabelText(X.NOTE_DEFAULT).props.value).toBe("checked");
-  expect(svc.sent("payouts")).toHaveLength(1);
+  // The refusal says it was decided: the queue is read again, and still lists it here.
+  expect(svc.sent("payouts")).toHaveLength(2);
+});
+
+const cut = (): Answer => {
+  throw new TypeError("connection reset");
+};
+
+test.each([
+  ["a lost answer, the payout gone from the queue read again", cut, [P1], null],
+  ["a lost answer, the payout still queued", cut, [P1, P2], NETWORK_TEXT],
+  [
+    "an already-decided refusal, the payout gone",
+    () => fail(409, "already_decided", "done already"),
+    [P1],
+    null,
+  ],
+  ["another refusal, the payout gone", () => fail(403, "forbidden", "no"), [P1], "no"],
+])("%s: the sheet closes only when the queue shows it decided", async (_, answer, after, error) => {
+  const closes = error === null;
+  await open();
+  fireEvent.press(screen.getByText("QMBIG"));
+  svc.post("payouts/:id/decide", answer).get("payouts", ok({ payouts: after }));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+  await waitFor(() => expect(svc.sent("payouts").length).toBeGreaterThanOrEqual(closes ? 2 : 1));
+  if (closes) {
+    await waitFor(() => expect(screen.queryByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeNull());
+    expect(screen.queryByText("QMBIG")).toBeNull();
+  } else {
+    expect(await screen.findByText(error)).toBeTruthy();
+    expect(screen.getByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeTruthy();
+  }
 });
 
 test("the ticket button closes the sheet and opens the ticket", async () => {

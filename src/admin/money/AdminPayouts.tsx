@@ -6,6 +6,7 @@ import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { Button, C, Card, Row, s, T } from "../../ui";
 import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
@@ -16,15 +17,18 @@ const PAYOUT_H = cardHeight([15, 13, 13]);
 export function AdminPayouts() {
   const navigation = useNavigation<any>();
   const load = useLoad("payouts");
-  const { data, reload } = load;
+  const { data } = load;
   const rows = useMemo(() => readPayouts(data), [data]);
   const [sheet, setSheet] = useState<{ item: PayoutItem; open: boolean } | null>(null);
   const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
 
   const decide = async (item: PayoutItem, approve: boolean, note: string) => {
     const body = approvalBody(approve, note, X.NEED_NOTE);
-    await api(path`payouts/${item.ticketId}/decide`, { body });
-    await reload();
+    await decideOnce(
+      () => api(path`payouts/${item.ticketId}/decide`, { body }),
+      load.reloadData,
+      holds(readPayouts, item.key),
+    );
   };
 
   const item = sheet?.item;

@@ -16,6 +16,7 @@ import {
   who,
   type TopupItem,
 } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
@@ -28,7 +29,7 @@ const TOPUP_H = cardHeight([15, 13, 13], 28);
 export function AdminTopups() {
   const { me } = useAuth();
   const load = useLoad("topups");
-  const { data, reload } = load;
+  const { data } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);
   const [sheet, setSheet] = useState<{ item: TopupItem; open: boolean } | null>(null);
@@ -66,8 +67,11 @@ export function AdminTopups() {
 
   const decide = async (item: TopupItem, approve: boolean, note: string) => {
     const body = approvalBody(approve, note, X.NEED_NOTE_TOPUP);
-    await api(path`topups/${item.id}/decide`, { body });
-    await reload();
+    await decideOnce(
+      () => api(path`topups/${item.id}/decide`, { body }),
+      load.reloadData,
+      holds((raw) => readTopups(raw).topups, item.key),
+    );
   };
 
   const item = sheet?.item;

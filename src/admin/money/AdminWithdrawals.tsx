@@ -5,6 +5,7 @@ import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Field, Row, s, T } from "../../ui";
 import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
+import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { cardHeight, QueueScreen } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
@@ -14,7 +15,7 @@ const WITHDRAWAL_H = cardHeight([15, 14, 13]);
 
 export function AdminWithdrawals() {
   const load = useLoad("admin/customers");
-  const { data, reload } = load;
+  const { data } = load;
   const rows = useMemo(() => readWithdrawals(data), [data]);
   const [sheet, setSheet] = useState<{ item: WithdrawalItem; open: boolean } | null>(null);
   const [bankRef, setBankRef] = useState("");
@@ -22,8 +23,11 @@ export function AdminWithdrawals() {
 
   const decide = async (item: WithdrawalItem, paid: boolean, note: string) => {
     const body = withdrawalBody(paid, bankRef, note);
-    await api(path`admin/withdrawals/${item.id}/decide`, { body });
-    await reload();
+    await decideOnce(
+      () => api(path`admin/withdrawals/${item.id}/decide`, { body }),
+      load.reloadData,
+      holds(readWithdrawals, item.key),
+    );
   };
 
   const item = sheet?.item;

@@ -1,5 +1,6 @@
 import React, { useState } from "react";
-import { api, errText, path } from "../../core/api";
+import type { AfterWrite } from "../../core/afterWrite";
+import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
@@ -13,10 +14,12 @@ export type CashSheetProps = {
   phone: string;
   onClose: () => void;
   onDone: (message: string) => void;
+  /** What a failed credit turns out to be, once the page has looked again. */
+  afterFail: (e: unknown, amount: number) => Promise<AfterWrite>;
 };
 
 /** Cash paid at the office, credited to the customer's wallet. */
-export function CashSheet({ open, id, phone, onClose, onDone }: CashSheetProps) {
+export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashSheetProps) {
   const [digits, setDigits] = useState("");
   const [error, setError] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -29,8 +32,12 @@ export function CashSheet({ open, id, phone, onClose, onDone }: CashSheetProps) 
       setAsking(false);
       onDone(text(rec(answer).message));
     } catch (e) {
+      const after = await afterFail(e, Number(digits));
       setAsking(false);
-      setError(errText(e));
+      if (after.outcome === "done") {
+        setDigits("");
+        onDone(after.text);
+      } else setError(after.text);
     }
   });
 

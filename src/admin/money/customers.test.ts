@@ -11,6 +11,7 @@ import {
   readCustomerList,
   ticketRight,
   txLabel,
+  cashLanded,
 } from "./customers";
 import { kip } from "../../core/formats";
 import { C } from "../../ui/theme";
@@ -83,4 +84,16 @@ test("the page title falls back from name to phone to the plain word", () => {
   expect(customerTitle(d({ name: "", phone: "020" }))).toBe("020");
   expect(customerTitle(d({}))).toBe(X.CUSTOMERS_TITLE);
   expect(customerTitle(null)).toBe(X.CUSTOMERS_TITLE);
+});
+
+test.each([
+  ["a new top-up line of that amount", [{ id: "x9", kind: "topup", amount: 50000 }], true],
+  ["a new line of another amount", [{ id: "x9", kind: "topup", amount: 5000 }], false],
+  ["a new line of another kind", [{ id: "x9", kind: "prize", amount: 50000 }], false],
+  ["only the lines held before", [], false],
+])("a lost cash credit counts as done with %s", (_, added, done) => {
+  const page = (txs: unknown[]) => readCustomerDetail({ customer: { phone: "020" }, txs });
+  const held = [{ id: "x1", kind: "topup", amount: 50000 }];
+  expect(cashLanded(page(held), page([...added, ...held]), 50000)).toBe(done);
+  expect(cashLanded(page(held), null, 50000)).toBe(false);
 });

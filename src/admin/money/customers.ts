@@ -1,6 +1,7 @@
 import { query } from "../../core/api";
 import { date, num } from "../../core/formats";
 import { amount, instant, instantMs, isRec, list, rec, text } from "../../core/read";
+import { appeared } from "../../core/landed";
 import { TICKET_STATUS, TX_KIND, type TicketStatus, type TxKind } from "../../core/status";
 import { C } from "../../ui/theme";
 import { MONEY_TEXT as X } from "./texts";
@@ -100,7 +101,7 @@ export interface CustomerDetail {
     win: number;
     status: string;
   }[];
-  txs: { key: string; kind: string; amount: number; at: string }[];
+  txs: { key: string; id: string; kind: string; amount: number; at: string }[];
 }
 
 const keyed = (v: unknown) =>
@@ -152,6 +153,7 @@ export function readCustomerDetail(answer: unknown): CustomerDetail | null {
     })),
     txs: keyed(a.txs).map(({ r, key }) => ({
       key,
+      id: text(r.id),
       kind: text(r.kind),
       amount: amount(r.amount),
       at: text(r.at),
@@ -190,6 +192,16 @@ export function ticketRight(row: { win: number; status: string }, kipText: (n: n
     ? TICKET_STATUS[row.status as TicketStatus]
     : TICKET_STATUS.active;
   return { sub: row.win > 0 ? `+${kipText(row.win)}` : known.label, color: known.color };
+}
+
+/** Whether the page read again holds the cash credit of `amount` whose answer was lost. */
+export function cashLanded(
+  before: CustomerDetail | null,
+  fresh: CustomerDetail | null,
+  amount: number,
+): boolean {
+  if (!fresh) return false;
+  return !!appeared(before?.txs ?? [], fresh.txs, (x) => x.kind === "topup" && x.amount === amount);
 }
 
 /** The cash amount box: digits only, at most 10. */

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform } from "react-native";
+import { afterWrite } from "../../core/afterWrite";
 import { api, errText, path, query } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
@@ -14,7 +15,7 @@ import {
 } from "../../screens/chat/chat";
 import { ChatError, Composer, MessageList, messageToSend } from "../../screens/chat/ChatParts";
 import { Header, s } from "../../ui";
-import { conversationTitle, readCustomer, type ThreadCustomer } from "./inbox";
+import { conversationTitle, readCustomer, replyLanded, type ThreadCustomer } from "./inbox";
 import { INBOX_TEXT as X } from "./texts";
 
 export const THREAD_POLL_MS = 4000;
@@ -42,16 +43,23 @@ export function AdminChatThread() {
   // Answers for another conversation (the id changed) are dropped.
   const current = useRef(id);
 
-  const poll = useCallback(() => {
+  // The messages on screen, for telling what a poll brought that was not there before.
+  const shown = useRef<ChatMessage[]>([]);
+  useLayoutEffect(() => {
+    shown.current = messages;
+  });
+
+  /** Asks for what came after the cursor; settles with the conversation as it then stands, or null. */
+  const poll = useCallback((): Promise<ChatMessage[] | null> => {
     const asked = current.current;
-    if (asked === null) return;
-    api(`${path`chats/${asked}`}${query({ after: cursor.current })}`).then(
+    if (asked === null) return Promise.resolve(null);
+    return api(`${path`chats/${asked}`}${query({ after: cursor.current })}`).then(
       (answer) => {
-        if (!alive.current || current.current !== asked) return;
+        if (!alive.current || current.current !== asked) return null;
         const got = readMessages(answer);
         if (!got) {
           setError(errText(null));
-          return;
+          return null;
         }
         const who = readCustomer(rec(answer).customer);
         cursor.current = cursorAfterPoll(cursor.current, got);
@@ -59,9 +67,11 @@ export function AdminChatThread() {
           const base = h.id === asked ? h : { id: asked, customer: null, messages: [] };
           return { id: asked, customer: who ?? base.customer, messages: mergeMessages(base.messages, got) };
         });
+        return mergeMessages(shown.current, got);
       },
       (e) => {
         if (alive.current && current.current === asked) setError(errText(e));
+        return null;
       },
     );
   }, []);
@@ -70,8 +80,8 @@ export function AdminChatThread() {
     alive.current = true;
     current.current = id;
     cursor.current = 0;
-    poll();
-    const timer = setInterval(poll, THREAD_POLL_MS);
+    void poll();
+    const timer = setInterval(() => void poll(), THREAD_POLL_MS);
     return () => {
       alive.current = false;
       clearInterval(timer);
@@ -83,6 +93,7 @@ export function AdminChatThread() {
     const body = await messageToSend(kind, draft);
     if (!body || !alive.current) return;
     setError(null);
+    const before = shown.current;
     try {
       const answer = await api(path`chats/${id}`, { body, timeout: 60000 });
       if (!alive.current || current.current !== id) return;
@@ -96,7 +107,11 @@ export function AdminChatThread() {
         );
       }
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      // A reply whose answer was lost counts once the conversation read again shows it.
+      const after = await afterWrite(e, { reload: poll, done: (now) => replyLanded(before, now, body) });
+      if (!alive.current || current.current !== id) return;
+      if (after.outcome !== "done") setError(after.text);
+      else if (kind === "text") setDraft("");
     }
   });
 

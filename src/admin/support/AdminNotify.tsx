@@ -9,10 +9,12 @@ import {
   TextInput,
   View,
 } from "react-native";
-import { api, errText, path } from "../../core/api";
+import { afterWrite } from "../../core/afterWrite";
+import { api, path } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { rec, text } from "../../core/read";
+import { readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
 import {
   Button,
@@ -34,7 +36,9 @@ import {
 import { Chips } from "./Chips";
 import {
   AUDIENCES,
+  type BroadcastList,
   broadcastRequest,
+  broadcastSent,
   canSend,
   noticeLine,
   readBroadcasts,
@@ -75,7 +79,7 @@ function NoticeCard({ n, busy, onCancel }: { n: BroadcastNotice; busy: boolean; 
 /** Push notifications: compose and send now or at a time, the history with delivery, cancel a scheduled one. */
 export function AdminNotify() {
   const navigation = useNavigation<any>();
-  const { data, error, loading, reload } = useLoad("admin/notifications");
+  const { data, error, loading, reload, reloadData } = useLoad("admin/notifications");
   const list = data === null ? null : readBroadcasts(data);
   const [title, setTitle] = useState("");
   const [body, setBody] = useState("");
@@ -96,17 +100,29 @@ export function AdminNotify() {
 
   const send = useGuard(async () => {
     setResult(null);
-    try {
-      const answer = await api("admin/notifications", { body: broadcastRequest(draft) });
-      if (!alive.current) return;
-      setResult({ kind: "ok", text: text(rec(answer).message) });
+    const request = broadcastRequest(draft);
+    const known = list?.rows ?? null;
+    const sent = (message: string) => {
+      setResult({ kind: "ok", text: message });
       setTitle("");
       setBody("");
       setPhones("");
       setAt("");
+    };
+    try {
+      const answer = await api("admin/notifications", { body: request });
+      if (!alive.current) return;
+      sent(text(rec(answer).message));
       void reload();
     } catch (e) {
-      if (alive.current) setResult({ kind: "error", text: errText(e) });
+      // Only a history read before the send can tell a notice it made.
+      const after = await afterWrite(e, {
+        reload: readAgain(reloadData, readBroadcasts),
+        done: (fresh: BroadcastList) => !!known && broadcastSent(known, fresh.rows, request),
+      });
+      if (!alive.current) return;
+      if (after.outcome === "done") sent(after.text);
+      else setResult({ kind: "error", text: after.text });
     }
   });
 
@@ -116,7 +132,12 @@ export function AdminNotify() {
       await api(path`admin/notifications/${id}/cancel`, { body: {} });
       if (alive.current) void reload();
     } catch (e) {
-      if (alive.current) setResult({ kind: "error", text: errText(e) });
+      // A cancel whose answer was lost counts once the history shows the notice cancelled.
+      const after = await afterWrite(e, {
+        reload: readAgain(reloadData, readBroadcasts),
+        done: (fresh: BroadcastList) => fresh.rows.some((n) => n.id === id && n.status === "cancelled"),
+      });
+      if (alive.current && after.outcome !== "done") setResult({ kind: "error", text: after.text });
     } finally {
       if (alive.current) setCancelling(null);
     }

@@ -6,6 +6,7 @@ import {
   readInbox,
   threadTitle,
   type ChatThreadSummary,
+  replyLanded,
 } from "./inbox";
 
 const t = (over: Partial<ChatThreadSummary>): ChatThreadSummary => ({
@@ -58,4 +59,30 @@ test("a bad answer reads as an inbox without broken rows", () => {
   expect(got.unread).toBe(0);
   expect(got.threads).toHaveLength(1);
   expect(got.threads[0]).toMatchObject({ id: 5, unread: 0, last: null });
+});
+
+test.each([
+  [
+    "a new staff message with that text",
+    { id: 3, sender: "staff", body: "hi", image: false },
+    { body: "hi" },
+    true,
+  ],
+  [
+    "a new customer message with that text",
+    { id: 3, sender: "customer", body: "hi", image: false },
+    { body: "hi" },
+    false,
+  ],
+  ["the message held before", { id: 2, sender: "staff", body: "hi", image: false }, { body: "hi" }, false],
+  [
+    "a picture, which cannot be told apart",
+    { id: 3, sender: "staff", body: "", image: true },
+    { body: "", image: "AAA" },
+    false,
+  ],
+])("a lost reply counts as sent with %s", (_, m, sent, done) => {
+  const msg = (x: object) => ({ staffName: "", at: "", ...x }) as Parameters<typeof replyLanded>[0][number];
+  const held = [msg({ id: 2, sender: "staff", body: "hi", image: false })];
+  expect(replyLanded(held, [...held, msg(m)], sent)).toBe(done);
 });

@@ -1,5 +1,7 @@
 import { query } from "../../core/api";
+import { appeared } from "../../core/landed";
 import { amount, isRec, list, rec, text } from "../../core/read";
+import type { ChatMessage } from "../../screens/chat/chat";
 import { INBOX_TEXT } from "./texts";
 
 /** One customer's conversation in the inbox. */
@@ -84,4 +86,12 @@ export interface ThreadCustomer {
 export function readCustomer(raw: unknown): ThreadCustomer | null {
   if (!isRec(raw)) return null;
   return { name: text(raw.name), phone: text(raw.phone), wallet: amount(raw.wallet) };
+}
+
+/**
+ * Whether the conversation read again shows the office's text reply whose answer was lost: a new
+ * staff message with that text. A picture cannot be told apart, so it never counts.
+ */
+export function replyLanded(before: ChatMessage[], now: ChatMessage[], sent: { body: string }): boolean {
+  return !!appeared(before, now, (m) => m.sender === "staff" && !m.image && m.body === sent.body.trim());
 }

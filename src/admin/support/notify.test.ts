@@ -9,6 +9,7 @@ import {
   statusLook,
   type BroadcastNotice,
   type Draft,
+  broadcastSent,
 } from "./notify";
 
 const draft = (over: Partial<Draft>): Draft => ({
@@ -114,4 +115,20 @@ describe("the notice's small line", () => {
     expect(got.rows[0].recipients).toBeNull();
     expect(readBroadcasts({ live: false }).live).toBe(false);
   });
+});
+
+test.each([
+  [
+    "a new notice with that title, text and audience",
+    { id: 9, title: "T", body: "B", audience: "customers" },
+    true,
+  ],
+  ["a new notice to another audience", { id: 9, title: "T", body: "B", audience: "staff" }, false],
+  ["a new notice with another text", { id: 9, title: "T", body: "C", audience: "customers" }, false],
+  ["the notice held before", { id: 1, title: "T", body: "B", audience: "customers" }, false],
+])("a lost send counts as done with %s", (_, row, done) => {
+  const rows = (...r: unknown[]) => readBroadcasts({ rows: r }).rows;
+  const held = rows({ id: 1, title: "T", body: "B", audience: "customers" });
+  const sent = broadcastRequest({ title: " T ", body: "B ", audience: "customers", phones: "", at: "" });
+  expect(broadcastSent(held, rows(row, ...held), sent)).toBe(done);
 });

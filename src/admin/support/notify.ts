@@ -1,4 +1,5 @@
 import { num } from "../../core/formats";
+import { appeared } from "../../core/landed";
 import { amount, isRec, list, rec, text } from "../../core/read";
 import { C } from "../../ui/theme";
 import { AUDIENCE_LABELS, BROADCAST_STATUS_LABELS, NOTIFY_TEXT } from "./texts";
@@ -119,6 +120,17 @@ export function broadcastRequest(d: Draft): BroadcastRequest {
   const at = d.at.trim();
   if (at) req.sendAt = at.replace(" ", "T");
   return req;
+}
+
+/** Whether the history read again holds the notice whose answer was lost: new, with its title, text and audience. */
+export function broadcastSent(
+  before: BroadcastNotice[],
+  fresh: BroadcastNotice[],
+  sent: BroadcastRequest,
+): boolean {
+  const same = (n: BroadcastNotice) =>
+    n.title === sent.title && n.body === sent.body && n.audience === sent.audience;
+  return !!appeared(before, fresh, same);
 }
 
 /** The small line under a notice: audience, numbers, time, delivery and author. */

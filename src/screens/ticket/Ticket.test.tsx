@@ -4,7 +4,7 @@ import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { AGENT, CUSTOMER, SELLER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import type { SessionMe } from "../../core/session";
 import { Ticket } from "./Ticket";
 
@@ -231,6 +231,31 @@ describe("void", () => {
     fireEvent.press(screen.getByRole("button", { name: "close" }));
     fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກປີ້ນີ້" }));
     expect(screen.getByLabelText("ເຫດຜົນ").props.value).toBe("typo");
+  });
+
+  const cut = () => {
+    throw new TypeError("connection reset");
+  };
+  test.each([
+    ["a lost answer, the ticket read again void", cut, "void", "ຍົກເລີກປີ້ແລ້ວ", true],
+    ["a lost answer, the ticket read again still waiting", cut, "active", NETWORK_TEXT, false],
+    [
+      "a refusal saying it is void already",
+      () => fail(409, "already_void", "void already"),
+      "void",
+      "void already",
+      true,
+    ],
+  ])("%s: the sheet closes only over a void ticket", async (_, answer, status, says, closes) => {
+    await open(AGENT);
+    svc.post("tickets/:code/void", answer).get("tickets/:code", ok(withTicket({ status })));
+    fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກປີ້ນີ້" }));
+    fireEvent.changeText(screen.getByLabelText("ເຫດຜົນ"), "typo");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກປີ້" })));
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(svc.sent("tickets/QM-0042")).toHaveLength(2);
+    expect(screen.queryByLabelText("ເຫດຜົນ") === null).toBe(closes);
+    expect(screen.queryByRole("button", { name: "ຍົກເລີກປີ້ນີ້" }) === null).toBe(closes);
   });
 });
 

@@ -1,9 +1,11 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
+import { afterWrite } from "../../core/afterWrite";
 import { api, errText, path } from "../../core/api";
 import { dateTime, fmtAt, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
+import { kept, readAgain } from "../../core/landed";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
@@ -12,7 +14,9 @@ import { Button, C, Field, Header, Icon, Loading, Notice, Qr, R, s, Sheet, T } f
 import { readCatalog } from "../buy/draws";
 import { rec, text } from "../../core/read";
 import { isWon, shareText, statusView, voidOffered } from "./share";
-import { readReceipt, type TicketLine } from "./ticketRecord";
+import { readReceipt, type TicketLine, type TicketReceipt } from "./ticketRecord";
+
+const VOIDED = "ຍົກເລີກປີ້ແລ້ວ";
 
 function KV({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -118,15 +122,25 @@ export function Ticket() {
     const why = reason.trim();
     if (!why || !t) return;
     setVoidError(null);
+    const closed = (outcome: { ok: boolean; text: string }) => {
+      setVoidOpen(false);
+      setReason("");
+      setOutcome(outcome);
+    };
     try {
       await api(path`tickets/${t.code || code}/void`, { method: "POST", body: { reason: why } });
       if (!alive.current) return;
-      setVoidOpen(false);
-      setReason("");
-      setOutcome({ ok: true, text: "ຍົກເລີກປີ້ແລ້ວ" });
+      closed({ ok: true, text: VOIDED });
       void load.reload();
     } catch (e) {
-      if (alive.current) setVoidError(errText(e));
+      const isVoid = (r: TicketReceipt | null) => r?.ticket.status === "void";
+      const again = kept(readAgain(load.reloadData, readReceipt));
+      const after = await afterWrite(e, { reload: again.reload, done: isVoid, doneText: VOIDED });
+      if (!alive.current) return;
+      // Voided by this press or before it: the sheet closes over the ticket as it now stands.
+      if (after.outcome === "done" || (after.outcome === "already" && isVoid(again.fresh))) {
+        closed({ ok: after.outcome === "done", text: after.text });
+      } else setVoidError(after.text);
     }
   });
 

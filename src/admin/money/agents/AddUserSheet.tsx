@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from "react";
 import { ScrollView } from "react-native";
-import { api, errText, path } from "../../../core/api";
+import type { AfterWrite } from "../../../core/afterWrite";
+import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { rec, text } from "../../../core/read";
 import { Button, Field, Notice, Sheet } from "../../../ui";
@@ -14,10 +15,12 @@ export type AddUserSheetProps = {
   roles: RoleOption[];
   onClose: () => void;
   onDone: (message: string) => void;
+  /** What a failed creation turns out to be, once the agent has been read again. */
+  afterFail: (e: unknown, username: string) => Promise<AfterWrite>;
 };
 
 /** A new sign-in user of an agent. What is typed stays across closing, except the password. */
-export function AddUserSheet({ open, agentId, roles, onClose, onDone }: AddUserSheetProps) {
+export function AddUserSheet({ open, agentId, roles, onClose, onDone, afterFail }: AddUserSheetProps) {
   const [form, setForm] = useState<UserForm>(emptyUser);
   const [error, setError] = useState<string | null>(null);
   const alive = useRef(true);
@@ -37,13 +40,18 @@ export function AddUserSheet({ open, agentId, roles, onClose, onDone }: AddUserS
 
   const create = useGuard(async () => {
     setError(null);
+    const done = (message: string) => {
+      setForm(emptyUser());
+      onDone(message);
+    };
     try {
       const answer = await api(path`admin/agents/${agentId}/users`, { method: "POST", body: userBody(form) });
-      if (!alive.current) return;
-      setForm(emptyUser());
-      onDone(text(rec(answer).message));
+      if (alive.current) done(text(rec(answer).message));
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      const after = await afterFail(e, form.username);
+      if (!alive.current) return;
+      if (after.outcome === "done") done(after.text);
+      else setError(after.text);
     }
   });
 

@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useState } from "react";
 import { Pressable, View } from "react-native";
+import { afterWrite } from "../../../core/afterWrite";
 import { path } from "../../../core/api";
 import { dateTime, kip, num } from "../../../core/formats";
+import { readAgain } from "../../../core/landed";
 import { useLoad } from "../../../core/useLoad";
 import { Button, C, Card, Header, Icon, Pill, Row, s, Section, T } from "../../../ui";
-import { type AgentUser, ident, owedColor, parentCode, readDetail, readRoles } from "./agents";
+import { type AgentUser, ident, owedColor, parentCode, readDetail, readRoles, userMade } from "./agents";
 import { AddUserSheet } from "./AddUserSheet";
 import { AgentPage, EntryLine, HeadButton, ss, Stat } from "./parts";
 import { EDIT_AGENT_LABEL, AGENTS_TEXT as X } from "./texts";
@@ -154,6 +156,12 @@ export function AdminAgent() {
           roles={roles}
           onClose={() => setAdding(false)}
           onDone={done}
+          afterFail={(e, username) =>
+            afterWrite(e, {
+              reload: readAgain(load.reloadData, readDetail),
+              done: (fresh: typeof d) => userMade(d.users, fresh.users, username),
+            })
+          }
         />
       ) : null}
       <UserSheet user={selected} roles={roles} onClose={() => setSelected(null)} onDone={done} />

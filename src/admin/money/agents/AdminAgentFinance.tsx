@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useState } from "react";
 import { View } from "react-native";
+import { afterWrite } from "../../../core/afterWrite";
 import { path } from "../../../core/api";
 import { dateTime, kip, num } from "../../../core/formats";
+import { readAgain } from "../../../core/landed";
 import { useLoad } from "../../../core/useLoad";
 import { Button, C, Card, Header, s, Section, T } from "../../../ui";
-import { type EntryKind, type Id, ident, lineAmount, owedColor, readAccount } from "./agents";
+import { entryBooked, type EntryKind, type Id, ident, lineAmount, owedColor, readAccount } from "./agents";
 import { EntrySheet } from "./EntrySheet";
 import { AgentPage, EntryLine, ss } from "./parts";
 import { ACCOUNTS_TEXT as X, AGENTS_TEXT } from "./texts";
@@ -127,6 +129,12 @@ function Account({ id }: { id: Id | null }) {
             setNotice(message);
             void load.reload();
           }}
+          afterFail={(e, sent) =>
+            afterWrite(e, {
+              reload: readAgain(load.reloadData, readAccount),
+              done: (fresh: typeof acc) => entryBooked(acc.entries, fresh.entries, sent),
+            })
+          }
         />
       ) : null}
     </View>

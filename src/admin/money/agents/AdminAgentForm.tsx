@@ -1,13 +1,18 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
-import { api, errText, path } from "../../../core/api";
+import { afterWrite } from "../../../core/afterWrite";
+import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { rec } from "../../../core/read";
+import { readAgain } from "../../../core/landed";
 import { useLoad } from "../../../core/useLoad";
 import { Button, C, Card, Field, Header, Icon, Loading, Notice, R, s, Section, T } from "../../../ui";
 import {
   agentBody,
+  agentMade,
+  type AgentRow,
+  type Id,
   type AgentForm,
   codeInput,
   digitsInput,
@@ -54,6 +59,11 @@ export function AdminAgentForm() {
   const set = <K extends keyof AgentForm>(k: K, v: AgentForm[K]) =>
     setForm((f) => (f ? { ...f, [k]: v } : f));
 
+  const opened = (made: Id | null) => {
+    if (made === null) navigation.goBack();
+    else navigation.replace("AdminAgent", { id: made });
+  };
+
   const save = useGuard(async () => {
     if (!form) return;
     setError(null);
@@ -67,11 +77,18 @@ export function AdminAgentForm() {
         navigation.goBack();
         return;
       }
-      const made = ident(rec(answer).id);
-      if (made === null) navigation.goBack();
-      else navigation.replace("AdminAgent", { id: made });
+      opened(ident(rec(answer).id));
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      // A new agent whose answer was lost shows in the list read again, with the code it was sent.
+      const known = edit || listed.data === null ? null : readAgents(listed.data);
+      let made: AgentRow | undefined;
+      const after = await afterWrite(e, {
+        reload: readAgain(listed.reloadData, readAgents),
+        done: (fresh: AgentRow[]) => !!known && !!(made = agentMade(known, fresh, form.code)),
+      });
+      if (!alive.current) return;
+      if (after.outcome === "done" && made) opened(made.id);
+      else setError(after.text);
     }
   });
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
-import { api, errText, path } from "../../../core/api";
+import type { AfterWrite } from "../../../core/afterWrite";
+import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { rec, text } from "../../../core/read";
 import { Button, Field, Notice, Sheet } from "../../../ui";
@@ -14,13 +15,15 @@ export type EntrySheetProps = {
   agentId: Id;
   onClose: () => void;
   onDone: (message: string) => void;
+  /** What a failed entry turns out to be, once the account has been read again. */
+  afterFail: (e: unknown, sent: ReturnType<typeof entryBody>) => Promise<AfterWrite>;
 };
 
 /**
  * A payment received from an agent or an adjustment of its account. What is typed survives
  * closing, but belongs to one agent: another agent's account starts empty.
  */
-export function EntrySheet({ kind, agentId, onClose, onDone }: EntrySheetProps) {
+export function EntrySheet({ kind, agentId, onClose, onDone, afterFail }: EntrySheetProps) {
   const [digits, setDigits] = useState("");
   const [note, setNote] = useState("");
   const [lower, setLower] = useState(false);
@@ -52,18 +55,21 @@ export function EntrySheet({ kind, agentId, onClose, onDone }: EntrySheetProps) 
     const sentFor = agentId;
     setError(null);
     const still = () => alive.current && sameId(current.current, sentFor);
-    try {
-      const answer = await api(path`admin/finance/${agentId}`, {
-        method: "POST",
-        body: entryBody(as, digits, lower, note),
-      });
-      if (!still()) return;
+    const body = entryBody(as, digits, lower, note);
+    const done = (message: string) => {
       setDigits("");
       setNote("");
       setLower(false);
-      onDone(text(rec(answer).message));
+      onDone(message);
+    };
+    try {
+      const answer = await api(path`admin/finance/${agentId}`, { method: "POST", body });
+      if (still()) done(text(rec(answer).message));
     } catch (e) {
-      if (still()) setError(errText(e));
+      const after = await afterFail(e, body);
+      if (!still()) return;
+      if (after.outcome === "done") done(after.text);
+      else setError(after.text);
     }
   });
 

@@ -25,6 +25,10 @@ import {
   userBody,
   userReady,
   type AgentRow,
+  entryBooked,
+  agentMade,
+  userMade,
+  readAgents,
 } from "./agents";
 
 const row = (over: Partial<AgentRow>): AgentRow => ({
@@ -254,5 +258,76 @@ describe("entries", () => {
       "bonus",
       "toString",
     ]);
+  });
+});
+
+describe("what an agent's records read again show after a lost answer", () => {
+  const line = (id: string, kind: string, amount: number, note = "") => ({
+    id,
+    kind,
+    amount,
+    note,
+    at: null,
+    by: "",
+  });
+  const held = [line("e1", "payment", -300000)];
+
+  test.each([
+    [
+      "a payment, booked by the service as lowering the debt",
+      entryBody("payment", "300000", false, ""),
+      line("e2", "payment", -300000),
+      true,
+    ],
+    [
+      "a payment of another amount",
+      entryBody("payment", "300000", false, ""),
+      line("e2", "payment", -30000),
+      false,
+    ],
+    [
+      "an adjustment raising the debt",
+      entryBody("adjust", "40000", false, " fee "),
+      line("e2", "adjust", 40000, "fee"),
+      true,
+    ],
+    [
+      "an adjustment lowering the debt",
+      entryBody("adjust", "40000", true, "fee"),
+      line("e2", "adjust", -40000, "fee"),
+      true,
+    ],
+    [
+      "an adjustment booked the other way",
+      entryBody("adjust", "40000", false, "fee"),
+      line("e2", "adjust", -40000, "fee"),
+      false,
+    ],
+    [
+      "an adjustment with another note",
+      entryBody("adjust", "40000", false, "fee"),
+      line("e2", "adjust", 40000, "tip"),
+      false,
+    ],
+    [
+      "the payment held before",
+      entryBody("payment", "300000", false, ""),
+      line("e1", "payment", -300000),
+      false,
+    ],
+  ])("%s", (_, sent, fresh, done) => {
+    expect(entryBooked(held, [fresh, ...held], sent)).toBe(done);
+  });
+
+  test("a new agent is found by its code among agents not known before; a new user by its user name", () => {
+    const rows = (...codes: [string, string][]) =>
+      codes.map(([id, code]) => ({ ...readAgents({ agents: [{ id, code }] })[0] }));
+    const known = rows(["a1", "AG001"]);
+    expect(agentMade(known, rows(["a1", "AG001"], ["a9", "AG901"]), "AG901 ")?.id).toBe("a9");
+    expect(agentMade(known, rows(["a1", "AG901"]), "AG901")).toBeUndefined();
+    const users = (...names: [string, string][]) =>
+      readDetail({ users: names.map(([id, username]) => ({ id, username })) }).users;
+    expect(userMade(users(["u1", "noy"]), users(["u1", "noy"], ["u2", "somsak"]), " somsak ")).toBe(true);
+    expect(userMade(users(["u1", "somsak"]), users(["u1", "somsak"]), "somsak")).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { num } from "../../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../../core/read";
+import { appeared } from "../../../core/landed";
 import { C } from "../../../ui/theme";
 import { AGENTS_TEXT as X, FALLBACK_ROLES, LEDGER_LABEL } from "./texts";
 
@@ -421,4 +422,31 @@ export function entryReady(kind: EntryKind, digits: string, note: string): boole
 /** A payment travels unsigned; an adjustment that lowers the debt carries "-". */
 export function entryBody(kind: EntryKind, digits: string, lower: boolean, note: string) {
   return { kind, amount: kind === "adjust" && lower ? `-${digits}` : digits, note: note.trim() };
+}
+
+/**
+ * Whether the account read again holds the entry whose answer was lost: a new line of its kind,
+ * note and amount. The service books a payment as lowering the debt, so its sign is the service's.
+ */
+export function entryBooked(
+  before: LedgerLine[],
+  fresh: LedgerLine[],
+  sent: ReturnType<typeof entryBody>,
+): boolean {
+  const n = Number(sent.amount);
+  const same = (x: LedgerLine) =>
+    x.kind === sent.kind &&
+    x.note === sent.note &&
+    (sent.kind === "payment" ? Math.abs(x.amount) === n : x.amount === n);
+  return !!appeared(before, fresh, same);
+}
+
+/** The agent a lost creation made: a new agent of that code in the list read again. */
+export function agentMade(before: AgentRow[], fresh: AgentRow[], code: string): AgentRow | undefined {
+  return appeared(before, fresh, (x) => x.code.trim() === code.trim());
+}
+
+/** Whether the agent read again has the new user whose answer was lost. */
+export function userMade(before: AgentUser[], fresh: AgentUser[], username: string): boolean {
+  return !!appeared(before, fresh, (x) => x.username === username.trim());
 }
