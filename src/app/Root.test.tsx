@@ -234,7 +234,10 @@ describe("the manager's first loads", () => {
   beforeEach(() => {
     store.__mem.set("qm.token", "t");
     svc
-      .get("me", ok({ kind: "staff", user: { name: "M", role: "manager" }, perms: { hq: true, approve: true } }))
+      .get(
+        "me",
+        ok({ kind: "staff", user: { name: "M", role: "manager" }, perms: { hq: true, approve: true } }),
+      )
       .get("version", ok({ minVersionCode: 0 }))
       .get("admin/tasks", ok({ payouts: 7, topups: 0, withdrawals: 0 }))
       .get("admin/manager", ok(OVERVIEW));

@@ -18,7 +18,12 @@ export type { VersionInfo };
 // The signed-out set comes with the app; every other set is fetched when its role signs in.
 const SignedOutSet = setStack(["Login"], SCREENS);
 
-const NIGHT = { flex: 1, backgroundColor: "#1a0609", alignItems: "center", justifyContent: "center" } as const;
+const NIGHT = {
+  flex: 1,
+  backgroundColor: "#1a0609",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 export const VERSION_POLL_MS = 300000;
 
@@ -46,7 +51,11 @@ function SetFailed({ onRetry }: { onRetry: () => void }) {
  * The stack of the chosen set: at once for one already fetched, else null while its code is on
  * the way; `failed` when the fetch failed, until `retry`.
  */
-function useSetStack(set: ScreenSet | null): { Stack: ComponentType | null; failed: boolean; retry: () => void } {
+function useSetStack(set: ScreenSet | null): {
+  Stack: ComponentType | null;
+  failed: boolean;
+  retry: () => void;
+} {
   const [, setLoaded] = useState(0);
   const [failed, setFailed] = useState<ScreenSet | null>(null);
   const [attempt, setAttempt] = useState(0);

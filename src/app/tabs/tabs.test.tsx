@@ -22,7 +22,11 @@ const SETS: ScreenMap[] = [CUSTOMER_SET, SELLER_SET, MANAGER_SET];
 const replaced = new Map<string, { had: boolean; was: unknown }[]>();
 /** Puts a screen under a name in every set, as a later registration would. */
 function register(key: string, c: React.ComponentType<any>) {
-  if (!replaced.has(key)) replaced.set(key, SETS.map((set) => ({ had: key in set, was: set[key] })));
+  if (!replaced.has(key))
+    replaced.set(
+      key,
+      SETS.map((set) => ({ had: key in set, was: set[key] })),
+    );
   for (const set of SETS) set[key] = c;
 }
 
