@@ -319,9 +319,8 @@ test("a sold ticket of twelve numbers keeps the count of the rest in sight on it
     return false;
   });
   expect(clipped).toBe(false);
-  // The first eight numbers stay on one line, and the draw and code line still fits in the row.
-  const eight = bets.slice(0, 8).map((b) => b.number);
-  const chip = (await row.getByText(eight.join(" · "), { exact: true }).boundingBox())!;
+  // Each chip keeps its number on one line, and the draw and code line still fits in the row.
+  const chip = (await row.getByText("101", { exact: true }).boundingBox())!;
   const plus = (await more.boundingBox())!;
   expect(chip.height).toBeLessThan(26);
   expect(plus.height).toBeLessThan(26);

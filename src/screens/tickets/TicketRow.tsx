@@ -13,9 +13,6 @@ export const ROW_GAP = 8;
 
 export type TicketRowProps = { t: TicketSummary; staff: boolean; onOpen: (code: string) => void };
 
-/** The numbers as one text: a text per number would multiply the row's elements. */
-const chipText = (chips: string[]) => chips.join(" · ");
-
 export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRowProps) {
   const g = groupOf(t.status);
   const st = rowStatus(t.status);
@@ -23,9 +20,17 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
   const win = g === "win";
   const { chips, more } = numberChips(t.numbers);
   const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
+  // Chips as spans of one line of text: a chip each, without a box of its own per number.
   const numbers = (
     <T bold size={12} color={dim ? C.muted : C.ink} numberOfLines={1} style={ss.numbers}>
-      {chipText(chips)}
+      {chips.map((n, i) => (
+        <React.Fragment key={`${n}:${i}`}>
+          {i > 0 ? " " : null}
+          <T bold size={12} color={dim ? C.muted : C.ink} style={[ss.chip, win && ss.chipWin]}>
+            {` ${n} `}
+          </T>
+        </React.Fragment>
+      ))}
     </T>
   );
   // A handful of elements per row: long lists mount dozens of rows while scrolling.
@@ -43,6 +48,7 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
       ]}
     >
       <View style={[ss.stub, { backgroundColor: st.stub }]}>
+        <View style={[ss.notch, { top: -6 }]} />
         <T size={18}>{t.flag}</T>
         <T bold size={12} color="#ffffff">
           {fmtAt(t.createdAt, date).slice(0, 5)}
@@ -50,6 +56,7 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
         <T size={11} color="#ffffff">
           {fmtAt(t.createdAt, time)}
         </T>
+        <View style={[ss.notch, { bottom: -6 }]} />
       </View>
       <View style={ss.main}>
         <View style={[s.row, { gap: 8 }]}>
@@ -65,7 +72,7 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
             // The count of the rest stays in sight: only the numbers give way on a narrow row.
             <View style={[s.row, { gap: 6 }]}>
               {numbers}
-              <T bold size={12} color={C.muted}>{`+${more}`}</T>
+              <T bold size={12} color={C.muted} style={ss.chip}>{` +${more} `}</T>
             </View>
           ) : (
             numbers
@@ -116,6 +123,9 @@ const ss = StyleSheet.create({
   stub: { width: 64, alignItems: "center", justifyContent: "center" },
   main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
   pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
-  numbers: { flexShrink: 1, letterSpacing: 0.5 },
+  notch: { position: "absolute", right: -6, width: 12, height: 12, borderRadius: 6, backgroundColor: C.page },
+  numbers: { flexShrink: 1 },
+  chip: { backgroundColor: C.page, borderRadius: R.sm },
+  chipWin: { backgroundColor: "#fef3c7" },
   money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });

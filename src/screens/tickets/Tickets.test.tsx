@@ -66,12 +66,13 @@ test("rows: the paid label, an unknown status drawn as waiting, number chips and
   expect(within(paid).getByText("ຂາຍ 1,000")).toBeTruthy();
   const odd = screen.getByRole("button", { name: "QM-7" });
   expect(within(odd).getByText("ລໍຜົນ")).toBeTruthy();
-  // The first eight numbers, then how many more.
+  // The first eight numbers as chips, then one chip with how many more.
   const many = screen.getByRole("button", { name: "QM-3" });
-  expect(within(many).getByText("1 · 2 · 3 · 4 · 5 · 6 · 7 · 8")).toBeTruthy();
+  for (const n of ["1", "2", "3", "4", "5", "6", "7", "8"]) expect(within(many).getByText(n)).toBeTruthy();
   expect(within(many).getByText("+4")).toBeTruthy();
+  expect(within(many).queryByText("9")).toBeNull();
   const eight = screen.getByRole("button", { name: "QM-6" });
-  expect(within(eight).getByText("1 · 2 · 3 · 4 · 5 · 6 · 7 · 8")).toBeTruthy();
+  expect(within(eight).getByText("8")).toBeTruthy();
   expect(within(eight).queryByText(/^\+/)).toBeNull();
   expect(
     within(screen.getByRole("button", { name: "QM-1" })).getByText("LA-3 · QM-1 · 020 555"),
