@@ -3,7 +3,14 @@ import { api } from "./api";
 // An answer older than this is not handed to a screen as its first load.
 const FRESH_MS = 30000;
 
-const started = new Map<string, { answer: Promise<unknown>; at: number }>();
+interface Early {
+  answer: Promise<unknown>;
+  at: number;
+  /** Set once the answer arrived (a failure leaves it unset). */
+  got?: { value: unknown };
+}
+
+const started = new Map<string, Early>();
 
 /**
  * Sends a GET before the screen that reads it is there (its code may still be on the way), so
@@ -11,10 +18,15 @@ const started = new Map<string, { answer: Promise<unknown>; at: number }>();
  */
 export function startEarly(path: string): void {
   if (started.has(path)) return;
-  const answer = api(path);
-  // Whoever takes it handles a failure; one never taken must not count as unhandled.
-  answer.catch(() => {});
-  started.set(path, { answer, at: Date.now() });
+  const e: Early = { answer: api(path), at: Date.now() };
+  e.answer.then(
+    (value) => {
+      e.got = { value };
+    },
+    // Whoever takes it handles a failure; one never taken must not count as unhandled.
+    () => {},
+  );
+  started.set(path, e);
 }
 
 /** The early answer for a path, handed out once; null when none is waiting or it is stale. */
@@ -23,6 +35,18 @@ export function takeEarly<T>(path: string): Promise<T> | null {
   if (!e) return null;
   started.delete(path);
   return Date.now() - e.at <= FRESH_MS ? (e.answer as Promise<T>) : null;
+}
+
+/**
+ * The early answer for a path when it has already arrived, handed out once, so a screen mounted
+ * after it draws its data at once instead of a loading state first; null otherwise (a pending or
+ * failed one stays for `takeEarly`).
+ */
+export function takeArrived<T>(path: string): { value: T } | null {
+  const e = started.get(path);
+  if (!e?.got || Date.now() - e.at > FRESH_MS) return null;
+  started.delete(path);
+  return e.got as { value: T };
 }
 
 /** Forgets every early answer (the session changed, so they are someone else's). */

@@ -6,6 +6,7 @@ import { Pressable } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { T } from "../ui/T";
 import { __resetClient } from "./api";
+import { dropEarly, startEarly } from "./early";
 import { useLoad } from "./useLoad";
 
 let svc: ReturnType<typeof fakeService>;
@@ -193,5 +194,43 @@ describe("focus", () => {
     r.rerender(tree("tickets?q=3"));
     await act(async () => {});
     expect(paths()).toEqual(["tickets?q=1", "tickets?q=2", "tickets?q=3"]);
+  });
+});
+
+describe("an answer sent before the screen", () => {
+  beforeEach(() => dropEarly());
+
+  test("already here: drawn with the first render and not asked for again", async () => {
+    svc.get("draws", ok({ n: 1 }));
+    startEarly("draws");
+    await act(async () => {});
+    render(<Probe p="draws" />);
+    // The first frame already has it: no loading state in between.
+    expect(screen.getByText('data:{"n":1} error:null')).toBeTruthy();
+    expect(loaded.dataPath).toBe("draws");
+    await act(async () => {});
+    expect(svc.calls).toHaveLength(1);
+  });
+
+  test("still on the way: the screen waits for that one instead of asking again", async () => {
+    let release!: () => void;
+    svc.get("draws", () => new Promise((r) => (release = () => r(ok({ n: 2 })))));
+    startEarly("draws");
+    render(<Probe p="draws" />);
+    expect(screen.getByText("data:null error:null")).toBeTruthy();
+    await waitFor(() => expect(svc.calls).toHaveLength(1));
+    await act(async () => release());
+    expect(screen.getByText('data:{"n":2} error:null')).toBeTruthy();
+    expect(svc.calls).toHaveLength(1);
+  });
+
+  test("handed out once: a second screen on the same path asks for itself", async () => {
+    svc.get("draws", ok({ n: 3 }));
+    startEarly("draws");
+    await act(async () => {});
+    render(<Probe p="draws" />);
+    render(<Probe p="draws" />);
+    await act(async () => {});
+    expect(svc.calls).toHaveLength(2);
   });
 });

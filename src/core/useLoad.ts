@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { api, errText } from "./api";
-import { takeEarly } from "./early";
+import { takeArrived, takeEarly } from "./early";
 
 export interface Loaded<T> {
   data: T | null;
@@ -37,13 +37,17 @@ function useFocusTick(): { focused: boolean; tick: number } {
 }
 
 export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
-  const [data, setData] = useState<T | null>(null);
+  // An answer sent at sign-in that is already here is the first load: drawn with the first
+  // render, not after a loading state, and not asked for again.
+  const [first] = useState(() => (path ? takeArrived<T>(path) : null));
+  const [data, setData] = useState<T | null>(first ? first.value : null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const [paths, setPaths] = useState<{ dataPath: string | null; settledPath: string | null }>({
-    dataPath: null,
-    settledPath: null,
+  const [paths, setPaths] = useState<{ dataPath: string | null; settledPath: string | null }>(() => {
+    const p = first && path ? path : null;
+    return { dataPath: p, settledPath: p };
   });
+  const skipFirst = useRef(first !== null);
   const alive = useRef(true);
   const current = useRef(path);
   useLayoutEffect(() => {
@@ -95,7 +99,9 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
 
   const { focused, tick } = useFocusTick();
   useEffect(() => {
-    if (focused && path) void load();
+    const taken = skipFirst.current;
+    skipFirst.current = false;
+    if (focused && path && !taken) void load();
   }, [focused, tick, path, load]);
 
   const reload = useCallback(() => load().then(() => undefined), [load]);

@@ -33,9 +33,11 @@ export function ManagerTabs() {
   }, [signOut]);
 
   const refresh = useCallback(() => {
-    const n = ++sent.current;
-    // The first load was sent at sign-in; later ones ask.
-    (takeEarly("admin/tasks") ?? api("admin/tasks")).then(
+    // The first load was sent at sign-in, before any count a screen has handed over since;
+    // later ones ask.
+    const early = takeEarly("admin/tasks");
+    const n = early ? 0 : ++sent.current;
+    (early ?? api("admin/tasks")).then(
       (answer) => {
         // An answer older than one already shown is dropped.
         if (!live.current || n < applied.current) return;
