@@ -228,6 +228,31 @@ describe("manager set", () => {
     expect(await screen.findByText("payouts:6")).toBeTruthy();
   });
 
+  test("an answer with the same counts redraws none of the tabs' readers", async () => {
+    let renders = 0;
+    function Home() {
+      const { tasks, refresh } = useTasks();
+      renders++;
+      return (
+        <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
+          {`payouts:${tasks?.payouts ?? "none"}`}
+        </T>
+      );
+    }
+    register("ManagerHome", Home);
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 1, withdrawals: 0 }));
+    renderWithProviders(managerTabs(), { me: MANAGER });
+    expect(await screen.findByText("payouts:2")).toBeTruthy();
+    const before = renders;
+    fireEvent.press(screen.getByRole("button", { name: "again" }));
+    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(2));
+    await flush();
+    expect(renders).toBe(before);
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
+    fireEvent.press(screen.getByRole("button", { name: "again" }));
+    await waitFor(() => expect(renders).toBeGreaterThan(before));
+  });
+
   test("the Draws tab shows the back office's draws list as a tab root", async () => {
     function Draws() {
       return <T>{`tabRoot:${String(useContext(TabRoot))}`}</T>;
