@@ -6,6 +6,7 @@ import { Pressable } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { T } from "../ui/T";
 import { __resetClient } from "./api";
+import * as earlyModule from "./early";
 import { useLoad } from "./useLoad";
 
 let svc: ReturnType<typeof fakeService>;
@@ -194,4 +195,28 @@ describe("focus", () => {
     await act(async () => {});
     expect(paths()).toEqual(["tickets?q=1", "tickets?q=2", "tickets?q=3"]);
   });
+});
+
+test("sent at mount: the request leaves before the screen below is drawn, and only once", async () => {
+  svc.get("tickets", ok({ tickets: [] }));
+  const calls = () => early.startEarly.mock.calls.map((c) => c[0]);
+  const early = { startEarly: jest.spyOn(earlyModule, "startEarly") };
+  const seen: string[][] = [];
+  // First drawn after the loading screen's own body, before any of its effects.
+  function Below() {
+    useState(() => seen.push(calls()));
+    return null;
+  }
+  function Screen({ atMount }: { atMount: boolean }) {
+    useLoad<any>(atMount ? "tickets" : "wallet", { sendAtMount: atMount });
+    return <Below />;
+  }
+  svc.get("wallet", ok({}));
+  const r = render(<Screen atMount={false} />);
+  r.unmount();
+  render(<Screen atMount />);
+  await waitFor(() => expect(svc.sent("tickets")).toHaveLength(1));
+  expect(seen).toEqual([[], ["tickets"]]);
+  expect(svc.sent("wallet")).toHaveLength(1);
+  early.startEarly.mockRestore();
 });

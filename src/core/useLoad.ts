@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { api, errText } from "./api";
-import { takeEarly } from "./early";
+import { startEarly, takeEarly } from "./early";
 
 export interface Loaded<T> {
   data: T | null;
@@ -36,7 +36,16 @@ function useFocusTick(): { focused: boolean; tick: number } {
   return state;
 }
 
-export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
+export function useLoad<T = any>(
+  path: string | null | undefined,
+  opts: { sendAtMount?: boolean } = {},
+): Loaded<T> {
+  const nav = useContext(NavigationContext);
+  // A screen slow to draw (a long list) sends its first load as it starts drawing, not once it
+  // is drawn; the load below takes that answer.
+  useState(() => {
+    if (opts.sendAtMount && path && (nav ? nav.isFocused() : true)) startEarly(path);
+  });
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);

@@ -121,7 +121,7 @@ export function Tickets() {
 
   // Answers for an earlier search (or the full list) are dropped by useLoad: only the
   // current path's answer is ever shown.
-  const load = useLoad(q ? `tickets${query({ q })}` : "tickets");
+  const load = useLoad(q ? `tickets${query({ q })}` : "tickets", { sendAtMount: true });
   const rows = useMemo(() => readTickets(load.data), [load.data]);
   const view = useMemo(() => deriveTickets(rows, group, lottery), [rows, group, lottery]);
 
