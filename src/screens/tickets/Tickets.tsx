@@ -7,6 +7,7 @@ import {
   SectionList,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
 } from "react-native";
 import { query } from "../../core/api";
@@ -47,12 +48,11 @@ const {
 } = TICKETS_TEXT;
 
 /**
- * Items (rows, section heads and feet) mounted at first: a screenful, so a long list costs no
- * more to open. While scrolling every update
- * redraws each mounted cell: a window of a screen above and below keeps that to about thirty
- * rows, and batches of half a screenful keep each update within a frame.
+ * Items (rows, section heads and feet) mounted at first: as many rows as the window is high
+ * (the list shows fewer under its header), so a long list costs no more to open. While
+ * scrolling every update redraws each mounted cell: a window of a screen above and below keeps
+ * that to about thirty rows, and batches of half a screenful keep each update within a frame.
  */
-const FIRST_ROWS = 15;
 const BATCH_ROWS = 5;
 const WINDOW = 3;
 /** Section heads have one height too, so the list places every item without measuring it. */
@@ -111,6 +111,7 @@ function Stat({ label, value, gold }: { label: string; value: number; gold?: boo
 export function Tickets() {
   const navigation = useNavigation<any>();
   const insets = useSafeAreaInsets();
+  const windowH = useWindowDimensions().height;
   const { me } = useAuth();
   const staff = me?.kind === "staff";
   const [group, setGroup] = useState<GroupFilter>("");
@@ -137,7 +138,9 @@ export function Tickets() {
   const getItemLayout = useCallback(
     (_: unknown, index: number) => {
       const l = layout[index];
-      return l ? { length: l.length, offset: l.offset + headerH.current, index } : { length: 0, offset: 0, index };
+      return l
+        ? { length: l.length, offset: l.offset + headerH.current, index }
+        : { length: 0, offset: 0, index };
     },
     [layout],
   );
@@ -283,7 +286,7 @@ export function Tickets() {
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={Math.ceil(windowH / (ROW_H + ROW_GAP))}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
         removeClippedSubviews
