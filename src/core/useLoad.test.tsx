@@ -139,7 +139,9 @@ test("a path cleared while its answer is on the way leaves loading off", async (
 
 describe("focus", () => {
   const PathCtx = React.createContext<string>("wallet");
+  let shownRenders = 0;
   function Shown() {
+    shownRenders++;
     loaded = useLoad<any>(React.useContext(PathCtx));
     return <T>{`data:${JSON.stringify(loaded.data)}`}</T>;
   }
@@ -170,8 +172,11 @@ describe("focus", () => {
     await screen.findByText('data:{"n":1}');
     await act(async () => {});
     expect(paths()).toEqual(["wallet"]);
+    const drawn = shownRenders;
     await go(() => ref.navigate("Other"));
     expect(paths()).toEqual(["wallet"]);
+    // Being left does not redraw the screen.
+    expect(shownRenders).toBe(drawn);
     await go(() => ref.goBack());
     expect(paths()).toEqual(["wallet", "wallet"]);
     await go(() => ref.navigate("Other"));

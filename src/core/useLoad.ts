@@ -17,23 +17,32 @@ export interface Loaded<T> {
   settledPath: string | null;
 }
 
-/** Focus of the screen holding the component; outside a navigator it counts as always focused. */
-function useFocusTick(): { focused: boolean; tick: number } {
+/**
+ * Focus of the screen holding the component; outside a navigator it counts as always focused.
+ * Losing focus is only noted, not drawn: a screen being left is not redrawn as the next one opens.
+ */
+function useFocusTick(): { focused: { current: boolean }; tick: number } {
   const nav = useContext(NavigationContext);
-  const [state, setState] = useState(() => ({ focused: nav ? nav.isFocused() : true, tick: 0 }));
+  const focused = useRef<boolean | null>(null);
+  if (focused.current === null) focused.current = nav ? nav.isFocused() : true;
+  const [tick, setTick] = useState(0);
   useEffect(() => {
     if (!nav) return;
     // Only a real gain of focus counts; the first focus event repeats the mount.
-    const offFocus = nav.addListener("focus", () =>
-      setState((s) => (s.focused ? s : { focused: true, tick: s.tick + 1 })),
-    );
-    const offBlur = nav.addListener("blur", () => setState((s) => ({ ...s, focused: false })));
+    const offFocus = nav.addListener("focus", () => {
+      if (focused.current) return;
+      focused.current = true;
+      setTick((t) => t + 1);
+    });
+    const offBlur = nav.addListener("blur", () => {
+      focused.current = false;
+    });
     return () => {
       offFocus();
       offBlur();
     };
   }, [nav]);
-  return state;
+  return { focused: focused as { current: boolean }, tick };
 }
 
 export function useLoad<T = any>(
@@ -104,7 +113,7 @@ export function useLoad<T = any>(
 
   const { focused, tick } = useFocusTick();
   useEffect(() => {
-    if (focused && path) void load();
+    if (focused.current && path) void load();
   }, [focused, tick, path, load]);
 
   const reload = useCallback(() => load().then(() => undefined), [load]);
