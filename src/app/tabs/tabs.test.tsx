@@ -210,16 +210,20 @@ describe("manager set", () => {
     expect(appListeners).toHaveLength(0);
   });
 
+  let homeRenders = 0;
+  /** A tab reading the counts, with a button asking for them again. */
+  function CountsHome() {
+    const { tasks, refresh } = useTasks();
+    homeRenders++;
+    return (
+      <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
+        {`payouts:${tasks?.payouts ?? "none"}`}
+      </T>
+    );
+  }
+
   test("its tabs read the counts and can ask for them again", async () => {
-    function Home() {
-      const { tasks, refresh } = useTasks();
-      return (
-        <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
-          {`payouts:${tasks?.payouts ?? "none"}`}
-        </T>
-      );
-    }
-    register("ManagerHome", Home);
+    register("ManagerHome", CountsHome);
     svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
     renderWithProviders(managerTabs(), { me: MANAGER });
     expect(await screen.findByText("payouts:2")).toBeTruthy();
@@ -229,28 +233,18 @@ describe("manager set", () => {
   });
 
   test("an answer with the same counts redraws none of the tabs' readers", async () => {
-    let renders = 0;
-    function Home() {
-      const { tasks, refresh } = useTasks();
-      renders++;
-      return (
-        <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
-          {`payouts:${tasks?.payouts ?? "none"}`}
-        </T>
-      );
-    }
-    register("ManagerHome", Home);
+    register("ManagerHome", CountsHome);
     svc.get("admin/tasks", ok({ payouts: 2, topups: 1, withdrawals: 0 }));
     renderWithProviders(managerTabs(), { me: MANAGER });
     expect(await screen.findByText("payouts:2")).toBeTruthy();
-    const before = renders;
+    const before = homeRenders;
     fireEvent.press(screen.getByRole("button", { name: "again" }));
     await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(2));
     await flush();
-    expect(renders).toBe(before);
+    expect(homeRenders).toBe(before);
     svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
     fireEvent.press(screen.getByRole("button", { name: "again" }));
-    await waitFor(() => expect(renders).toBeGreaterThan(before));
+    await waitFor(() => expect(homeRenders).toBeGreaterThan(before));
   });
 
   test("the Draws tab shows the back office's draws list as a tab root", async () => {
