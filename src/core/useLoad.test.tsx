@@ -6,6 +6,7 @@ import { Pressable } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { T } from "../ui/T";
 import { __resetClient } from "./api";
+import * as earlyModule from "./early";
 import { dropEarly, startEarly } from "./early";
 import { useLoad } from "./useLoad";
 
@@ -139,7 +140,9 @@ test("a path cleared while its answer is on the way leaves loading off", async (
 
 describe("focus", () => {
   const PathCtx = React.createContext<string>("wallet");
+  let shownRenders = 0;
   function Shown() {
+    shownRenders++;
     loaded = useLoad<any>(React.useContext(PathCtx));
     return <T>{`data:${JSON.stringify(loaded.data)}`}</T>;
   }
@@ -170,8 +173,11 @@ describe("focus", () => {
     await screen.findByText('data:{"n":1}');
     await act(async () => {});
     expect(paths()).toEqual(["wallet"]);
+    const drawn = shownRenders;
     await go(() => ref.navigate("Other"));
     expect(paths()).toEqual(["wallet"]);
+    // Being left does not redraw the screen.
+    expect(shownRenders).toBe(drawn);
     await go(() => ref.goBack());
     expect(paths()).toEqual(["wallet", "wallet"]);
     await go(() => ref.navigate("Other"));
@@ -195,6 +201,30 @@ describe("focus", () => {
     await act(async () => {});
     expect(paths()).toEqual(["tickets?q=1", "tickets?q=2", "tickets?q=3"]);
   });
+});
+
+test("sent at mount: the request leaves before the screen below is drawn, and only once", async () => {
+  svc.get("tickets", ok({ tickets: [] }));
+  const calls = () => early.startEarly.mock.calls.map((c) => c[0]);
+  const early = { startEarly: jest.spyOn(earlyModule, "startEarly") };
+  const seen: string[][] = [];
+  // First drawn after the loading screen's own body, before any of its effects.
+  function Below() {
+    useState(() => seen.push(calls()));
+    return null;
+  }
+  function Screen({ atMount }: { atMount: boolean }) {
+    useLoad<any>(atMount ? "tickets" : "wallet", { sendAtMount: atMount });
+    return <Below />;
+  }
+  svc.get("wallet", ok({}));
+  const r = render(<Screen atMount={false} />);
+  r.unmount();
+  render(<Screen atMount />);
+  await waitFor(() => expect(svc.sent("tickets")).toHaveLength(1));
+  expect(seen).toEqual([[], ["tickets"]]);
+  expect(svc.sent("wallet")).toHaveLength(1);
+  early.startEarly.mockRestore();
 });
 
 describe("an answer sent before the screen", () => {

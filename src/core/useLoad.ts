@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { api, errText } from "./api";
-import { takeArrived, takeEarly } from "./early";
+import { startEarly, takeArrived, takeEarly } from "./early";
 
 export interface Loaded<T> {
   data: T | null;
@@ -17,26 +17,44 @@ export interface Loaded<T> {
   settledPath: string | null;
 }
 
-/** Focus of the screen holding the component; outside a navigator it counts as always focused. */
-function useFocusTick(): { focused: boolean; tick: number } {
+/**
+ * Focus of the screen holding the component; outside a navigator it counts as always focused.
+ * Losing focus is only noted, not drawn: a screen being left is not redrawn as the next one opens.
+ */
+function useFocusTick(): { focused: { current: boolean }; tick: number } {
   const nav = useContext(NavigationContext);
-  const [state, setState] = useState(() => ({ focused: nav ? nav.isFocused() : true, tick: 0 }));
+  const focused = useRef<boolean | null>(null);
+  if (focused.current === null) focused.current = nav ? nav.isFocused() : true;
+  const [tick, setTick] = useState(0);
   useEffect(() => {
     if (!nav) return;
     // Only a real gain of focus counts; the first focus event repeats the mount.
-    const offFocus = nav.addListener("focus", () =>
-      setState((s) => (s.focused ? s : { focused: true, tick: s.tick + 1 })),
-    );
-    const offBlur = nav.addListener("blur", () => setState((s) => ({ ...s, focused: false })));
+    const offFocus = nav.addListener("focus", () => {
+      if (focused.current) return;
+      focused.current = true;
+      setTick((t) => t + 1);
+    });
+    const offBlur = nav.addListener("blur", () => {
+      focused.current = false;
+    });
     return () => {
       offFocus();
       offBlur();
     };
   }, [nav]);
-  return state;
+  return { focused: focused as { current: boolean }, tick };
 }
 
-export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
+export function useLoad<T = any>(
+  path: string | null | undefined,
+  opts: { sendAtMount?: boolean } = {},
+): Loaded<T> {
+  const nav = useContext(NavigationContext);
+  // A screen slow to draw (a long list) sends its first load as it starts drawing, not once it
+  // is drawn; the load below takes that answer.
+  useState(() => {
+    if (opts.sendAtMount && path && (nav ? nav.isFocused() : true)) startEarly(path);
+  });
   // An answer sent at sign-in that is already here is the first load: drawn with the first
   // render, not after a loading state, and not asked for again.
   const [first] = useState(() => (path ? takeArrived<T>(path) : null));
@@ -101,7 +119,7 @@ export function useLoad<T = any>(path: string | null | undefined): Loaded<T> {
   useEffect(() => {
     const taken = skipFirst.current;
     skipFirst.current = false;
-    if (focused && path && !taken) void load();
+    if (focused.current && path && !taken) void load();
   }, [focused, tick, path, load]);
 
   const reload = useCallback(() => load().then(() => undefined), [load]);

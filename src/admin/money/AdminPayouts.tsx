@@ -16,7 +16,7 @@ const PAYOUT_H = cardHeight([15, 13, 13]);
 
 export function AdminPayouts() {
   const navigation = useNavigation<any>();
-  const load = useLoad("payouts");
+  const load = useLoad("payouts", { sendAtMount: true });
   const { data } = load;
   const rows = useMemo(() => readPayouts(data), [data]);
   const [sheet, setSheet] = useState<{ item: PayoutItem; open: boolean } | null>(null);

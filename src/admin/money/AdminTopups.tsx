@@ -28,7 +28,7 @@ const TOPUP_H = cardHeight([15, 13, 13], 28);
 
 export function AdminTopups() {
   const { me } = useAuth();
-  const load = useLoad("topups");
+  const load = useLoad("topups", { sendAtMount: true });
   const { data } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);

@@ -14,7 +14,7 @@ import { MONEY_TEXT as X } from "./texts";
 const WITHDRAWAL_H = cardHeight([15, 14, 13]);
 
 export function AdminWithdrawals() {
-  const load = useLoad("admin/customers");
+  const load = useLoad("admin/customers", { sendAtMount: true });
   const { data } = load;
   const rows = useMemo(() => readWithdrawals(data), [data]);
   const [sheet, setSheet] = useState<{ item: WithdrawalItem; open: boolean } | null>(null);

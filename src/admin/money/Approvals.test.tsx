@@ -9,6 +9,15 @@ import type { SessionMe, StaffPerms } from "../../core/session";
 import { Approvals } from "./Approvals";
 import { MONEY_TEXT as X } from "./texts";
 
+// The payouts queue's renders are counted inside the real one.
+jest.mock("./AdminPayouts", () => {
+  const actual = jest.requireActual("./AdminPayouts");
+  const { mockCounted } = jest.requireActual("../../../test/counted");
+  const c = mockCounted(actual.AdminPayouts, () => "payouts");
+  return { ...actual, AdminPayouts: c.component, __log: c.log };
+});
+const queueRenders: string[] = (jest.requireMock("./AdminPayouts") as any).__log;
+
 const PAYOUTS = {
   payouts: [
     {
@@ -143,8 +152,11 @@ test("the first choice stands when the counts change later", async () => {
   }
   renderScreen(Holder, { me: staff(ALL) });
   await showing("QM1");
+  // New counts redraw the segments above, not the queue's list below them.
+  const before = queueRenders.length;
   await act(async () => set({ payouts: 0, topups: 9, withdrawals: 0 }));
   expect(screen.getByText("QM1")).toBeTruthy();
+  expect(queueRenders.length).toBe(before);
   await waitFor(() => expect(screen.getByLabelText(X.SEG_TOPUPS)).toBeTruthy());
 });
 

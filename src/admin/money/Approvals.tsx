@@ -1,5 +1,5 @@
 import { useFocusEffect } from "@react-navigation/native";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 import { useTasks } from "../../app/tabs/tasks";
 import { useAuth } from "../../core/session";
@@ -34,7 +34,11 @@ export function Approvals({ route }: Props) {
   );
 
   const shown = shownSegment(chosen, segs);
-  const Queue = shown === "payouts" ? AdminPayouts : shown === "topups" ? AdminTopups : AdminWithdrawals;
+  // The same element while the segment stands: new counts redraw the head, not the queue's list.
+  const queue = useMemo(() => {
+    const Queue = shown === "payouts" ? AdminPayouts : shown === "topups" ? AdminTopups : AdminWithdrawals;
+    return <Queue key={shown} />;
+  }, [shown]);
 
   return (
     <View style={s.screen}>
@@ -51,7 +55,7 @@ export function Approvals({ route }: Props) {
         ) : null}
       </MgrHead>
       <Embedded.Provider value={true}>
-        {segs.length === 0 ? <Empty icon="lock" text={X.NO_RIGHTS} /> : <Queue key={shown} />}
+        {segs.length === 0 ? <Empty icon="lock" text={X.NO_RIGHTS} /> : queue}
       </Embedded.Provider>
     </View>
   );

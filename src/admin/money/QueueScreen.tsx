@@ -84,7 +84,7 @@ export function QueueScreen<R extends { key: string; amount: number }>({
             renderItem={({ item }) => renderRow(item, rowStyle)}
             getItemLayout={getItemLayout}
             ListHeaderComponent={head}
-            initialNumToRender={10}
+            initialNumToRender={8}
             maxToRenderPerBatch={10}
             windowSize={7}
             removeClippedSubviews

@@ -8,7 +8,7 @@ import { onDeviceEvent } from "../../device/bridge";
 import type { ManagerTabParams } from "../routes";
 import { TabBar } from "./TabBar";
 import { tabScreen } from "./tabScreen";
-import { approvable, readTasks, TasksCtx, type TaskCounts } from "./tasks";
+import { approvable, keepSame, readTasks, TasksCtx, type TaskCounts } from "./tasks";
 
 export const TASK_POLL_MS = 60000;
 
@@ -44,7 +44,7 @@ export function ManagerTabs() {
         const next = readTasks(answer);
         if (!next) return;
         applied.current = n;
-        setTasks(next);
+        setTasks((held) => keepSame(held, next));
       },
       () => {},
     );
@@ -52,7 +52,7 @@ export function ManagerTabs() {
   const update = useCallback((next: TaskCounts) => {
     // A task answer still on the way is older than these counts.
     applied.current = ++sent.current;
-    setTasks(next);
+    setTasks((held) => keepSame(held, next));
   }, []);
 
   useEffect(() => {

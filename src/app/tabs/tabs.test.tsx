@@ -210,22 +210,41 @@ describe("manager set", () => {
     expect(appListeners).toHaveLength(0);
   });
 
+  let homeRenders = 0;
+  /** A tab reading the counts, with a button asking for them again. */
+  function CountsHome() {
+    const { tasks, refresh } = useTasks();
+    homeRenders++;
+    return (
+      <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
+        {`payouts:${tasks?.payouts ?? "none"}`}
+      </T>
+    );
+  }
+
   test("its tabs read the counts and can ask for them again", async () => {
-    function Home() {
-      const { tasks, refresh } = useTasks();
-      return (
-        <T accessibilityRole="button" accessibilityLabel="again" onPress={refresh}>
-          {`payouts:${tasks?.payouts ?? "none"}`}
-        </T>
-      );
-    }
-    register("ManagerHome", Home);
+    register("ManagerHome", CountsHome);
     svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
     renderWithProviders(managerTabs(), { me: MANAGER });
     expect(await screen.findByText("payouts:2")).toBeTruthy();
     svc.get("admin/tasks", ok({ payouts: 6, topups: 0, withdrawals: 0 }));
     fireEvent.press(screen.getByRole("button", { name: "again" }));
     expect(await screen.findByText("payouts:6")).toBeTruthy();
+  });
+
+  test("an answer with the same counts redraws none of the tabs' readers", async () => {
+    register("ManagerHome", CountsHome);
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 1, withdrawals: 0 }));
+    renderWithProviders(managerTabs(), { me: MANAGER });
+    expect(await screen.findByText("payouts:2")).toBeTruthy();
+    const before = homeRenders;
+    fireEvent.press(screen.getByRole("button", { name: "again" }));
+    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(2));
+    await flush();
+    expect(homeRenders).toBe(before);
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
+    fireEvent.press(screen.getByRole("button", { name: "again" }));
+    await waitFor(() => expect(homeRenders).toBeGreaterThan(before));
   });
 
   test("the Draws tab shows the back office's draws list as a tab root", async () => {

@@ -33,6 +33,16 @@ export function readTasks(answer: unknown): TaskCounts | null {
   return { payouts: count(a.payouts), topups: count(a.topups), withdrawals: count(a.withdrawals) };
 }
 
+/** The held counts when an answer brings the same ones: an unchanged answer redraws nothing. */
+export function keepSame(held: TaskCounts | null, next: TaskCounts): TaskCounts {
+  return held &&
+    held.payouts === next.payouts &&
+    held.topups === next.topups &&
+    held.withdrawals === next.withdrawals
+    ? held
+    : next;
+}
+
 /** Items awaiting this staff member's own decision, by the rights they hold. */
 export function approvable(
   tasks: TaskCounts | null | undefined,

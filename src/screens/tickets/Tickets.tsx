@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useCallback, useMemo, useState } from "react";
+import React, { useCallback, useMemo, useRef, useState } from "react";
 import {
   Pressable,
   RefreshControl,
@@ -7,6 +7,7 @@ import {
   SectionList,
   StyleSheet,
   TextInput,
+  useWindowDimensions,
   View,
 } from "react-native";
 import { query } from "../../core/api";
@@ -47,13 +48,12 @@ const {
 } = TICKETS_TEXT;
 
 /**
- * Items (rows, section heads and feet) mounted at first: a screenful, so a long list costs no
- * more to open. While scrolling every update
- * redraws each mounted cell: a window of a screen above and below keeps that to about thirty
- * rows, and batches of a screenful fill it in few updates.
+ * Items (rows, section heads and feet) mounted at first: as many rows as the window is high
+ * (the list shows fewer under its header), so a long list costs no more to open. While
+ * scrolling every update redraws each mounted cell: a window of a screen above and below keeps
+ * that to about thirty rows, and batches of half a screenful keep each update within a frame.
  */
-const FIRST_ROWS = 15;
-const BATCH_ROWS = 10;
+const BATCH_ROWS = 5;
 const WINDOW = 3;
 /** Section heads have one height too, so the list places every item without measuring it. */
 export const HEAD_H = 36;
@@ -111,6 +111,7 @@ function Stat({ label, value, gold }: { label: string; value: number; gold?: boo
 export function Tickets() {
   const navigation = useNavigation<any>();
   const insets = useSafeAreaInsets();
+  const windowH = useWindowDimensions().height;
   const { me } = useAuth();
   const staff = me?.kind === "staff";
   const [group, setGroup] = useState<GroupFilter>("");
@@ -121,7 +122,7 @@ export function Tickets() {
 
   // Answers for an earlier search (or the full list) are dropped by useLoad: only the
   // current path's answer is ever shown.
-  const load = useLoad(q ? `tickets${query({ q })}` : "tickets");
+  const load = useLoad(q ? `tickets${query({ q })}` : "tickets", { sendAtMount: true });
   const rows = useMemo(() => readTickets(load.data), [load.data]);
   const view = useMemo(() => deriveTickets(rows, group, lottery), [rows, group, lottery]);
 
@@ -130,10 +131,17 @@ export function Tickets() {
   if (arrived && lottery !== "" && view.lottery !== lottery) setLottery("");
 
   const open = useCallback((code: string) => navigation.navigate("Ticket", { code }), [navigation]);
-  const [headerH, setHeaderH] = useState(0);
-  const layout = useMemo(() => listLayout(view.sections, headerH), [view.sections, headerH]);
+  // The filters' height is read when the list asks where an item stands: their layout moves
+  // every item but needs no render of the list of its own.
+  const headerH = useRef(0);
+  const layout = useMemo(() => listLayout(view.sections, 0), [view.sections]);
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => layout[index] ?? { length: 0, offset: 0, index },
+    (_: unknown, index: number) => {
+      const l = layout[index];
+      return l
+        ? { length: l.length, offset: l.offset + headerH.current, index }
+        : { length: 0, offset: 0, index };
+    },
     [layout],
   );
   const { reload } = load;
@@ -165,7 +173,9 @@ export function Tickets() {
     <View
       style={{ gap: 10, paddingBottom: 10 }}
       testID="ticket-filters"
-      onLayout={(e) => setHeaderH(Math.round(e.nativeEvent.layout.height))}
+      onLayout={(e) => {
+        headerH.current = Math.round(e.nativeEvent.layout.height);
+      }}
     >
       <View style={ss.seg}>
         {GROUP_FILTER.map((f) => {
@@ -276,7 +286,7 @@ export function Tickets() {
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={Math.ceil(windowH / (ROW_H + ROW_GAP))}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
         removeClippedSubviews
