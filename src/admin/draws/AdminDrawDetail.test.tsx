@@ -369,6 +369,8 @@ describe("every action is sent once however fast it is pressed", () => {
     await waitFor(() => expect(screen.getByText("ລຶບເລກ 99 ແລ້ວ")).toBeTruthy());
     await act(async () => press("ລຶບ 25"));
     expect(svc.sent("admin/draws/d7/limits/remove")).toHaveLength(2);
+    // Its answer lands inside the test, not after it.
+    await waitFor(() => expect(screen.getByText("ລຶບເລກ 25 ແລ້ວ")).toBeTruthy());
   });
 });
 
