@@ -62,18 +62,28 @@ export function useGuardEach<A extends unknown[] = []>(
 ): (key: string, ...args: A) => Promise<void> {
   const latest = useRef(action);
   const running = useRef(new Set<string>());
+  // Each row owns the intent of its writes, as a guard of its own would.
+  const [owners] = useState(() => new Map<string, IntentOwner>());
   useLayoutEffect(() => {
     latest.current = action;
   });
-  return useCallback(async (key: string, ...args: A) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await latest.current(key, ...args);
-    } finally {
-      running.current.delete(key);
-    }
-  }, []);
+  useEffect(() => () => owners.forEach(dropIntents), [owners]);
+  return useCallback(
+    async (key: string, ...args: A) => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      let owner = owners.get(key);
+      if (!owner) owners.set(key, (owner = {}));
+      runningIntent(owner, true);
+      try {
+        await latest.current(key, ...args);
+      } finally {
+        running.current.delete(key);
+        runningIntent(owner, false);
+      }
+    },
+    [owners],
+  );
 }
 
 /** The same rule outside React: `run` starts `action` only when no earlier run is on the way. */
