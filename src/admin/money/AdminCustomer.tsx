@@ -229,10 +229,10 @@ export function AdminCustomer({ route }: Props) {
             id={id}
             phone={c.phone}
             onClose={() => setCashOpen(false)}
-            onDone={(message) => {
+            onDone={(message, fresh) => {
               setCashOpen(false);
               setNotice({ kind: "ok", text: message });
-              void reload();
+              if (!fresh) void reload();
             }}
             afterFail={(e, amount) =>
               afterWrite(e, { reload: lookAgain, done: (f) => cashLanded(d, f, amount) })

@@ -13,7 +13,8 @@ export type CashSheetProps = {
   id: string;
   phone: string;
   onClose: () => void;
-  onDone: (message: string) => void;
+  /** `fresh`: the page was already read again while the outcome was looked for. */
+  onDone: (message: string, fresh?: boolean) => void;
   /** What a failed credit turns out to be, once the page has looked again. */
   afterFail: (e: unknown, amount: number) => Promise<AfterWrite>;
 };
@@ -36,7 +37,8 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
       setAsking(false);
       if (after.outcome === "done") {
         setDigits("");
-        onDone(after.text);
+        // The look that found it has already brought the page up to date.
+        onDone(after.text, true);
       } else setError(after.text);
     }
   });
