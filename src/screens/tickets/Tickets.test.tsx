@@ -4,7 +4,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
-import { Tickets } from "./Tickets";
+import { itemLayout, itemsAbove, Tickets } from "./Tickets";
 
 let n = 0;
 const tk = (status: string, over: Record<string, unknown> = {}) => ({
@@ -267,3 +267,28 @@ test("bad answers never break the list", async () => {
     { runs: 80 },
   );
 }, 30000);
+
+describe("where list items stand, without measuring", () => {
+  // Two sections of two rows and one, under 100 points of filters.
+  const sections = [{ data: ["a", "b"] }, { data: ["c"] }];
+  test.each([
+    [0, 116, 44],
+    [1, 160, 88],
+    [2, 248, 88],
+    [3, 336, 0],
+    [4, 336, 44],
+    [5, 380, 88],
+    [6, 468, 0],
+    [7, 0, 0],
+  ])("item %i at %i, %i high", (index, offset, length) => {
+    expect(itemLayout(sections, index, 100)).toEqual({ index, offset, length });
+  });
+  test.each([
+    [10, 1],
+    [100, 2],
+    [400, 7],
+    [5000, 7],
+  ])("items starting above %i: %i", (height, n) => {
+    expect(itemsAbove(sections, height)).toBe(n);
+  });
+});

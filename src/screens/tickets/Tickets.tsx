@@ -48,10 +48,8 @@ const {
 } = TICKETS_TEXT;
 
 /**
- * Items (rows, section heads and feet) mounted at first: as many rows as the window is high
- * (the list shows fewer under its header), so a long list costs no more to open. While
- * scrolling every update redraws each mounted cell: a window of a screen above and below keeps
- * that to about thirty rows, and batches of half a screenful keep each update within a frame.
+ * While scrolling every update redraws each mounted cell: a window of a screen above and below
+ * keeps that to about thirty rows, and batches of half a screenful keep each update within a frame.
  */
 const BATCH_ROWS = 5;
 const WINDOW = 3;
@@ -59,26 +57,57 @@ const WINDOW = 3;
 export const HEAD_H = 36;
 const HEAD_GAP = 8;
 const LIST_PAD = 16;
+const ITEM_H = ROW_H + ROW_GAP;
+/**
+ * The least that stands above the list's items: the red head and the group filter. The items
+ * that start above the window's foot are mounted at first, so the first screenful comes at
+ * once and the rest of the window follows it.
+ */
+const ABOVE_ITEMS = 180;
 
 type Layout = { length: number; offset: number; index: number };
 
 /**
- * Where each flattened list item stands: per section its head, its rows, then an empty footer,
- * after the list's padding and its header of filters.
+ * Where a flattened list item stands: per section its head, its rows, then an empty footer,
+ * after the list's padding and its header of filters. Worked out per call over the few
+ * sections, so a long list keeps no table of its items.
  */
-export function listLayout(sections: readonly { data: readonly unknown[] }[], headerH: number): Layout[] {
-  const out: Layout[] = [];
+export function itemLayout(
+  sections: readonly { data: readonly unknown[] }[],
+  index: number,
+  headerH: number,
+): Layout {
   let offset = LIST_PAD + headerH;
-  const put = (length: number) => {
-    out.push({ length, offset, index: out.length });
-    offset += length;
-  };
+  let i = index;
   for (const sec of sections) {
-    put(HEAD_H + HEAD_GAP);
-    for (let i = 0; i < sec.data.length; i++) put(ROW_H + ROW_GAP);
-    put(0);
+    const n = sec.data.length;
+    if (i === 0) return { length: HEAD_H + HEAD_GAP, offset, index };
+    offset += HEAD_H + HEAD_GAP;
+    i--;
+    if (i < n) return { length: ITEM_H, offset: offset + i * ITEM_H, index };
+    offset += n * ITEM_H;
+    i -= n;
+    if (i === 0) return { length: 0, offset, index };
+    i--;
   }
-  return out;
+  return { length: 0, offset: 0, index };
+}
+
+/** How many flattened items (heads, rows, feet) start above `height`; at least one. */
+export function itemsAbove(sections: readonly { data: readonly unknown[] }[], height: number): number {
+  let offset = LIST_PAD;
+  let n = 0;
+  for (const sec of sections) {
+    if (offset >= height) break;
+    n++;
+    offset += HEAD_H + HEAD_GAP;
+    const rows = Math.min(sec.data.length, Math.max(0, Math.ceil((height - offset) / ITEM_H)));
+    n += rows;
+    offset += rows * ITEM_H;
+    if (rows < sec.data.length) break;
+    n++;
+  }
+  return Math.max(1, n);
 }
 
 function SectionHead({ section }: { section: TicketSection }) {
@@ -134,15 +163,10 @@ export function Tickets() {
   // The filters' height is read when the list asks where an item stands: their layout moves
   // every item but needs no render of the list of its own.
   const headerH = useRef(0);
-  const layout = useMemo(() => listLayout(view.sections, 0), [view.sections]);
+  const { sections } = view;
   const getItemLayout = useCallback(
-    (_: unknown, index: number) => {
-      const l = layout[index];
-      return l
-        ? { length: l.length, offset: l.offset + headerH.current, index }
-        : { length: 0, offset: 0, index };
-    },
-    [layout],
+    (_: unknown, index: number) => itemLayout(sections, index, headerH.current),
+    [sections],
   );
   const { reload } = load;
   const refresh = useCallback(() => void reload(), [reload]);
@@ -286,7 +310,7 @@ export function Tickets() {
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
-        initialNumToRender={Math.ceil(windowH / (ROW_H + ROW_GAP))}
+        initialNumToRender={itemsAbove(sections, windowH - ABOVE_ITEMS)}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
         removeClippedSubviews

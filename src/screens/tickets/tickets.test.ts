@@ -134,3 +134,38 @@ test("bad rows are skipped or filled in", () => {
   expect(readTickets({ tickets: {} })).toEqual([]);
   expect(readTickets(undefined)).toEqual([]);
 });
+
+test("rows already in shape are the answer's own objects; the others are read into new ones", () => {
+  const row = {
+    id: "1",
+    code: "C1",
+    status: "won",
+    flag: "",
+    lotteryName: "Lao",
+    drawCode: "D1",
+    total: 1000,
+    winAmount: 5000,
+    createdAt: "2026-03-07T03:00:00Z",
+    numbers: "12",
+  };
+  const answer = {
+    tickets: [
+      row,
+      { ...row, id: "2", numbers: "" },
+      { ...row, id: "3", owner: "" },
+      { ...row, id: "4", total: "1000" },
+      { ...row, id: "5", winAmount: Infinity },
+      row,
+    ],
+  };
+  const out = readTickets(answer);
+  expect(out[0]).toBe(row);
+  out.slice(1).forEach((r, i) => expect(r).not.toBe(answer.tickets[i + 1]));
+  expect(out.slice(1).map((r) => [r.id, r.numbers, r.owner, r.total, r.winAmount])).toEqual([
+    ["2", undefined, undefined, 1000, 5000],
+    ["3", "12", undefined, 1000, 5000],
+    ["4", "12", undefined, 1000, 5000],
+    ["5", "12", undefined, 1000, 0],
+    ["1#5", "12", undefined, 1000, 5000],
+  ]);
+});

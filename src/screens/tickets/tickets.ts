@@ -1,4 +1,4 @@
-import { amount, isRec, list, rec, text } from "../../core/read";
+import { amount, isRec, list, rec, text, type Rec } from "../../core/read";
 
 /** One ticket of the list (flat, no lines). */
 export interface TicketSummary {
@@ -69,6 +69,31 @@ export function rowStatus(status: string): RowStatus {
   return Object.prototype.hasOwnProperty.call(ROW_STATUS, status) ? ROW_STATUS[status] : ROW_STATUS.active;
 }
 
+/**
+ * A row the service sent in the summary's shape, with an id of its own: the answer's object can
+ * be the row as it is. Checked inline, as the first walk over a long list runs unoptimised.
+ */
+function isRow(v: unknown): v is TicketSummary {
+  if (v === null || typeof v !== "object") return false;
+  const r = v as Rec;
+  return (
+    typeof r.id === "string" &&
+    r.id !== "" &&
+    typeof r.code === "string" &&
+    typeof r.status === "string" &&
+    typeof r.flag === "string" &&
+    typeof r.lotteryName === "string" &&
+    typeof r.drawCode === "string" &&
+    typeof r.createdAt === "string" &&
+    typeof r.total === "number" &&
+    Number.isFinite(r.total) &&
+    typeof r.winAmount === "number" &&
+    Number.isFinite(r.winAmount) &&
+    (r.numbers === undefined || (typeof r.numbers === "string" && r.numbers !== "")) &&
+    (r.owner === undefined || (typeof r.owner === "string" && r.owner !== ""))
+  );
+}
+
 function readTicket(v: unknown, i: number, seen: Set<string>): TicketSummary | null {
   if (!isRec(v)) return null;
   let id = text(v.id);
@@ -97,7 +122,14 @@ export function readTickets(answer: unknown): TicketSummary[] {
   const raw = list(rec(answer).tickets);
   const seen = new Set<string>();
   for (let i = 0; i < raw.length; i++) {
-    const t = readTicket(raw[i], i, seen);
+    const v = raw[i];
+    // A long list keeps one object per ticket, not the answer's and a copy of it.
+    if (isRow(v) && !seen.has(v.id)) {
+      seen.add(v.id);
+      out.push(v);
+      continue;
+    }
+    const t = readTicket(v, i, seen);
     if (t) out.push(t);
   }
   return out;
