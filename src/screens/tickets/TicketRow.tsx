@@ -21,16 +21,19 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
   const { chips, more } = numberChips(t.numbers);
   const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
   // Chips as spans of one line of text: a chip each, without a box of its own per number.
+  const chipStyle = win ? ss.chipWin : ss.chip;
+  const spans: React.ReactNode[] = [];
+  chips.forEach((n, i) => {
+    if (i > 0) spans.push(" ");
+    spans.push(
+      <T key={i} bold size={12} color={dim ? C.muted : C.ink} style={chipStyle}>
+        {` ${n} `}
+      </T>,
+    );
+  });
   const numbers = (
     <T bold size={12} color={dim ? C.muted : C.ink} numberOfLines={1} style={ss.numbers}>
-      {chips.map((n, i) => (
-        <React.Fragment key={`${n}:${i}`}>
-          {i > 0 ? " " : null}
-          <T bold size={12} color={dim ? C.muted : C.ink} style={[ss.chip, win && ss.chipWin]}>
-            {` ${n} `}
-          </T>
-        </React.Fragment>
-      ))}
+      {spans}
     </T>
   );
   // A handful of elements per row: long lists mount dozens of rows while scrolling.
@@ -126,6 +129,6 @@ const ss = StyleSheet.create({
   notch: { position: "absolute", right: -6, width: 12, height: 12, borderRadius: 6, backgroundColor: C.page },
   numbers: { flexShrink: 1 },
   chip: { backgroundColor: C.page, borderRadius: R.sm },
-  chipWin: { backgroundColor: "#fef3c7" },
+  chipWin: { backgroundColor: "#fef3c7", borderRadius: R.sm },
   money: { alignItems: "flex-end", justifyContent: "center", paddingRight: 12, maxWidth: 120 },
 });

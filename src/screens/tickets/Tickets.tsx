@@ -5,6 +5,7 @@ import {
   RefreshControl,
   ScrollView,
   SectionList,
+  type SectionListData,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -24,6 +25,7 @@ import {
   submitted,
   type GroupFilter,
   type TicketSection,
+  type TicketSummary,
 } from "./tickets";
 import { TICKETS_TEXT } from "./texts";
 import { ROW_GAP, ROW_H, TicketRow } from "./TicketRow";
@@ -59,11 +61,13 @@ const HEAD_GAP = 8;
 const LIST_PAD = 16;
 const ITEM_H = ROW_H + ROW_GAP;
 /**
- * The least that stands above the list's items: the red head and the group filter. The items
- * that start above the window's foot are mounted at first, so the first screenful comes at
- * once and the rest of the window follows it.
+ * The items that start above the list's foot are mounted at first, so the first screenful comes
+ * at once and the rest of the window follows it. The list is laid out while its answer is on the
+ * way; before that, the red head above it is at least ABOVE_LIST high. Only the group filter is
+ * sure to stand above the items.
  */
-const ABOVE_ITEMS = 180;
+const ABOVE_LIST = 120;
+const FILTERS_MIN = 50;
 
 type Layout = { length: number; offset: number; index: number };
 
@@ -137,6 +141,11 @@ function Stat({ label, value, gold }: { label: string; value: number; gold?: boo
   );
 }
 
+const keyOf = (t: TicketSummary) => t.id;
+const renderHead = ({ section }: { section: SectionListData<TicketSummary> }) => (
+  <SectionHead section={section as TicketSection} />
+);
+
 export function Tickets() {
   const navigation = useNavigation<any>();
   const insets = useSafeAreaInsets();
@@ -163,6 +172,7 @@ export function Tickets() {
   // The filters' height is read when the list asks where an item stands: their layout moves
   // every item but needs no render of the list of its own.
   const headerH = useRef(0);
+  const [listH, setListH] = useState(0);
   const { sections } = view;
   const getItemLayout = useCallback(
     (_: unknown, index: number) => itemLayout(sections, index, headerH.current),
@@ -177,78 +187,107 @@ export function Tickets() {
     setQ("");
   };
 
+  // The list's parts are kept while their inputs stay: a load starting or ending redraws the
+  // screen, and the list (a pure component) then has nothing new to draw.
   const filtered = q !== "" || group !== "" || view.lottery !== "";
-  const empty =
-    arrived && view.sections.length === 0 ? (
-      <Empty icon="ticket" text={filtered ? NOT_FOUND : staff ? NONE_STAFF : NONE_MINE}>
-        {q === "" && group === "" ? (
-          <Button
-            small
-            kind="ghost"
-            icon="ticket"
-            title={staff ? SELL : BUY}
-            onPress={() => navigation.navigate("Tabs", { screen: staff ? "Sell" : "Home" })}
-          />
-        ) : null}
-      </Empty>
-    ) : null;
+  const none = arrived && view.sections.length === 0;
+  const empty = useMemo(
+    () =>
+      none ? (
+        <Empty icon="ticket" text={filtered ? NOT_FOUND : staff ? NONE_STAFF : NONE_MINE}>
+          {q === "" && group === "" ? (
+            <Button
+              small
+              kind="ghost"
+              icon="ticket"
+              title={staff ? SELL : BUY}
+              onPress={() => navigation.navigate("Tabs", { screen: staff ? "Sell" : "Home" })}
+            />
+          ) : null}
+        </Empty>
+      ) : null,
+    [none, filtered, staff, q, group, navigation],
+  );
 
-  const filters = (
-    <View
-      style={{ gap: 10, paddingBottom: 10 }}
-      testID="ticket-filters"
-      onLayout={(e) => {
-        headerH.current = Math.round(e.nativeEvent.layout.height);
-      }}
-    >
-      <View style={ss.seg}>
-        {GROUP_FILTER.map((f) => {
-          const on = group === f.key;
-          const count = num(f.key === "" ? view.counts.all : view.counts[f.key]);
-          return (
-            <Pressable
-              key={f.key || "all"}
-              accessibilityRole="button"
-              accessibilityLabel={`${f.label} ${count}`}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => setGroup(f.key)}
-              style={[ss.segItem, on && { backgroundColor: C.brand }]}
-            >
-              {!on ? <View style={[ss.dot, { backgroundColor: f.dot ?? C.ink }]} /> : null}
-              <T bold size={13} color={on ? "#ffffff" : C.ink} numberOfLines={1}>
-                {`${f.label} ${count}`}
-              </T>
-            </Pressable>
-          );
-        })}
-      </View>
-      {view.lotteries.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
-          {[{ name: "", flag: TICKET_EMOJI, count: view.counts.all }, ...view.lotteries].map((l, i) => {
-            // A row without a lottery name cannot be told from "all lotteries" by the filter.
-            const on = i === 0 ? view.lottery === "" : l.name !== "" && view.lottery === l.name;
-            const label = `${l.flag} ${i === 0 ? ALL_LOTTERIES : l.name} ${num(l.count)}`;
+  const { error } = load;
+  const filters = useMemo(
+    () => (
+      <View
+        style={{ gap: 10, paddingBottom: 10 }}
+        testID="ticket-filters"
+        onLayout={(e) => {
+          headerH.current = Math.round(e.nativeEvent.layout.height);
+        }}
+      >
+        <View style={ss.seg}>
+          {GROUP_FILTER.map((f) => {
+            const on = group === f.key;
+            const count = num(f.key === "" ? view.counts.all : view.counts[f.key]);
             return (
               <Pressable
-                key={i === 0 ? "all" : `lot:${l.name}`}
+                key={f.key || "all"}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={`${f.label} ${count}`}
                 accessibilityState={{ selected: on }}
                 aria-selected={on}
-                onPress={() => setLottery(l.name === "" || on ? "" : l.name)}
-                style={[ss.lot, on && { backgroundColor: C.brand, borderColor: C.brand }]}
+                onPress={() => setGroup(f.key)}
+                style={[ss.segItem, on && { backgroundColor: C.brand }]}
               >
+                {!on ? <View style={[ss.dot, { backgroundColor: f.dot ?? C.ink }]} /> : null}
                 <T bold size={13} color={on ? "#ffffff" : C.ink} numberOfLines={1}>
-                  {label}
+                  {`${f.label} ${count}`}
                 </T>
               </Pressable>
             );
           })}
-        </ScrollView>
-      ) : null}
-      {load.error ? <Notice kind="error" text={load.error} /> : null}
-    </View>
+        </View>
+        {view.lotteries.length > 1 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+            {[{ name: "", flag: TICKET_EMOJI, count: view.counts.all }, ...view.lotteries].map((l, i) => {
+              // A row without a lottery name cannot be told from "all lotteries" by the filter.
+              const on = i === 0 ? view.lottery === "" : l.name !== "" && view.lottery === l.name;
+              const label = `${l.flag} ${i === 0 ? ALL_LOTTERIES : l.name} ${num(l.count)}`;
+              return (
+                <Pressable
+                  key={i === 0 ? "all" : `lot:${l.name}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
+                  onPress={() => setLottery(l.name === "" || on ? "" : l.name)}
+                  style={[ss.lot, on && { backgroundColor: C.brand, borderColor: C.brand }]}
+                >
+                  <T bold size={13} color={on ? "#ffffff" : C.ink} numberOfLines={1}>
+                    {label}
+                  </T>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        {error ? <Notice kind="error" text={error} /> : null}
+      </View>
+    ),
+    [group, view, error],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TicketSummary }) => <TicketRow t={item} staff={staff} onOpen={open} />,
+    [staff, open],
+  );
+  const refreshing = arrived && load.loading;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[C.brand]} />,
+    [refreshing, refresh],
+  );
+  const stats = useMemo(
+    () => (
+      <View style={ss.stats}>
+        <Stat label={ALL_TICKETS} value={view.stats.count} />
+        <Stat label={staff ? SOLD_SUM : BOUGHT_SUM} value={view.stats.stake} />
+        <Stat label={PRIZE_SUM} value={view.stats.prize} gold />
+      </View>
+    ),
+    [view.stats, staff],
   );
 
   return (
@@ -293,36 +332,32 @@ export function Tickets() {
             </Pressable>
           </View>
         )}
-        <View style={ss.stats}>
-          <Stat label={ALL_TICKETS} value={view.stats.count} />
-          <Stat label={staff ? SOLD_SUM : BOUGHT_SUM} value={view.stats.stake} />
-          <Stat label={PRIZE_SUM} value={view.stats.prize} gold />
-        </View>
+        {stats}
       </View>
       <SectionList
         testID="ticket-list"
         sections={view.sections}
-        keyExtractor={(t) => t.id}
-        renderItem={({ item }) => <TicketRow t={item} staff={staff} onOpen={open} />}
-        renderSectionHeader={({ section }) => <SectionHead section={section as TicketSection} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderHead}
         stickySectionHeadersEnabled
         getItemLayout={getItemLayout}
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
-        contentContainerStyle={{ padding: 16, paddingBottom: 32 }}
-        initialNumToRender={itemsAbove(sections, windowH - ABOVE_ITEMS)}
+        contentContainerStyle={ss.content}
+        onLayout={(e) => setListH(Math.round(e.nativeEvent.layout.height))}
+        initialNumToRender={itemsAbove(sections, (listH || windowH - ABOVE_LIST) - FILTERS_MIN)}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
         removeClippedSubviews
-        refreshControl={
-          <RefreshControl refreshing={arrived && load.loading} onRefresh={refresh} colors={[C.brand]} />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );
 }
 
 const ss = StyleSheet.create({
+  content: { padding: LIST_PAD, paddingBottom: 32 },
   top: {
     backgroundColor: C.brand,
     borderBottomLeftRadius: 22,
