@@ -1,6 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useMemo, useRef, useState } from "react";
 import {
+  type LayoutChangeEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -173,6 +174,10 @@ export function Tickets() {
   // every item but needs no render of the list of its own.
   const headerH = useRef(0);
   const [listH, setListH] = useState(0);
+  const onListLayout = useCallback(
+    (e: LayoutChangeEvent) => setListH(Math.round(e.nativeEvent.layout.height)),
+    [],
+  );
   const { sections } = view;
   const getItemLayout = useCallback(
     (_: unknown, index: number) => itemLayout(sections, index, headerH.current),
@@ -345,7 +350,7 @@ export function Tickets() {
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={ss.content}
-        onLayout={(e) => setListH(Math.round(e.nativeEvent.layout.height))}
+        onLayout={onListLayout}
         initialNumToRender={itemsAbove(sections, (listH || windowH - ABOVE_LIST) - FILTERS_MIN)}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
