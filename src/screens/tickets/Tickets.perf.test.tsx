@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeService, ok, type FakeService } from "../../../test/fakeService";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import * as formats from "../../core/formats";
 import * as rules from "./tickets";
 import { Tickets } from "./Tickets";
 import { ROW_H, type TicketRowProps } from "./TicketRow";
@@ -181,5 +182,20 @@ test("a filter change walks the 5,000 tickets once, whatever redraws follow", as
   expect(mounted().length).toBeLessThanOrEqual(30);
   read.mockRestore();
   // The list would render its next batch of cells a moment later, outside the test's act.
+  screen.unmount();
+});
+
+test("the load starting as the screen opens redraws none of its figures", async () => {
+  let answer: (() => void) | null = null;
+  svc.get("tickets", () => new Promise((resolve) => (answer = () => resolve(ok(big)))));
+  const figures = jest.spyOn(formats, "num");
+  renderScreen(Tickets, { me: SELLER });
+  await act(async () => {});
+  expect(answer).not.toBeNull();
+  // Drawn once: the four filter counts and the three stats (each in its label too).
+  expect(figures).toHaveBeenCalledTimes(10);
+  await act(async () => answer!());
+  await screen.findByLabelText(`\u{1F39F}\u{FE0F} ${"ທຸກຫວຍ"} ${"5,000"}`);
+  figures.mockRestore();
   screen.unmount();
 });
