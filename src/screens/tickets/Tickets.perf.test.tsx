@@ -81,10 +81,10 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
   const order = rules
     .deriveTickets(rules.readTickets(big), "", "")
     .sections.flatMap((sec) => sec.data.map((t) => Number(t.code.slice(3))));
-  // A screen above and below the one in view (about 28 rows of 88 points in 3 × 800), the first
-  // screenful (13 rows) that the list keeps, and a little slack. A literal, so a wider window
-  // fails here.
-  const bound = 45;
+  // Half a screen above and below the one in view (about 19 rows of 88 points in 2 × 800), the
+  // first screenful (8 rows under the filters) that the list keeps, and a little slack. A
+  // literal, so a wider window fails here.
+  const bound = 33;
   let deepest = 0;
   let maxMounted = 0;
   for (let step = 1; step <= 20; step++) {

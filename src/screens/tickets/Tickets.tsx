@@ -51,11 +51,12 @@ const {
 } = TICKETS_TEXT;
 
 /**
- * While scrolling every update redraws each mounted cell: a window of a screen above and below
- * keeps that to about thirty rows, and batches of half a screenful keep each update within a frame.
+ * While scrolling every frame lays out and paints each mounted cell, and every update redraws
+ * them: a window of half a screen above and below keeps that to about twenty rows, and batches
+ * of half a screenful still fill it ahead of a fast scroll.
  */
 const BATCH_ROWS = 5;
-const WINDOW = 3;
+const WINDOW = 2;
 /** Section heads have one height too, so the list places every item without measuring it. */
 export const HEAD_H = 36;
 const HEAD_GAP = 8;
