@@ -2,7 +2,7 @@ import React, { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { date, fmtAt, num, time } from "../../core/formats";
 import { C, R, s, T } from "../../ui";
-import { groupOf, numberChips, rowStatus, type TicketSummary } from "./tickets";
+import { groupOf, numberChips, rowStatus, type RowStatus, type TicketSummary } from "./tickets";
 import { TICKETS_TEXT } from "./texts";
 
 const { PRIZE, SOLD, BOUGHT, UNIT } = TICKETS_TEXT;
@@ -10,6 +10,18 @@ const { PRIZE, SOLD, BOUGHT, UNIT } = TICKETS_TEXT;
 /** Every row has one height, so the list places rows without measuring them. */
 export const ROW_H = 80;
 export const ROW_GAP = 8;
+
+// Registered styles, one set per status: the web build resolves them once, where a fresh style
+// object is resolved again for every row drawn.
+const statusStyles = new Map<RowStatus, { stub: object; pill: object }>();
+function colours(st: RowStatus) {
+  let got = statusStyles.get(st);
+  if (!got) {
+    got = StyleSheet.create({ stub: { backgroundColor: st.stub }, pill: { backgroundColor: st.bg } });
+    statusStyles.set(st, got);
+  }
+  return got;
+}
 
 export type TicketRowProps = { t: TicketSummary; staff: boolean; onOpen: (code: string) => void };
 
@@ -20,6 +32,7 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
   const win = g === "win";
   const { chips, more } = numberChips(t.numbers);
   const pill = (g === "wait" ? "⏳ " : win ? "🏆 " : "") + st.label;
+  const tint = colours(st);
   // Chips as spans of one line of text: a chip each, without a box of its own per number.
   const chipStyle = win ? ss.chipWin : ss.chip;
   const spans: React.ReactNode[] = [];
@@ -46,12 +59,12 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
       style={({ pressed }) => [
         ss.row,
         win && ss.rowWin,
-        dim && { opacity: 0.6 },
-        pressed && { opacity: dim ? 0.5 : 0.85 },
+        dim && ss.dim,
+        pressed && (dim ? ss.dimPressed : ss.pressed),
       ]}
     >
-      <View style={[ss.stub, { backgroundColor: st.stub }]}>
-        <View style={[ss.notch, { top: -6 }]} />
+      <View style={[ss.stub, tint.stub]}>
+        <View style={[ss.notch, ss.notchTop]} />
         <T size={18}>{t.flag}</T>
         <T bold size={12} color="#ffffff">
           {fmtAt(t.createdAt, date).slice(0, 5)}
@@ -59,21 +72,21 @@ export const TicketRow = memo(function TicketRow({ t, staff, onOpen }: TicketRow
         <T size={11} color="#ffffff">
           {fmtAt(t.createdAt, time)}
         </T>
-        <View style={[ss.notch, { bottom: -6 }]} />
+        <View style={[ss.notch, ss.notchBottom]} />
       </View>
       <View style={ss.main}>
-        <View style={[s.row, { gap: 8 }]}>
-          <T bold size={14} color={dim ? C.muted : C.ink} numberOfLines={1} style={{ flexShrink: 1 }}>
+        <View style={[s.row, ss.gap8]}>
+          <T bold size={14} color={dim ? C.muted : C.ink} numberOfLines={1} style={ss.shrink}>
             {t.lotteryName}
           </T>
-          <T bold size={11} color={st.color} numberOfLines={1} style={[ss.pill, { backgroundColor: st.bg }]}>
+          <T bold size={11} color={st.color} numberOfLines={1} style={[ss.pill, tint.pill]}>
             {pill}
           </T>
         </View>
         {chips.length ? (
           more > 0 ? (
             // The count of the rest stays in sight: only the numbers give way on a narrow row.
-            <View style={[s.row, { gap: 6 }]}>
+            <View style={[s.row, ss.gap6]}>
               {numbers}
               <T bold size={12} color={C.muted} style={ss.chip}>{` +${more} `}</T>
             </View>
@@ -123,6 +136,14 @@ const ss = StyleSheet.create({
     overflow: "hidden",
   },
   rowWin: { backgroundColor: "#fffbeb", borderColor: "#facc15" },
+  dim: { opacity: 0.6 },
+  dimPressed: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  gap8: { gap: 8 },
+  gap6: { gap: 6 },
+  shrink: { flexShrink: 1 },
+  notchTop: { top: -6 },
+  notchBottom: { bottom: -6 },
   stub: { width: 64, alignItems: "center", justifyContent: "center" },
   main: { flex: 1, gap: 2, paddingVertical: 6, paddingHorizontal: 10, justifyContent: "center" },
   pill: { borderRadius: R.pill, paddingHorizontal: 8, paddingVertical: 1, overflow: "hidden" },
