@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { fakeService, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx, type TaskCounts } from "../../app/tabs/tasks";
@@ -172,6 +172,24 @@ test("each focus of the tab asks for new counts; switching segments does too and
   await showing("QM1");
   expect(refresh).toHaveBeenCalledTimes(4);
   expect(svc.sent("payouts")).toHaveLength(2);
+});
+
+test("the counts are asked for once the opened queue has its answer, not while it loads", async () => {
+  let answer!: (a: Answer) => void;
+  svc.get("payouts", () => new Promise<Answer>((r) => (answer = r)));
+  open(ALL, { payouts: 1, topups: 0, withdrawals: 0 });
+  await act(async () => {});
+  expect(svc.sent("payouts")).toHaveLength(1);
+  expect(refresh).not.toHaveBeenCalled();
+  await act(async () => answer(ok(PAYOUTS)));
+  await showing("QM1");
+  expect(refresh).toHaveBeenCalledTimes(1);
+});
+
+test("without a queue to open the counts are asked for at once", async () => {
+  open({ hq: true }, { payouts: 1, topups: 0, withdrawals: 0 });
+  await act(async () => {});
+  expect(refresh).toHaveBeenCalledTimes(1);
 });
 
 test("the tab survives bad counts", async () => {

@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { createBottomTabNavigator, type BottomTabBarProps } from "@react-navigation/bottom-tabs";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api";
 import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
@@ -13,6 +13,10 @@ import { approvable, keepSame, readTasks, TasksCtx, type TaskCounts } from "./ta
 export const TASK_POLL_MS = 60000;
 
 const Tab = createBottomTabNavigator<ManagerTabParams>();
+
+// The navigator draws its bar again when a tab's switch settles; the bar itself only changes
+// with the focused tab or a badge.
+const Bar = memo(TabBar);
 
 const Overview = tabScreen("ManagerHome", "Overview");
 // Shown as a tab root, so its header draws no back arrow.
@@ -74,16 +78,15 @@ export function ManagerTabs() {
   const value = useMemo(() => ({ tasks, refresh, update }), [tasks, refresh, update]);
   const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
   const approveCount = approvable(tasks, perms);
+  const badges = useMemo(() => ({ Approve: approveCount }), [approveCount]);
+  const tabBar = useCallback(
+    (p: BottomTabBarProps) => <Bar state={p.state} navigation={p.navigation} badges={badges} />,
+    [badges],
+  );
 
   return (
     <TasksCtx.Provider value={value}>
-      <Tab.Navigator
-        initialRouteName="Overview"
-        screenOptions={{ headerShown: false }}
-        tabBar={(p) => (
-          <TabBar state={p.state} navigation={p.navigation} badges={{ Approve: approveCount }} />
-        )}
-      >
+      <Tab.Navigator initialRouteName="Overview" screenOptions={{ headerShown: false }} tabBar={tabBar}>
         <Tab.Screen name="Overview" component={Overview} />
         <Tab.Screen name="Draws" component={Draws} />
         <Tab.Screen name="Approve" component={Approve} />
