@@ -33,10 +33,27 @@ export function Approvals({ route }: Props) {
   useLayoutEffect(() => {
     shownRef.current = { shown, hasQueue };
   });
-  // New counts are asked for once the queue being opened has its own answer, so the two loads
-  // do not contend for the phone while its cards are first drawn.
+  // New counts are asked for once the queue being opened has its own answer and its cards are on
+  // the screen, so the two loads do not contend for the phone while the cards are first drawn.
   const settled = useRef<string | null>(null);
   const waiting = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const refreshAfterPaint = useCallback(() => {
+    pending.current?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the next frame's callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        pending.current = null;
+        refresh();
+      }, 0);
+    });
+    pending.current = () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [refresh]);
   const askCounts = useCallback(
     (key: string) => {
       // Another segment's queue starts afresh.
@@ -51,10 +68,10 @@ export function Approvals({ route }: Props) {
       settled.current = key;
       if (waiting.current && key === shownRef.current.shown) {
         waiting.current = false;
-        refresh();
+        refreshAfterPaint();
       }
     },
-    [refresh],
+    [refreshAfterPaint],
   );
 
   useFocusEffect(
