@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react-native";
+import { FlatList } from "react-native";
 import { fakeService, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
@@ -51,6 +52,8 @@ test("the load starting before the first answer leaves the spinner as it was dra
   renderScreen(AdminPayouts, { me: MANAGER, name: "AdminPayouts" });
   await act(async () => {});
   expect(screen.getByLabelText("loading")).toBeTruthy();
+  // Nothing to window yet: the spinner stands alone, without an empty virtual list.
+  expect(screen.UNSAFE_queryAllByType(FlatList)).toHaveLength(0);
   // Sending the load redraws nothing: the page shows the same spinner either way.
   expect(spins).toHaveLength(1);
   await act(async () => answer(ok({ payouts: PAYOUTS.slice(0, 3) })));
