@@ -8,7 +8,7 @@ import { Button, C, Card, Row, s, T } from "../../ui";
 import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
-import { cardHeight, QueueScreen, type QueueCardProps, type QueueProps } from "./QueueScreen";
+import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 // One line per text, so every card has this height.
@@ -54,12 +54,9 @@ export function AdminPayouts({ onSettled }: QueueProps = {}) {
   return (
     <>
       <QueueScreen
+        {...queueLoad(load)}
         title={X.PAYOUTS_TITLE}
         summed
-        data={data}
-        error={load.error}
-        refreshing={load.loading && data !== null}
-        onRefresh={load.reload}
         rows={rows}
         emptyText={X.NO_PAYOUTS}
         rowHeight={PAYOUT_H}

@@ -18,7 +18,7 @@ import {
 } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
-import { cardHeight, QueueScreen, type QueueCardProps, type QueueProps } from "./QueueScreen";
+import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 type Slip = { seq: number; image: string | null; error: string | null };
@@ -100,12 +100,9 @@ export function AdminTopups({ onSettled }: QueueProps = {}) {
   return (
     <>
       <QueueScreen
+        {...queueLoad(load)}
         title={X.TOPUPS_TITLE}
         sub={limit !== undefined ? `${X.LIMIT_LINE}${kip(limit)}` : undefined}
-        data={data}
-        error={load.error}
-        refreshing={load.loading && data !== null}
-        onRefresh={load.reload}
         rows={rows}
         emptyText={X.NO_TOPUPS}
         rowHeight={TOPUP_H}

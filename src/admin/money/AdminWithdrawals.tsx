@@ -7,7 +7,7 @@ import { C, Card, Field, Row, s, T } from "../../ui";
 import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
-import { cardHeight, QueueScreen, type QueueCardProps, type QueueProps } from "./QueueScreen";
+import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 // One line per text, so every card has this height.
@@ -60,12 +60,9 @@ export function AdminWithdrawals({ onSettled }: QueueProps = {}) {
   return (
     <>
       <QueueScreen
+        {...queueLoad(load)}
         title={X.WITHDRAWALS_TITLE}
         summed
-        data={data}
-        error={load.error}
-        refreshing={load.loading && data !== null}
-        onRefresh={load.reload}
         rows={rows}
         emptyText={X.NO_WITHDRAWALS}
         rowHeight={WITHDRAWAL_H}

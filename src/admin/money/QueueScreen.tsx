@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 import { kip } from "../../core/formats";
+import type { Loaded } from "../../core/useLoad";
 import { Empty, fs, Loading, Notice, s } from "../../ui";
 import { countAndSum } from "./approvals";
 import { Screen } from "./Screen";
@@ -47,6 +48,12 @@ export type QueueScreenProps<R extends { key: string; amount: number }> = {
 };
 
 const keyOf = (r: { key: string }) => r.key;
+
+/** The parts of a queue's load its page draws from; each stays the same while what is shown does. */
+export function queueLoad(load: Pick<Loaded<unknown>, "data" | "error" | "loading" | "reload">) {
+  const { data, error, loading, reload } = load;
+  return { data, error, refreshing: loading && data !== null, onRefresh: reload };
+}
 
 /**
  * A queue's page: the load's error, the first spinner or the empty state above a virtual list of
