@@ -149,8 +149,21 @@ describe("the routes of each screen set", () => {
     return { ...utils, ref };
   };
 
+  test("signed out: the sign-in screen alone, with no navigator around it", async () => {
+    svc.get("version", ok({ minVersionCode: 0 }));
+    const ref = createNavigationContainerRef<any>();
+    render(
+      <AuthProvider>
+        <NavigationContainer ref={ref}>
+          <Root />
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    await screen.findByText("signed-out set");
+    expect(ref.isReady()).toBe(false);
+  });
+
   test.each([
-    ["signed out", null, ["Login"]],
     [
       "customer",
       { kind: "customer", customer: { name: "C", wallet: 0 } },

@@ -10,13 +10,16 @@ import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet
 import type { ScreenSet } from "./routes";
 import { SCREENS } from "./screens";
 import { EARLY, loadedSet, loadSet } from "./sets/load";
-import { setStack } from "./sets/stack";
 import { ROOT_TEXT } from "./texts";
 
 export type { VersionInfo };
 
-// The signed-out set comes with the app; every other set is fetched when its role signs in.
-const SignedOutSet = setStack(["Login"], SCREENS);
+// The signed-out set comes with the app; every other set is fetched when its role signs in. Its
+// one screen needs no navigator: a stack around it only costs the first paint a forced layout.
+function SignedOutSet() {
+  const Login = SCREENS.Login;
+  return <Login />;
+}
 
 const NIGHT = {
   flex: 1,
