@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
@@ -207,7 +207,8 @@ test("without results or wallet: no result chip and 0 spent", async () => {
 test("scrolling the carousel moves the page dot", async () => {
   const r = await open();
   const width = 750 - 32;
-  fireEvent.scroll(r.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
+  const carousel = r.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+  fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
   expect(screen.getByLabelText("page 2 of 3")).toBeTruthy();
 });
 

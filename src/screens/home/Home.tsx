@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useMemo, useState } from "react";
 import {
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -138,27 +137,28 @@ export function Home() {
           {!loaded && !draws.error ? <Loading /> : null}
           {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
-            <FlatList
+            // A handful of cards: a plain scroll view, without a virtual list's cells and their
+            // layout listeners.
+            <ScrollView
               horizontal
-              data={list}
-              keyExtractor={(d) => d.id}
-              renderItem={({ item }) => (
-                <HomeDrawCard
-                  d={item}
-                  width={cardW}
-                  result={latestOf(res, item.lottery)?.result}
-                  onOpen={openDraw}
-                />
-              )}
-              ItemSeparatorComponent={Gap}
               snapToInterval={cardW + 12}
               decelerationRate="fast"
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={32}
               onScroll={onScroll}
               style={{ marginHorizontal: -16 }}
-              contentContainerStyle={{ paddingHorizontal: 16 }}
-            />
+              contentContainerStyle={st.cards}
+            >
+              {list.map((d) => (
+                <HomeDrawCard
+                  key={d.id}
+                  d={d}
+                  width={cardW}
+                  result={latestOf(res, d.lottery)?.result}
+                  onOpen={openDraw}
+                />
+              ))}
+            </ScrollView>
           ) : null}
         </Section>
         {sorted.length ? (
@@ -175,11 +175,8 @@ export function Home() {
   );
 }
 
-function Gap() {
-  return <View style={{ width: 12 }} />;
-}
-
 const st = StyleSheet.create({
+  cards: { paddingHorizontal: 16, gap: 12 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   row: { flexDirection: "row", alignItems: "center" },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: "#d6d3d1" },
