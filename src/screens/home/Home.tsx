@@ -12,6 +12,7 @@ import {
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
+import { usePainted } from "../../core/usePainted";
 import { Button, C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
 import { useAnswered } from "../buy/useAnswered";
 import { useClosedAt } from "../buy/useClosed";
@@ -47,6 +48,7 @@ export function Home() {
   const results = useLoad("results");
   const wallet = useLoad("wallet");
   const [page, setPage] = useState(0);
+  const painted = usePainted();
 
   const list = useMemo(() => readCatalog(draws.data).draws, [draws.data]);
   const sorted = useMemo(() => byClosing(list), [list]);
@@ -138,7 +140,7 @@ export function Home() {
           {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
             // A handful of cards: a plain scroll view, without a virtual list's cells and their
-            // layout listeners.
+            // layout listeners. Only the first is on screen at first; the others follow the paint.
             <ScrollView
               horizontal
               snapToInterval={cardW + 12}
@@ -149,7 +151,7 @@ export function Home() {
               style={{ marginHorizontal: -16 }}
               contentContainerStyle={st.cards}
             >
-              {list.map((d) => (
+              {(painted ? list : list.slice(0, 1)).map((d) => (
                 <HomeDrawCard
                   key={d.id}
                   d={d}
