@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ComponentType } from "react";
+import React, { memo, useEffect, useRef, useState, type ComponentType } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
@@ -15,10 +15,11 @@ export type { VersionInfo };
 
 // The signed-out set comes with the app; every other set is fetched when its role signs in. Its
 // one screen needs no navigator: a stack around it only costs the first paint a forced layout.
-function SignedOutSet() {
+// Memoised like every set: the root's own updates (the version answer, say) never redraw it.
+const SignedOutSet = memo(function SignedOutSet() {
   const Login = SCREENS.Login;
   return <Login />;
-}
+});
 
 const NIGHT = {
   flex: 1,
