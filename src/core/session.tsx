@@ -86,7 +86,7 @@ function counter() {
   };
 }
 
-type MeOutcome = { answer: unknown } | { error: unknown };
+type MeOutcome = { answer: unknown; told?: boolean } | { error: unknown };
 
 function askMe(): Promise<MeOutcome> {
   return api<unknown>("me").then(
@@ -134,7 +134,7 @@ export function AuthProvider({
       // An answer that is no session record (an error envelope sent with 200, say) counts as a
       // failure: the session stays as it was.
       if (!isSessionMe(outcome.answer)) return;
-      told.current?.(outcome.answer);
+      if (!outcome.told) told.current?.(outcome.answer);
       setMeState(outcome.answer);
     },
     [epoch],
@@ -160,10 +160,17 @@ export function AuthProvider({
   // answer is often in by the time the effect below looks for it.
   const [boot] = useState(() => {
     const mine = epoch.now();
-    return {
-      mine,
-      outcome: loadToken().then((token) => (token ? askMe() : null)),
-    };
+    const outcome = loadToken()
+      .then((token) => (token ? askMe() : null))
+      .then((o) => {
+        // Told at once, not when the first commit's effects get to it.
+        if (o && "answer" in o && isSessionMe(o.answer) && mine === epoch.now()) {
+          onSession?.(o.answer);
+          o.told = true;
+        }
+        return o;
+      });
+    return { mine, outcome };
   });
 
   useEffect(() => {
