@@ -63,6 +63,25 @@ test("64 shows no sheet; 65 lays it over the set", async () => {
   expect(screen.getByText("signed-out set")).toBeTruthy();
 });
 
+test("a version answer redraws the root, not the set under it", async () => {
+  let drawn = 0;
+  SCREENS.Login = () => {
+    drawn += 1;
+    return <T>signed-out set</T>;
+  };
+  svc.get("version", ok({ minVersionCode: 0, versionName: "2.0.13", notes: "" }));
+  mount();
+  await screen.findByText("signed-out set");
+  await waitFor(() => expect(svc.sent("version").length).toBe(1));
+  const before = drawn;
+  svc.get("version", ok({ minVersionCode: 0, versionName: "2.0.14", notes: "" }));
+  await act(async () => appStateListener?.("background"));
+  await act(async () => appStateListener?.("active"));
+  await waitFor(() => expect(svc.sent("version").length).toBe(2));
+  await act(async () => {});
+  expect(drawn).toBe(before);
+});
+
 test("a 426 sticks whatever later version answers say", async () => {
   svc.get("version", ok({ minVersionCode: 0 }));
   mount();
@@ -149,8 +168,21 @@ describe("the routes of each screen set", () => {
     return { ...utils, ref };
   };
 
+  test("signed out: the sign-in screen alone, with no navigator around it", async () => {
+    svc.get("version", ok({ minVersionCode: 0 }));
+    const ref = createNavigationContainerRef<any>();
+    render(
+      <AuthProvider>
+        <NavigationContainer ref={ref}>
+          <Root />
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    await screen.findByText("signed-out set");
+    expect(ref.isReady()).toBe(false);
+  });
+
   test.each([
-    ["signed out", null, ["Login"]],
     [
       "customer",
       { kind: "customer", customer: { name: "C", wallet: 0 } },

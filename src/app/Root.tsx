@@ -1,22 +1,25 @@
-import React, { useEffect, useRef, useState, type ComponentType } from "react";
+import React, { memo, useEffect, useRef, useState, type ComponentType } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
-import { dropEarly, startEarly } from "../core/early";
 import { onForeground } from "../core/foreground";
 import { useAuth } from "../core/session";
 import { Button, T, useKitFonts } from "../ui";
 import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
 import type { ScreenSet } from "./routes";
 import { SCREENS } from "./screens";
-import { EARLY, loadedSet, loadSet } from "./sets/load";
-import { setStack } from "./sets/stack";
+import { loadedSet, loadSet, warmSet } from "./sets/load";
 import { ROOT_TEXT } from "./texts";
 
 export type { VersionInfo };
 
-// The signed-out set comes with the app; every other set is fetched when its role signs in.
-const SignedOutSet = setStack(["Login"], SCREENS);
+// The signed-out set comes with the app; every other set is fetched when its role signs in. Its
+// one screen needs no navigator: a stack around it only costs the first paint a forced layout.
+// Memoised like every set: the root's own updates (the version answer, say) never redraw it.
+const SignedOutSet = memo(function SignedOutSet() {
+  const Login = SCREENS.Login;
+  return <Login />;
+});
 
 const NIGHT = {
   flex: 1,
@@ -60,9 +63,8 @@ function useSetStack(set: ScreenSet | null): {
   const [failed, setFailed] = useState<ScreenSet | null>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    // The first loads of the set's first screen leave with the session, not after the code.
-    dropEarly();
-    for (const p of (set && set !== "signedOut" && EARLY[set]) || []) startEarly(p);
+    // Usually done already, when the session became known (App's `onSession`).
+    warmSet(set);
   }, [set]);
   useEffect(() => {
     if (!set || set === "signedOut" || loadedSet(set)) return;

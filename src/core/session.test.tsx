@@ -2,7 +2,7 @@ import { act, render, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { VornDevice } from "../device/bridge";
-import { __resetClient, api } from "./api";
+import { __resetClient, api, currentToken } from "./api";
 import { __resetPush, registerPush, unregisterPush } from "./push";
 import { AuthProvider, useAuth, type AuthContextValue } from "./session";
 
@@ -75,6 +75,28 @@ test("a stored token that the service accepts signs in", async () => {
   await waitFor(() => expect(auth.ready).toBe(true));
   expect(auth.me).toEqual(ME);
   expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
+});
+
+test("onSession hears each record before any render shows it: the stored session, a sign-in, a refresh", async () => {
+  store.__mem.set("qm.token", "good");
+  svc.get("me", ok(ME));
+  const heard: { me: unknown; shown: unknown; token: string | null }[] = [];
+  render(
+    <AuthProvider onSession={(me) => heard.push({ me, shown: auth?.me ?? null, token: currentToken() })}>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.ready).toBe(true));
+  const STAFF = { kind: "staff", user: { name: "M", username: "m", role: "manager", roleLabel: "" } };
+  await act(() => auth.signIn("tok2", STAFF as any));
+  svc.get("me", ok(NEXT));
+  await act(() => auth.refresh());
+  expect(heard).toEqual([
+    { me: ME, shown: null, token: "good" },
+    // The new token is in place, so what it starts is asked with it.
+    { me: STAFF, shown: ME, token: "tok2" },
+    { me: NEXT, shown: STAFF, token: "tok2" },
+  ]);
 });
 
 test("a 426 during start-up raises updateRequired before ready", async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { ApiError, api, loadToken, onApiEvent, setToken } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { isRec } from "./read";
@@ -86,31 +86,64 @@ function counter() {
   };
 }
 
-export function AuthProvider({ children }: { children: React.ReactNode }) {
+type MeOutcome = { answer: unknown; told?: boolean } | { error: unknown };
+
+function askMe(): Promise<MeOutcome> {
+  return api<unknown>("me").then(
+    (answer) => ({ answer }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+export function AuthProvider({
+  children,
+  onSession,
+}: {
+  children: React.ReactNode;
+  /**
+   * Told of each session record as soon as it is known, before the screens draw it, so the
+   * work the session's first screen needs can start at once.
+   */
+  onSession?: (me: SessionMe) => void;
+}) {
   const [ready, setReady] = useState(false);
   const [me, setMeState] = useState<SessionMe | null>(null);
   const [updateRequired, setUpdateRequired] = useState(false);
   // Bumped whenever the session ends or changes hands: a `me` answer asked for under an earlier
   // session would otherwise bring the signed-in screens back without a token.
   const [epoch] = useState(counter);
+  // Read when a record arrives, so a new function from the parent never restarts anything.
+  const told = useRef(onSession);
+  useEffect(() => {
+    told.current = onSession;
+  });
+
+  /** Takes one `me` outcome asked for under session `mine`. */
+  const take = useCallback(
+    async (mine: number, outcome: MeOutcome) => {
+      if (mine !== epoch.now()) return;
+      if ("error" in outcome) {
+        const e = outcome.error;
+        if (e instanceof ApiError && e.status === 401) {
+          epoch.bump();
+          await setToken(null);
+          setMeState(null);
+        }
+        return;
+      }
+      // An answer that is no session record (an error envelope sent with 200, say) counts as a
+      // failure: the session stays as it was.
+      if (!isSessionMe(outcome.answer)) return;
+      if (!outcome.told) told.current?.(outcome.answer);
+      setMeState(outcome.answer);
+    },
+    [epoch],
+  );
 
   const refresh = useCallback(async () => {
     const mine = epoch.now();
-    try {
-      const answer = await api<unknown>("me");
-      if (mine !== epoch.now()) return;
-      // An answer that is no session record (an error envelope sent with 200, say) counts as a
-      // failure: the session stays as it was.
-      if (isSessionMe(answer)) setMeState(answer);
-    } catch (e) {
-      if (mine !== epoch.now()) return;
-      if (e instanceof ApiError && e.status === 401) {
-        epoch.bump();
-        await setToken(null);
-        setMeState(null);
-      }
-    }
-  }, [epoch]);
+    await take(mine, await askMe());
+  }, [epoch, take]);
 
   // Registered during the first render so that they stand before any answer is handled.
   useState(() => {
@@ -123,11 +156,28 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     return true;
   });
 
+  // The stored token is read and `me` asked during the first render, not after its commit: the
+  // answer is often in by the time the effect below looks for it.
+  const [boot] = useState(() => {
+    const mine = epoch.now();
+    const outcome = loadToken()
+      .then((token) => (token ? askMe() : null))
+      .then((o) => {
+        // Told at once, not when the first commit's effects get to it.
+        if (o && "answer" in o && isSessionMe(o.answer) && mine === epoch.now()) {
+          onSession?.(o.answer);
+          o.told = true;
+        }
+        return o;
+      });
+    return { mine, outcome };
+  });
+
   useEffect(() => {
     let live = true;
     (async () => {
-      const token = await loadToken();
-      if (token) await refresh();
+      const outcome = await boot.outcome;
+      if (outcome) await take(boot.mine, outcome);
       if (!live) return;
       setReady(true);
       void registerPush();
@@ -135,12 +185,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     return () => {
       live = false;
     };
-  }, [refresh]);
+  }, [boot, take]);
 
   const signIn = useCallback(
     async (token: string, next: SessionMe) => {
       epoch.bump();
       await setToken(token);
+      told.current?.(next);
       setMeState(next);
       void registerPush();
     },

@@ -1,7 +1,28 @@
 import { StyleSheet } from "react-native";
 import { C, R } from "./theme";
 
-export const s = StyleSheet.create({
+/**
+ * A sheet whose styles are each registered the first time they are read. Registering a style
+ * writes its rules into the page's style sheet on the web; doing it for the whole kit at start
+ * cost the first screen several milliseconds for styles only later screens use.
+ */
+export function lazySheet<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const style = StyleSheet.create({ [key]: styles[key] } as Pick<T, typeof key>)[key];
+        Object.defineProperty(sheet, key, { value: style, enumerable: true });
+        return style;
+      },
+    });
+  }
+  return sheet;
+}
+
+export const s = lazySheet({
   // Page styles for screens.
   screen: { flex: 1, backgroundColor: C.page },
   body: { padding: 16, gap: 16 },

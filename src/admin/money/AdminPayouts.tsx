@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useMemo, useState } from "react";
+import React, { memo, useCallback, useMemo, useState } from "react";
 import { View } from "react-native";
 import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
@@ -8,18 +8,37 @@ import { Button, C, Card, Row, s, T } from "../../ui";
 import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
-import { cardHeight, QueueScreen } from "./QueueScreen";
+import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 // One line per text, so every card has this height.
 const PAYOUT_H = cardHeight([15, 13, 13]);
 
-export function AdminPayouts() {
+const PayoutCard = memo(function PayoutCard({ row: r, style, onOpen }: QueueCardProps<PayoutItem>) {
+  return (
+    <Card style={style} onPress={() => onOpen(r)}>
+      <View style={s.row}>
+        <T bold style={s.fill} numberOfLines={1}>
+          {r.code}
+        </T>
+        <T bold color={C.ok}>
+          {kip(r.amount)}
+        </T>
+      </View>
+      <T size={13} color={C.muted} numberOfLines={1}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
+      <T size={13} color={C.muted} numberOfLines={1}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
+    </Card>
+  );
+});
+
+export function AdminPayouts({ onSettled }: QueueProps = {}) {
   const navigation = useNavigation<any>();
   const load = useLoad("payouts", { sendAtMount: true });
   const { data } = load;
   const rows = useMemo(() => readPayouts(data), [data]);
+  // The sheet mounts with the first card opened and stays, holding each item's note and guard.
   const [sheet, setSheet] = useState<{ item: PayoutItem; open: boolean } | null>(null);
+  const openCard = useCallback((item: PayoutItem) => setSheet({ item, open: true }), []);
   const close = () => setSheet((v) => (v ? { ...v, open: false } : v));
 
   const decide = async (item: PayoutItem, approve: boolean, note: string) => {
@@ -33,34 +52,24 @@ export function AdminPayouts() {
 
   const item = sheet?.item;
   return (
-    <QueueScreen
-      title={X.PAYOUTS_TITLE}
-      summed
-      load={load}
-      rows={rows}
-      emptyText={X.NO_PAYOUTS}
-      rowHeight={PAYOUT_H}
-      renderRow={(r, style) => (
-        <Card style={style} onPress={() => setSheet({ item: r, open: true })}>
-          <View style={s.row}>
-            <T bold style={s.fill} numberOfLines={1}>
-              {r.code}
-            </T>
-            <T bold color={C.ok}>
-              {kip(r.amount)}
-            </T>
-          </View>
-          <T size={13} color={C.muted} numberOfLines={1}>{`${X.DRAW_PREFIX}${r.drawCode} · ${r.who}`}</T>
-          <T size={13} color={C.muted} numberOfLines={1}>{`${X.ASKED_AT}${when(r.createdAt)}`}</T>
-        </Card>
-      )}
-    >
-      <DecideSheet
-        open={!!sheet?.open}
-        itemKey={item?.key ?? null}
-        title={`${X.PAYOUT_SHEET}${item?.code ?? ""}`}
-        info={
-          item ? (
+    <>
+      <QueueScreen
+        {...queueLoad(load)}
+        title={X.PAYOUTS_TITLE}
+        summed
+        rows={rows}
+        emptyText={X.NO_PAYOUTS}
+        rowHeight={PAYOUT_H}
+        Card={PayoutCard}
+        onOpen={openCard}
+        onSettled={onSettled}
+      />
+      {item ? (
+        <DecideSheet
+          open={!!sheet?.open}
+          itemKey={item.key}
+          title={`${X.PAYOUT_SHEET}${item.code}`}
+          info={
             <View style={{ gap: 6 }}>
               <Row label={X.AMOUNT} value={kip(item.amount)} bold color={C.ok} />
               <Row label={X.DRAW} value={item.drawCode} />
@@ -78,11 +87,11 @@ export function AdminPayouts() {
                 />
               </View>
             </View>
-          ) : null
-        }
-        onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
-        onClose={close}
-      />
-    </QueueScreen>
+          }
+          onDecide={(approve, note) => decide(item, approve, note)}
+          onClose={close}
+        />
+      ) : null}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Image, View } from "react-native";
 import { api, errText, path } from "../../core/api";
 import { kip } from "../../core/formats";
@@ -18,7 +18,7 @@ import {
 } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
-import { cardHeight, QueueScreen } from "./QueueScreen";
+import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
 import { MONEY_TEXT as X } from "./texts";
 
 type Slip = { seq: number; image: string | null; error: string | null };
@@ -26,7 +26,29 @@ type Slip = { seq: number; image: string | null; error: string | null };
 // One line per text, so every card has this height.
 const TOPUP_H = cardHeight([15, 13, 13], 28);
 
-export function AdminTopups() {
+const TopupCard = memo(function TopupCard({ row: r, style, onOpen }: QueueCardProps<TopupItem>) {
+  return (
+    <Card style={style} onPress={() => onOpen(r)}>
+      <View style={s.row}>
+        <T bold style={s.fill} numberOfLines={1}>
+          {r.name || r.phone}
+        </T>
+        <T bold>{kip(r.amount)}</T>
+      </View>
+      <View style={[s.chips, { marginVertical: 4, flexWrap: "nowrap", overflow: "hidden" }]}>
+        <Pill label={channelLabel(r.provider)} />
+        {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
+        {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
+      </View>
+      <T size={13} color={C.muted} numberOfLines={1}>
+        {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
+      </T>
+      {r.note ? <T size={13} numberOfLines={1}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
+    </Card>
+  );
+});
+
+export function AdminTopups({ onSettled }: QueueProps = {}) {
   const { me } = useAuth();
   const load = useLoad("topups", { sendAtMount: true });
   const { data } = load;
@@ -43,7 +65,7 @@ export function AdminTopups() {
     [],
   );
 
-  const open = (item: TopupItem) => {
+  const open = useCallback((item: TopupItem) => {
     const seq = opened.current + 1;
     opened.current = seq;
     setSheet({ item, open: true });
@@ -59,7 +81,7 @@ export function AdminTopups() {
         if (opened.current === seq) setSlip({ seq, image: null, error: errText(e) });
       },
     );
-  };
+  }, []);
   const close = () => {
     opened.current += 1;
     setSheet((v) => (v ? { ...v, open: false } : v));
@@ -76,40 +98,25 @@ export function AdminTopups() {
 
   const item = sheet?.item;
   return (
-    <QueueScreen
-      title={X.TOPUPS_TITLE}
-      sub={limit !== undefined ? `${X.LIMIT_LINE}${kip(limit)}` : undefined}
-      load={load}
-      rows={rows}
-      emptyText={X.NO_TOPUPS}
-      rowHeight={TOPUP_H}
-      renderRow={(r, style) => (
-        <Card style={style} onPress={() => open(r)}>
-          <View style={s.row}>
-            <T bold style={s.fill} numberOfLines={1}>
-              {r.name || r.phone}
-            </T>
-            <T bold>{kip(r.amount)}</T>
-          </View>
-          <View style={[s.chips, { marginVertical: 4, flexWrap: "nowrap", overflow: "hidden" }]}>
-            <Pill label={channelLabel(r.provider)} />
-            {r.hasSlip ? <Pill label={X.HAS_SLIP} color={C.ok} bg={C.okSoft} /> : null}
-            {r.overLimit ? <Pill label={X.OVER_LIMIT} color={C.danger} bg={C.brandSoft} /> : null}
-          </View>
-          <T size={13} color={C.muted} numberOfLines={1}>
-            {`${r.phone} · ${when(r.at)}${r.reference ? ` · ${r.reference}` : ""}`}
-          </T>
-          {r.note ? <T size={13} numberOfLines={1}>{`${X.QUOTE_OPEN}${r.note}${X.QUOTE_CLOSE}`}</T> : null}
-        </Card>
-      )}
-    >
-      <DecideSheet
-        open={!!sheet?.open}
-        itemKey={item?.key ?? null}
-        title={`${X.TOPUP_SHEET}${kip(item?.amount ?? 0)}`}
-        okLabel={X.TOPUP_OK}
-        info={
-          item ? (
+    <>
+      <QueueScreen
+        {...queueLoad(load)}
+        title={X.TOPUPS_TITLE}
+        sub={limit !== undefined ? `${X.LIMIT_LINE}${kip(limit)}` : undefined}
+        rows={rows}
+        emptyText={X.NO_TOPUPS}
+        rowHeight={TOPUP_H}
+        Card={TopupCard}
+        onOpen={open}
+        onSettled={onSettled}
+      />
+      {item ? (
+        <DecideSheet
+          open={!!sheet?.open}
+          itemKey={item.key}
+          title={`${X.TOPUP_SHEET}${kip(item.amount)}`}
+          okLabel={X.TOPUP_OK}
+          info={
             <View style={{ gap: 10 }}>
               <Card style={{ gap: 4, padding: 12 }}>
                 <Row label={X.CUSTOMER} value={who(item.name, item.phone)} />
@@ -133,11 +140,11 @@ export function AdminTopups() {
                 <ActivityIndicator color={C.brand} accessibilityLabel="loading" />
               )}
             </View>
-          ) : null
-        }
-        onDecide={(approve, note) => (item ? decide(item, approve, note) : Promise.resolve())}
-        onClose={close}
-      />
-    </QueueScreen>
+          }
+          onDecide={(approve, note) => decide(item, approve, note)}
+          onClose={close}
+        />
+      ) : null}
+    </>
   );
 }

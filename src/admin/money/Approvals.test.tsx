@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { fakeService, ok, type FakeService } from "../../../test/fakeService";
+import { fakeService, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx, type TaskCounts } from "../../app/tabs/tasks";
@@ -131,7 +131,7 @@ test("a new tab parameter switches; the same one again leaves the user's own cho
   fireEvent.press(screen.getByRole("tab", { name: X.SEG_TOPUPS }));
   await showing("Somchai");
   expect(selected()).toEqual([X.SEG_TOPUPS]);
-  expect(refresh).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
   await act(async () => r.nav.ref.navigate("Approve", { tab: "withdrawals" }));
   await act(async () => {});
   expect(screen.getByText("Somchai")).toBeTruthy();
@@ -163,15 +163,35 @@ test("the first choice stands when the counts change later", async () => {
 test("each focus of the tab asks for new counts; switching segments does too and loads afresh", async () => {
   open(ALL, { payouts: 1, topups: 1, withdrawals: 1 });
   await showing("QM1");
-  expect(refresh).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
   fireEvent.press(screen.getByRole("tab", { name: X.SEG_PAYOUTS }));
   expect(refresh).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByRole("tab", { name: X.SEG_TOPUPS }));
   await showing("Somchai");
   fireEvent.press(screen.getByRole("tab", { name: X.SEG_PAYOUTS }));
   await showing("QM1");
-  expect(refresh).toHaveBeenCalledTimes(4);
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(4));
   expect(svc.sent("payouts")).toHaveLength(2);
+});
+
+test("the counts are asked for once the opened queue's cards are drawn, not while it loads", async () => {
+  let answer!: (a: Answer) => void;
+  svc.get("payouts", () => new Promise<Answer>((r) => (answer = r)));
+  open(ALL, { payouts: 1, topups: 0, withdrawals: 0 });
+  await act(async () => {});
+  expect(svc.sent("payouts")).toHaveLength(1);
+  expect(refresh).not.toHaveBeenCalled();
+  await act(async () => answer(ok(PAYOUTS)));
+  // The cards first; the counts after the frame that shows them.
+  expect(screen.getByText("QM1")).toBeTruthy();
+  expect(refresh).not.toHaveBeenCalled();
+  await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+});
+
+test("without a queue to open the counts are asked for at once", async () => {
+  open({ hq: true }, { payouts: 1, topups: 0, withdrawals: 0 });
+  await act(async () => {});
+  expect(refresh).toHaveBeenCalledTimes(1);
 });
 
 test("the tab survives bad counts", async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from "@react-navigation/native";
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { View } from "react-native";
 import { useTasks } from "../../app/tabs/tasks";
 import { useAuth } from "../../core/session";
@@ -27,18 +27,64 @@ export function Approvals({ route }: Props) {
     seenParam.current = param;
   }, [param]);
 
-  useFocusEffect(
-    useCallback(() => {
-      refresh();
-    }, [refresh]),
+  const shown = shownSegment(chosen, segs);
+  const hasQueue = segs.length > 0;
+  const shownRef = useRef({ shown, hasQueue });
+  useLayoutEffect(() => {
+    shownRef.current = { shown, hasQueue };
+  });
+  // New counts are asked for once the queue being opened has its own answer and its cards are on
+  // the screen, so the two loads do not contend for the phone while the cards are first drawn.
+  const settled = useRef<string | null>(null);
+  const waiting = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const refreshAfterPaint = useCallback(() => {
+    pending.current?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the next frame's callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        pending.current = null;
+        refresh();
+      }, 0);
+    });
+    pending.current = () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [refresh]);
+  const askCounts = useCallback(
+    (key: string) => {
+      // Another segment's queue starts afresh.
+      if (key !== shownRef.current.shown) settled.current = null;
+      if (!shownRef.current.hasQueue || settled.current === key) refresh();
+      else waiting.current = true;
+    },
+    [refresh],
+  );
+  const settle = useCallback(
+    (key: string) => {
+      settled.current = key;
+      if (waiting.current && key === shownRef.current.shown) {
+        waiting.current = false;
+        refreshAfterPaint();
+      }
+    },
+    [refreshAfterPaint],
   );
 
-  const shown = shownSegment(chosen, segs);
+  useFocusEffect(
+    useCallback(() => {
+      askCounts(shownRef.current.shown);
+    }, [askCounts]),
+  );
+
   // The same element while the segment stands: new counts redraw the head, not the queue's list.
   const queue = useMemo(() => {
     const Queue = shown === "payouts" ? AdminPayouts : shown === "topups" ? AdminTopups : AdminWithdrawals;
-    return <Queue key={shown} />;
-  }, [shown]);
+    return <Queue key={shown} onSettled={() => settle(shown)} />;
+  }, [shown, settle]);
 
   return (
     <View style={s.screen}>
@@ -49,7 +95,7 @@ export function Approvals({ route }: Props) {
             value={shown}
             onChange={(key) => {
               setChosen(key);
-              refresh();
+              askCounts(key);
             }}
           />
         ) : null}

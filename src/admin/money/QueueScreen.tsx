@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 import { kip } from "../../core/formats";
 import type { Loaded } from "../../core/useLoad";
 import { Empty, fs, Loading, Notice, s } from "../../ui";
@@ -16,74 +16,126 @@ export function cardHeight(sizes: number[], extra = 0): number {
   return CARD_FRAME + extra + sizes.reduce((sum, size) => sum + Math.round(fs(size) * 1.5), 0);
 }
 
+export type CardStyle = { height: number; marginBottom: number };
+
+/** One queue card; memoised by its queue, so a list that grows leaves the drawn cards alone. */
+export type QueueCardProps<R> = { row: R; style: CardStyle; onOpen: (row: R) => void };
+
+/** What the approvals tab gives the queue it shows. */
+export type QueueProps = {
+  /** Told once the queue's first load has ended. */
+  onSettled?: () => void;
+};
+
 export type QueueScreenProps<R extends { key: string; amount: number }> = {
   title: string;
   /** The header's second line; with `summed`, the count and sum of the rows once loaded. */
   sub?: string;
   summed?: boolean;
-  load: Pick<Loaded<unknown>, "data" | "error" | "loading" | "reload">;
+  /** The load's answer (null before the first), its error and whether a reload is turning. */
+  data: unknown;
+  error: string | null;
+  refreshing: boolean;
+  onRefresh: () => void;
   rows: readonly R[];
   /** Every card is this high (one line per text), so the list is laid out without measuring. */
   rowHeight: number;
-  renderRow: (row: R, style: { height: number; marginBottom: number }) => React.ReactElement;
+  Card: React.ComponentType<QueueCardProps<R>>;
+  onOpen: (row: R) => void;
   emptyText: string;
-  /** The decision sheet, outside the list. */
-  children?: React.ReactNode;
+  /** Told once the first load has ended, with an answer or an error. */
+  onSettled?: () => void;
 };
+
+const keyOf = (r: { key: string }) => r.key;
+
+/** The parts of a queue's load its page draws from; each stays the same while what is shown does. */
+export function queueLoad(load: Pick<Loaded<unknown>, "data" | "error" | "loading" | "reload">) {
+  const { data, error, loading, reload } = load;
+  return { data, error, refreshing: loading && data !== null, onRefresh: reload };
+}
 
 /**
  * A queue's page: the load's error, the first spinner or the empty state above a virtual list of
  * cards of one height (a long queue mounts only what is near the screen), pull-to-refresh
- * turning only over a list already shown.
+ * turning only over a list already shown. Memoised: a load starting or ending without changing
+ * what is shown does not redraw the list.
  */
-export function QueueScreen<R extends { key: string; amount: number }>({
+function QueueScreenOf<R extends { key: string; amount: number }>({
   title,
   sub,
   summed,
-  load,
+  data,
+  error,
+  refreshing,
+  onRefresh,
   rows,
   rowHeight,
-  renderRow,
+  Card,
+  onOpen,
   emptyText,
-  children,
+  onSettled,
 }: QueueScreenProps<R>) {
-  const { data, error, loading, reload } = load;
   const answered = data !== null;
-  const [headH, setHeadH] = useState(0);
+  const settled = answered || !!error;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const headShown = !!error || !answered || rows.length === 0;
-  const top = PAD + (headShown ? headH : 0);
-  const rowStyle = { height: rowHeight, marginBottom: GAP };
+  // The head's height only places the cards for the list's windowing (they sit below it in the
+  // flow either way), so it is read when asked for rather than drawn again once measured.
+  const head = useRef({ shown: headShown, height: 0 });
+  useLayoutEffect(() => {
+    head.current.shown = headShown;
+  }, [headShown]);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       length: rowHeight + GAP,
-      offset: top + index * (rowHeight + GAP),
+      offset: PAD + (head.current.shown ? head.current.height : 0) + index * (rowHeight + GAP),
       index,
     }),
-    [rowHeight, top],
+    [rowHeight],
   );
-  const head = headShown ? (
-    <View style={ss.head} onLayout={(e) => setHeadH(e.nativeEvent.layout.height)}>
+  const rowStyle = useMemo(() => ({ height: rowHeight, marginBottom: GAP }), [rowHeight]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<R>) => <Card row={item} style={rowStyle} onOpen={onOpen} />,
+    [Card, rowStyle, onOpen],
+  );
+  // Measured only where cards follow it: over an empty list there is nothing to place.
+  const headView = headShown ? (
+    <View
+      style={ss.head}
+      onLayout={
+        rows.length > 0
+          ? (e) => {
+              head.current.height = e.nativeEvent.layout.height;
+            }
+          : undefined
+      }
+    >
       {error ? <Notice kind="error" text={error} /> : null}
       {!answered && !error ? <Loading /> : null}
       {answered && rows.length === 0 ? <Empty icon="ok" text={emptyText} /> : null}
     </View>
   ) : null;
   return (
-    <>
-      <Screen
-        title={title}
-        sub={summed ? (answered ? countAndSum(rows, kip) : undefined) : sub}
-        loading={loading && answered}
-        onRefresh={() => void reload()}
-        list={(refreshControl) => (
+    <Screen
+      title={title}
+      sub={summed ? (answered ? countAndSum(rows, kip) : undefined) : sub}
+      loading={refreshing}
+      onRefresh={onRefresh}
+      list={(refreshControl) =>
+        // Until the first answer there is no list to window: the spinner or the error alone, in
+        // the same padding, mounts much less than an empty virtual list.
+        answered ? (
           <FlatList
             style={s.fill}
             contentContainerStyle={ss.body}
             data={rows}
-            keyExtractor={(r) => r.key}
-            renderItem={({ item }) => renderRow(item, rowStyle)}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
             getItemLayout={getItemLayout}
-            ListHeaderComponent={head}
+            ListHeaderComponent={headView}
             initialNumToRender={8}
             maxToRenderPerBatch={10}
             windowSize={7}
@@ -91,12 +143,22 @@ export function QueueScreen<R extends { key: string; amount: number }>({
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
           />
-        )}
-      />
-      {children}
-    </>
+        ) : (
+          <ScrollView
+            style={s.fill}
+            contentContainerStyle={ss.body}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+          >
+            {headView}
+          </ScrollView>
+        )
+      }
+    />
   );
 }
+
+export const QueueScreen = memo(QueueScreenOf) as typeof QueueScreenOf;
 
 const ss = StyleSheet.create({
   body: { padding: PAD },

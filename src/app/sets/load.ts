@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { dropEarly, startEarly } from "../../core/early";
 import type { ScreenSet } from "../routes";
 
 export type SignedInSet = Exclude<ScreenSet, "signedOut">;
@@ -21,20 +22,51 @@ export const EARLY: Partial<Record<SignedInSet, readonly string[]>> = {
 };
 
 const loaded = new Map<SignedInSet, ComponentType>();
+const loading = new Map<SignedInSet, Promise<ComponentType>>();
+let warm: ScreenSet | null = null;
 
 /** The set's stack when its code is already here, else null. */
 export function loadedSet(set: SignedInSet): ComponentType | null {
   return loaded.get(set) ?? null;
 }
 
-/** Fetches the set's code; a failure can be tried again (nothing failed is kept). */
-export async function loadSet(set: SignedInSet): Promise<ComponentType> {
-  const m = await LOADERS[set]();
-  loaded.set(set, m.default);
-  return m.default;
+/** Fetches the set's code, once while it is on the way; a failure can be tried again. */
+export function loadSet(set: SignedInSet): Promise<ComponentType> {
+  let p = loading.get(set);
+  if (!p) {
+    p = LOADERS[set]().then(
+      (m) => {
+        loaded.set(set, m.default);
+        return m.default;
+      },
+      (e: unknown) => {
+        loading.delete(set);
+        throw e;
+      },
+    );
+    loading.set(set, p);
+  }
+  return p;
 }
 
-/** Tests: every set's code counts as not fetched yet. */
+/**
+ * The set now known for the session: its code and its first screen's loads start here, as soon
+ * as the session is known, not after the root has drawn it. The early answers of another set are
+ * someone else's and go. Called again with the same set, it does nothing.
+ */
+export function warmSet(set: ScreenSet | null): void {
+  if (set === warm) return;
+  warm = set;
+  dropEarly();
+  if (!set || set === "signedOut") return;
+  for (const p of EARLY[set] ?? []) startEarly(p);
+  // Whoever shows the set handles a failure (and tries again).
+  if (!loaded.has(set)) loadSet(set).catch(() => {});
+}
+
+/** Tests: every set's code counts as not fetched yet, and no set as known. */
 export function __forgetSets(): void {
   loaded.clear();
+  loading.clear();
+  warm = null;
 }

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
-import React, { useEffect } from "react";
+import React, { memo, useEffect } from "react";
 import { SetScreens, type ScreenMap } from "../tabs/tabScreen";
 
 /** Every set's stack: screens draw their own headers and slide in from the right. */
@@ -37,5 +37,6 @@ export function setStack(
       </SetScreens.Provider>
     );
   }
-  return ScreenSet;
+  // The root redraws for its own reasons (a version answer, the fonts); the set need not follow.
+  return memo(ScreenSet);
 }

@@ -1,5 +1,7 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { createBottomTabNavigator, type BottomTabBarProps } from "@react-navigation/bottom-tabs";
+import { useIsFocused } from "@react-navigation/native";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { Platform, StyleSheet, View } from "react-native";
 import { api } from "../../core/api";
 import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
@@ -14,12 +16,42 @@ export const TASK_POLL_MS = 60000;
 
 const Tab = createBottomTabNavigator<ManagerTabParams>();
 
-const Overview = tabScreen("ManagerHome", "Overview");
+// The navigator draws its bar again when a tab's switch settles; the bar itself only changes
+// with the focused tab or a badge.
+const Bar = memo(TabBar);
+
+/**
+ * On the web a tab left stays laid out under the one shown (there are no native screens to
+ * detach it), so every frame of the shown tab lays out and paints it too: it is taken out of the
+ * page until it is shown again, as the phone detaches it.
+ */
+function outWhenLeft(tab: ComponentType<any>): ComponentType<any> {
+  if (Platform.OS !== "web") return tab;
+  // Its screen is not drawn again when only its visibility changes.
+  const Screen = memo(tab);
+  function Kept(props: object) {
+    const focused = useIsFocused();
+    return (
+      <View style={focused ? ss.shown : ss.left}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  Kept.displayName = `Kept(${tab.displayName ?? "tab"})`;
+  return Kept;
+}
+
+const ss = StyleSheet.create({
+  shown: { flex: 1 },
+  left: { flex: 1, display: "none" },
+});
+
+const Overview = outWhenLeft(tabScreen("ManagerHome", "Overview"));
 // Shown as a tab root, so its header draws no back arrow.
-const Draws = tabScreen("AdminDraws", "Draws", { tabRoot: true });
-const Approve = tabScreen("Approvals", "Approve");
-const Reports = tabScreen("ManagerReports", "Reports");
-const More = tabScreen("ManagerMenu", "More");
+const Draws = outWhenLeft(tabScreen("AdminDraws", "Draws", { tabRoot: true }));
+const Approve = outWhenLeft(tabScreen("Approvals", "Approve"));
+const Reports = outWhenLeft(tabScreen("ManagerReports", "Reports"));
+const More = outWhenLeft(tabScreen("ManagerMenu", "More"));
 
 export function ManagerTabs() {
   const { me, signOut } = useAuth();
@@ -74,16 +106,15 @@ export function ManagerTabs() {
   const value = useMemo(() => ({ tasks, refresh, update }), [tasks, refresh, update]);
   const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
   const approveCount = approvable(tasks, perms);
+  const badges = useMemo(() => ({ Approve: approveCount }), [approveCount]);
+  const tabBar = useCallback(
+    (p: BottomTabBarProps) => <Bar state={p.state} navigation={p.navigation} badges={badges} />,
+    [badges],
+  );
 
   return (
     <TasksCtx.Provider value={value}>
-      <Tab.Navigator
-        initialRouteName="Overview"
-        screenOptions={{ headerShown: false }}
-        tabBar={(p) => (
-          <TabBar state={p.state} navigation={p.navigation} badges={{ Approve: approveCount }} />
-        )}
-      >
+      <Tab.Navigator initialRouteName="Overview" screenOptions={{ headerShown: false }} tabBar={tabBar}>
         <Tab.Screen name="Overview" component={Overview} />
         <Tab.Screen name="Draws" component={Draws} />
         <Tab.Screen name="Approve" component={Approve} />

@@ -1,19 +1,21 @@
 import type { ParamListBase, TabNavigationState } from "@react-navigation/native";
-import React from "react";
-import { Platform, Pressable, View } from "react-native";
+import React, { memo } from "react";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, Icon, T } from "../../ui";
 import { CENTRE_ROUTES, TAB_META } from "./meta";
 import { badgeText } from "./tasks";
 
+type TabNavigation = {
+  navigate: (name: string) => void;
+  emit?: (e: { type: "tabPress"; target?: string; canPreventDefault: true }) => {
+    defaultPrevented: boolean;
+  };
+};
+
 export interface TabBarProps {
   state: Pick<TabNavigationState<ParamListBase>, "routes" | "index">;
-  navigation: {
-    navigate: (name: string) => void;
-    emit?: (e: { type: "tabPress"; target?: string; canPreventDefault: true }) => {
-      defaultPrevented: boolean;
-    };
-  };
+  navigation: TabNavigation;
   badges?: Record<string, number | undefined>;
 }
 
@@ -28,113 +30,126 @@ const SHADOW =
         elevation: 8,
       };
 
+type TabProps = {
+  name: string;
+  routeKey: string;
+  focused: boolean;
+  badge: string | null;
+  navigation: TabNavigation;
+};
+
+// A tab switch redraws only the two tabs whose focus changed, not the whole bar.
+const Tab = memo(function Tab({ name, routeKey, focused, badge, navigation }: TabProps) {
+  const meta = TAB_META[name] ?? { label: name, icon: "info" as const };
+  const press = () => {
+    if (focused) return;
+    const e = navigation.emit?.({ type: "tabPress", target: routeKey, canPreventDefault: true });
+    if (!e?.defaultPrevented) navigation.navigate(name);
+  };
+  // What both kinds of tab share: a role, a label, the selected state and the press.
+  const tab = {
+    accessibilityRole: "tab" as const,
+    accessibilityLabel: meta.label,
+    accessibilityState: { selected: focused },
+    "aria-selected": focused,
+    onPress: press,
+  };
+  if (CENTRE_ROUTES.includes(name)) {
+    return (
+      <Pressable {...tab} style={ss.centreTab}>
+        <View style={[ss.centre, SHADOW]}>
+          <Icon name="ticket" size={30} color="#ffffff" />
+        </View>
+        <T bold size={12} color={C.brand} numberOfLines={1} style={ss.label}>
+          {meta.label}
+        </T>
+      </Pressable>
+    );
+  }
+  const tint = focused ? C.brand : C.muted;
+  return (
+    <Pressable {...tab} style={ss.tab}>
+      <View style={[ss.mark, focused && ss.markOn]} />
+      <View style={ss.icon}>
+        <Icon name={meta.icon} size={26} color={tint} />
+        {badge ? (
+          <View accessibilityLabel={badge} style={ss.badge}>
+            <T bold size={10} color="#ffffff" style={ss.badgeText}>
+              {badge}
+            </T>
+          </View>
+        ) : null}
+      </View>
+      <T bold={focused} size={12} color={tint} numberOfLines={1} style={ss.label}>
+        {meta.label}
+      </T>
+    </Pressable>
+  );
+});
+
 /** The one bottom bar of every tab set; "Home" and "Sell" are the raised centre button. */
 export function TabBar({ state, navigation, badges }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      accessibilityRole="tablist"
-      style={{
-        flexDirection: "row",
-        backgroundColor: C.surface,
-        borderTopWidth: 1,
-        borderTopColor: C.line,
-        paddingBottom: insets.bottom + 4,
-        overflow: "visible",
-      }}
-    >
-      {state.routes.map((route, i) => {
-        const focused = i === state.index;
-        const meta = TAB_META[route.name] ?? { label: route.name, icon: "info" as const };
-        const press = () => {
-          if (focused) return;
-          const e = navigation.emit?.({ type: "tabPress", target: route.key, canPreventDefault: true });
-          if (!e?.defaultPrevented) navigation.navigate(route.name);
-        };
-        // What both kinds of tab share: a role, a label, the selected state and the press.
-        const tab = {
-          accessibilityRole: "tab" as const,
-          accessibilityLabel: meta.label,
-          accessibilityState: { selected: focused },
-          "aria-selected": focused,
-          onPress: press,
-        };
-        if (CENTRE_ROUTES.includes(route.name)) {
-          return (
-            <Pressable
-              key={route.key}
-              {...tab}
-              style={{ flex: 1, alignItems: "center", overflow: "visible" }}
-            >
-              <View
-                style={[
-                  {
-                    width: 70,
-                    height: 70,
-                    borderRadius: 35,
-                    marginTop: -30,
-                    backgroundColor: C.brand,
-                    borderWidth: 5,
-                    borderColor: C.surface,
-                    alignItems: "center",
-                    justifyContent: "center",
-                  },
-                  SHADOW,
-                ]}
-              >
-                <Icon name="ticket" size={30} color="#ffffff" />
-              </View>
-              <T bold size={12} color={C.brand} numberOfLines={1} style={{ marginTop: 4 }}>
-                {meta.label}
-              </T>
-            </Pressable>
-          );
-        }
-        const badge = badgeText(badges?.[route.name]);
-        const tint = focused ? C.brand : C.muted;
-        return (
-          <Pressable key={route.key} {...tab} style={{ flex: 1, alignItems: "center" }}>
-            <View
-              style={{
-                width: 36,
-                height: 4,
-                borderBottomLeftRadius: 4,
-                borderBottomRightRadius: 4,
-                backgroundColor: focused ? C.brand : "transparent",
-              }}
-            />
-            <View style={{ marginTop: 8 }}>
-              <Icon name={meta.icon} size={26} color={tint} />
-              {badge ? (
-                <View
-                  accessibilityLabel={badge}
-                  style={{
-                    position: "absolute",
-                    top: -6,
-                    right: -12,
-                    minWidth: 18,
-                    height: 18,
-                    paddingHorizontal: 4,
-                    borderRadius: 9,
-                    backgroundColor: C.brand,
-                    borderWidth: 1.5,
-                    borderColor: "#ffffff",
-                    alignItems: "center",
-                    justifyContent: "center",
-                  }}
-                >
-                  <T bold size={10} color="#ffffff" style={{ lineHeight: 13 }}>
-                    {badge}
-                  </T>
-                </View>
-              ) : null}
-            </View>
-            <T bold={focused} size={12} color={tint} numberOfLines={1} style={{ marginTop: 4 }}>
-              {meta.label}
-            </T>
-          </Pressable>
-        );
-      })}
+    <View accessibilityRole="tablist" style={[ss.bar, { paddingBottom: insets.bottom + 4 }]}>
+      {state.routes.map((route, i) => (
+        <Tab
+          key={route.key}
+          name={route.name}
+          routeKey={route.key}
+          focused={i === state.index}
+          badge={CENTRE_ROUTES.includes(route.name) ? null : badgeText(badges?.[route.name])}
+          navigation={navigation}
+        />
+      ))}
     </View>
   );
 }
+
+const ss = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    backgroundColor: C.surface,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+    overflow: "visible",
+  },
+  centreTab: { flex: 1, alignItems: "center", overflow: "visible" },
+  centre: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    marginTop: -30,
+    backgroundColor: C.brand,
+    borderWidth: 5,
+    borderColor: C.surface,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  tab: { flex: 1, alignItems: "center" },
+  mark: {
+    width: 36,
+    height: 4,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    backgroundColor: "transparent",
+  },
+  markOn: { backgroundColor: C.brand },
+  icon: { marginTop: 8 },
+  label: { marginTop: 4 },
+  badge: {
+    position: "absolute",
+    top: -6,
+    right: -12,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: C.brand,
+    borderWidth: 1.5,
+    borderColor: "#ffffff",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { lineHeight: 13 },
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
@@ -73,9 +73,15 @@ async function tick(ms: number) {
   for (let t = 0; t < ms; t += 100) await act(async () => jest.advanceTimersByTime(Math.min(100, ms - t)));
 }
 
+/** The first frame is painted: the cards beyond the screen's edge follow it. */
+async function painted() {
+  await act(async () => jest.advanceTimersByTime(16));
+}
+
 async function open() {
   const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
   await settle();
+  await painted();
   expect(screen.getByLabelText("card Lao")).toBeTruthy();
   return r;
 }
@@ -97,6 +103,18 @@ test("chips, count pill, page dots, cards in service order and rows by closing t
   // Each card shows its own lottery's previous result as balls.
   expect(within(screen.getByLabelText("card Thai")).queryByText("ຜົນງວດກ່ອນ")).toBeNull();
   expect(within(screen.getByLabelText("card Lao")).getByText("ຜົນງວດກ່ອນ")).toBeTruthy();
+});
+
+test("before the first frame is painted only the first card is drawn; the others follow it", async () => {
+  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  await settle();
+  const cards = () => screen.getAllByLabelText(/^card /).map((c) => c.props.accessibilityLabel);
+  expect(cards()).toEqual(["card Lao"]);
+  // The pill and the dots count every draw from the start.
+  expect(screen.getByText("ເປີດ 3 ຫວຍ")).toBeTruthy();
+  expect(screen.getByLabelText("page 1 of 3")).toBeTruthy();
+  await painted();
+  expect(cards()).toEqual(["card Lao", "card Thai", "card Hanoi"]);
 });
 
 test("urgency colours: under an hour danger, under six hours warn, six hours muted", async () => {
@@ -126,7 +144,9 @@ test("a card and a row open the betting screen on their draw", async () => {
 
 test("a draw closing while shown turns closed everywhere and the draws are fetched again 3 s later", async () => {
   svc.get("draws", ok({ draws: [{ ...DRAWS.draws[1], closeAt: iso(2000) }, DRAWS.draws[0]] }));
-  const r = await open();
+  // Opened without letting a frame pass, so the clock stays on the second: the closing card is the first.
+  const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  await settle();
   const before = svc.sent("draws").length;
   await tick(2100);
   const card = within(screen.getByLabelText("card Thai"));
@@ -207,7 +227,8 @@ test("without results or wallet: no result chip and 0 spent", async () => {
 test("scrolling the carousel moves the page dot", async () => {
   const r = await open();
   const width = 750 - 32;
-  fireEvent.scroll(r.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
+  const carousel = r.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+  fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
   expect(screen.getByLabelText("page 2 of 3")).toBeTruthy();
 });
 

@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useMemo, useState } from "react";
 import {
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
+import { usePainted } from "../../core/usePainted";
 import { Button, C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
 import { useAnswered } from "../buy/useAnswered";
 import { useClosedAt } from "../buy/useClosed";
@@ -48,6 +48,7 @@ export function Home() {
   const results = useLoad("results");
   const wallet = useLoad("wallet");
   const [page, setPage] = useState(0);
+  const painted = usePainted();
 
   const list = useMemo(() => readCatalog(draws.data).draws, [draws.data]);
   const sorted = useMemo(() => byClosing(list), [list]);
@@ -138,27 +139,28 @@ export function Home() {
           {!loaded && !draws.error ? <Loading /> : null}
           {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
-            <FlatList
+            // A handful of cards: a plain scroll view, without a virtual list's cells and their
+            // layout listeners. Only the first is on screen at first; the others follow the paint.
+            <ScrollView
               horizontal
-              data={list}
-              keyExtractor={(d) => d.id}
-              renderItem={({ item }) => (
-                <HomeDrawCard
-                  d={item}
-                  width={cardW}
-                  result={latestOf(res, item.lottery)?.result}
-                  onOpen={openDraw}
-                />
-              )}
-              ItemSeparatorComponent={Gap}
               snapToInterval={cardW + 12}
               decelerationRate="fast"
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={32}
               onScroll={onScroll}
               style={{ marginHorizontal: -16 }}
-              contentContainerStyle={{ paddingHorizontal: 16 }}
-            />
+              contentContainerStyle={st.cards}
+            >
+              {(painted ? list : list.slice(0, 1)).map((d) => (
+                <HomeDrawCard
+                  key={d.id}
+                  d={d}
+                  width={cardW}
+                  result={latestOf(res, d.lottery)?.result}
+                  onOpen={openDraw}
+                />
+              ))}
+            </ScrollView>
           ) : null}
         </Section>
         {sorted.length ? (
@@ -175,11 +177,8 @@ export function Home() {
   );
 }
 
-function Gap() {
-  return <View style={{ width: 12 }} />;
-}
-
 const st = StyleSheet.create({
+  cards: { paddingHorizontal: 16, gap: 12 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
   row: { flexDirection: "row", alignItems: "center" },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: "#d6d3d1" },
