@@ -82,9 +82,9 @@ test("5,000 tickets mount a screenful of rows and stay virtualised while scrolli
     .deriveTickets(rules.readTickets(big), "", "")
     .sections.flatMap((sec) => sec.data.map((t) => Number(t.code.slice(3))));
   // Half a screen above and below the one in view (about 19 rows of 88 points in 2 × 800), the
-  // first screenful (8 rows under the filters) that the list keeps, and a little slack. A
+  // first screenful (13 rows of the test's window) that the list keeps, and a little slack. A
   // literal, so a wider window fails here.
-  const bound = 33;
+  const bound = 36;
   let deepest = 0;
   let maxMounted = 0;
   for (let step = 1; step <= 20; step++) {

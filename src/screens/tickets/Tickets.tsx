@@ -1,7 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useMemo, useRef, useState } from "react";
 import {
-  type LayoutChangeEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -64,12 +63,11 @@ const LIST_PAD = 16;
 const ITEM_H = ROW_H + ROW_GAP;
 /**
  * The items that start above the list's foot are mounted at first, so the first screenful comes
- * at once and the rest of the window follows it. The list is laid out while its answer is on the
- * way; before that, the red head above it is at least ABOVE_LIST high. Only the group filter is
- * sure to stand above the items.
+ * at once and the rest of the window follows it. Around the items stand at least the red head
+ * and the group filter above and the tab bar below; taken from the window's height, not
+ * measured, so laying the list out draws nothing again.
  */
-const ABOVE_LIST = 120;
-const FILTERS_MIN = 50;
+const AROUND_ITEMS = 120 + 50 + 60;
 
 type Layout = { length: number; offset: number; index: number };
 
@@ -174,11 +172,6 @@ export function Tickets() {
   // The filters' height is read when the list asks where an item stands: their layout moves
   // every item but needs no render of the list of its own.
   const headerH = useRef(0);
-  const [listH, setListH] = useState(0);
-  const onListLayout = useCallback(
-    (e: LayoutChangeEvent) => setListH(Math.round(e.nativeEvent.layout.height)),
-    [],
-  );
   const { sections } = view;
   const getItemLayout = useCallback(
     (_: unknown, index: number) => itemLayout(sections, index, headerH.current),
@@ -351,8 +344,7 @@ export function Tickets() {
         ListHeaderComponent={filters}
         ListEmptyComponent={empty}
         contentContainerStyle={ss.content}
-        onLayout={onListLayout}
-        initialNumToRender={itemsAbove(sections, (listH || windowH - ABOVE_LIST) - FILTERS_MIN)}
+        initialNumToRender={itemsAbove(sections, windowH - AROUND_ITEMS)}
         maxToRenderPerBatch={BATCH_ROWS}
         windowSize={WINDOW}
         removeClippedSubviews
