@@ -1,0 +1,66 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render } from "@testing-library/react-native";
+import React from "react";
+import { T } from "../ui/T";
+import { useNow } from "./useNow";
+
+let draws: Record<string, number[]> = {};
+function Clock({ name }: { name: string }) {
+  const now = useNow(1000);
+  (draws[name] ??= []).push(now);
+  return <T>{name}</T>;
+}
+
+const Stack = createNativeStackNavigator();
+let nav: any;
+function Two() {
+  return (
+    <NavigationContainer ref={(r) => void (nav = r)}>
+      <Stack.Navigator screenOptions={{ animation: "none" }}>
+        <Stack.Screen name="A">{() => <Clock name="A" />}</Stack.Screen>
+        <Stack.Screen name="B">{() => <Clock name="B" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+beforeEach(() => {
+  draws = {};
+  jest.useFakeTimers({ now: new Date("2027-01-01T03:00:00Z") });
+});
+afterEach(() => jest.useRealTimers());
+
+// A second per act, so each renewal is drawn on its own.
+async function tick(ms: number) {
+  for (let t = 0; t < ms; t += 1000) await act(() => void jest.advanceTimersByTime(1000));
+}
+
+test("outside a navigator the time is renewed every interval", async () => {
+  render(<Clock name="plain" />);
+  await tick(3000);
+  expect(draws.plain).toHaveLength(4);
+  expect(draws.plain[3] - draws.plain[0]).toBe(3000);
+});
+
+test("a screen left under another stops ticking and reads the time again when shown", async () => {
+  render(<Two />);
+  await tick(2000);
+  const shownA = draws.A.length;
+  expect(shownA).toBeGreaterThanOrEqual(3);
+
+  await act(async () => nav.navigate("B"));
+  const leftA = draws.A.length;
+  await tick(5000);
+  // A is under B: not one draw in five seconds; B ticks.
+  expect(draws.A).toHaveLength(leftA);
+  expect(draws.B.length).toBeGreaterThanOrEqual(5);
+
+  await act(async () => nav.goBack());
+  const back = draws.A.length;
+  expect(back).toBeGreaterThan(leftA);
+  // Shown again: the time it reads is now, not where it stopped.
+  expect(draws.A[back - 1]).toBe(Date.now());
+  await tick(2000);
+  expect(draws.A.length - back).toBe(2);
+});
