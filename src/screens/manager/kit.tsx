@@ -17,14 +17,22 @@ const AMBER = "#f59e0b";
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
+// The clock renews the greeting alone: a header shown again (or first shown) redraws one line.
+function Greeting({ name }: { name: string }) {
+  const now = useNow(60000);
+  return (
+    <T size={13} color={PINK} numberOfLines={1}>
+      {`${greeting(now)}, ${shortName(name)}`}
+    </T>
+  );
+}
+
 /** The red header of every manager tab: who is signed in, the title and the approval bell. */
 export function MgrHead({ title, children }: { title: string; children?: React.ReactNode }) {
   const insets = useSafeAreaInsets();
   const { me } = useAuth();
   const { tasks } = useTasks();
   const navigation = useContext(NavigationContext);
-  const now = useNow(60000);
-
   const name = text(me?.user?.name);
   const count = bellText(approvable(tasks, me?.perms));
   // From a tab screen the request bubbles up to the stack that holds the tab set.
@@ -40,9 +48,7 @@ export function MgrHead({ title, children }: { title: string; children?: React.R
           </T>
         </View>
         <View style={{ flex: 1 }}>
-          <T size={13} color={PINK} numberOfLines={1}>
-            {`${greeting(now)}, ${shortName(name)}`}
-          </T>
+          <Greeting name={name} />
           <T bold size={20} color="#ffffff" numberOfLines={1} accessibilityRole="header">
             {title}
           </T>
