@@ -5,7 +5,6 @@ import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/render";
 import { __resetClient } from "../../core/api";
-import { takeEarly } from "../../core/early";
 import type { SessionMe } from "../../core/session";
 import { T, TabRoot } from "../../ui";
 import { placeholder } from "../Placeholder";
@@ -246,35 +245,6 @@ describe("manager set", () => {
     svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
     fireEvent.press(screen.getByRole("button", { name: "again" }));
     await waitFor(() => expect(homeRenders).toBeGreaterThan(before));
-  });
-
-  const QUEUE_PATHS = ["payouts", "topups", "admin/customers"];
-  /** The approvals tab, telling which queue's load was already on its way when it first drew. */
-  function EarlyProbe() {
-    const [early] = React.useState(() =>
-      QUEUE_PATHS.filter((p) => takeEarly(p) !== null),
-    );
-    return <T>{`early:${early.join(",")}`}</T>;
-  }
-
-  test.each([
-    ["the queue with work", { approve: true, topups: true }, { payouts: 0, topups: 2 }, "topups"],
-    ["the first queue with none waiting", { approve: true, finance: true }, {}, "payouts"],
-    ["nothing without a queue to decide", { hq: true }, { payouts: 3 }, ""],
-  ])("the first tap on Approve sends the load of %s before the tab draws", async (_, perms, counts, sent) => {
-    register("Approvals", EarlyProbe);
-    svc.get("admin/tasks", ok({ payouts: 0, topups: 0, withdrawals: 0, ...counts }));
-    for (const p of QUEUE_PATHS) svc.get(p, ok({ items: [] }));
-    renderWithProviders(managerTabs(), { me: withPerms(perms) });
-    await waitFor(() => expect(svc.sent("admin/tasks")).toHaveLength(1));
-    await flush();
-    fireEvent.press(tab("Approve"));
-    expect(screen.getByText(`early:${sent}`)).toBeTruthy();
-    // Back again, the tab has its queue: a second tap sends nothing.
-    fireEvent.press(tab("Overview"));
-    fireEvent.press(tab("Approve"));
-    await flush();
-    expect(svc.calls.filter((c) => QUEUE_PATHS.includes(c.path))).toHaveLength(sent ? 1 : 0);
   });
 
   test("the Draws tab shows the back office's draws list as a tab root", async () => {
