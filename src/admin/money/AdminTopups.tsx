@@ -10,7 +10,6 @@ import {
   approvalBody,
   approvalLimit,
   channelLabel,
-  QUEUE_PATH,
   readTopups,
   slipUri,
   when,
@@ -51,7 +50,7 @@ const TopupCard = memo(function TopupCard({ row: r, style, onOpen }: QueueCardPr
 
 export function AdminTopups({ onSettled }: QueueProps = {}) {
   const { me } = useAuth();
-  const load = useLoad(QUEUE_PATH.topups, { sendAtMount: true });
+  const load = useLoad("topups", { sendAtMount: true });
   const { data } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);

@@ -44,13 +44,6 @@ export function segmentsFor(
   }));
 }
 
-/** What each queue loads first. */
-export const QUEUE_PATH: Record<QueueKey, string> = {
-  payouts: "payouts",
-  topups: "topups",
-  withdrawals: "admin/customers",
-};
-
 /** The first queue with work; else the first shown; with none shown, "payouts". */
 export function defaultSegment(segs: readonly Segment[]): QueueKey {
   const busy = segs.find((s) => s.badge > 0);
@@ -61,11 +54,6 @@ export function defaultSegment(segs: readonly Segment[]): QueueKey {
 export function shownSegment(wanted: unknown, segs: readonly Segment[]): QueueKey {
   const hit = segs.find((s) => s.key === wanted);
   return hit?.key ?? segs[0]?.key ?? "payouts";
-}
-
-/** The queue the tab opens on: the one asked for, else the default. */
-export function openingSegment(segs: readonly Segment[], wanted: unknown): QueueKey {
-  return shownSegment(typeof wanted === "string" && wanted ? wanted : defaultSegment(segs), segs);
 }
 
 /** The channel of a top-up, by its label; other values show as they come. */

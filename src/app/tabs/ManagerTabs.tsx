@@ -3,8 +3,7 @@ import { useIsFocused } from "@react-navigation/native";
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { api } from "../../core/api";
-import { openingSegment, QUEUE_PATH, segmentsFor } from "../../admin/money/approvals";
-import { startEarly, takeEarly } from "../../core/early";
+import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent } from "../../device/bridge";
@@ -108,22 +107,6 @@ export function ManagerTabs() {
   const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
   const approveCount = approvable(tasks, perms);
   const badges = useMemo(() => ({ Approve: approveCount }), [approveCount]);
-  // The first tap on the tab sends the load of the queue it opens on before the tab is drawn; the
-  // queue takes that answer. A tab already opened has its queue and sends nothing.
-  const approveOpened = useRef(false);
-  const approveListeners = useCallback(
-    ({ route }: { route: { params?: { tab?: unknown } } }) => ({
-      tabPress: () => {
-        if (approveOpened.current) return;
-        const segs = segmentsFor(perms, tasks);
-        if (segs.length > 0) startEarly(QUEUE_PATH[openingSegment(segs, route.params?.tab)]);
-      },
-      focus: () => {
-        approveOpened.current = true;
-      },
-    }),
-    [perms, tasks],
-  );
   const tabBar = useCallback(
     (p: BottomTabBarProps) => <Bar state={p.state} navigation={p.navigation} badges={badges} />,
     [badges],
@@ -134,7 +117,7 @@ export function ManagerTabs() {
       <Tab.Navigator initialRouteName="Overview" screenOptions={{ headerShown: false }} tabBar={tabBar}>
         <Tab.Screen name="Overview" component={Overview} />
         <Tab.Screen name="Draws" component={Draws} />
-        <Tab.Screen name="Approve" component={Approve} listeners={approveListeners} />
+        <Tab.Screen name="Approve" component={Approve} />
         <Tab.Screen name="Reports" component={Reports} />
         <Tab.Screen name="More" component={More} />
       </Tab.Navigator>
