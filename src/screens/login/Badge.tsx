@@ -1,15 +1,14 @@
 import React from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import { GOLD, T } from "../../ui";
 
 /** A small gold-on-dark pill of the sign-in frame. */
 export function Badge({ text }: { text: string }) {
   return (
-    <View style={s.pill}>
-      <T bold size={12} color={GOLD} numberOfLines={1}>
-        {text}
-      </T>
-    </View>
+    // The text is its own pill: one element fewer per badge on the first screen.
+    <T bold size={12} color={GOLD} numberOfLines={1} style={s.pill}>
+      {text}
+    </T>
   );
 }
 

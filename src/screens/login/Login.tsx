@@ -1,5 +1,13 @@
-import React, { useState } from "react";
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import React, { useState, type ComponentType } from "react";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardAvoidingViewProps,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, Icon, Logo, T } from "../../ui";
 import { Badge } from "./Badge";
@@ -15,7 +23,7 @@ export function Login() {
   const insets = useSafeAreaInsets();
   const staff = mode === "seller";
   return (
-    <KeyboardAvoidingView style={s.frame} behavior={Platform.OS === "ios" ? "padding" : "height"}>
+    <Frame style={s.frame} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
@@ -55,9 +63,13 @@ export function Login() {
           </T>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </Frame>
   );
 }
+
+// A browser has no keyboard pushing the page up: there the frame is a plain view, without the
+// layout listener the keyboard avoidance keeps for nothing.
+const Frame: ComponentType<KeyboardAvoidingViewProps> = Platform.OS === "web" ? View : KeyboardAvoidingView;
 
 // Registered once: the web build turns these into shared classes instead of resolving fresh
 // objects on every draw of the first screen.
