@@ -10,16 +10,16 @@ export function Steps({ step }: { step: 1 | 2 }) {
   const dot = (n: 1 | 2) => {
     const filled = n <= step;
     return (
-      <View style={s.step}>
+      <>
         <View style={filled ? s.dotFilled : s.dotEmpty}>
           <T bold size={12} color={filled ? "#ffffff" : C.muted} style={s.digit}>
             {n < step ? LOGIN_TEXT.stepDone : String(n)}
           </T>
         </View>
-        <T bold={n === step} size={13} color={n === step ? C.ink : C.muted} numberOfLines={1}>
+        <T bold={n === step} size={13} color={n === step ? C.ink : C.muted} numberOfLines={1} style={s.label}>
           {LABELS[n - 1]}
         </T>
-      </View>
+      </>
     );
   };
   return (
@@ -39,11 +39,12 @@ const dot = {
   justifyContent: "center",
   borderColor: C.line,
 } as const;
-const line = { flex: 1, height: 2, borderRadius: 1 } as const;
+const line = { flex: 1, height: 2, borderRadius: 1, marginHorizontal: 2 } as const;
 
 const s = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  step: { flexDirection: "row", alignItems: "center", gap: 6 },
+  // One row for both steps: 6 between a dot and its label, 8 (gap and margin) around the line.
+  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  label: { flexShrink: 0 },
   dotFilled: { ...dot, backgroundColor: C.brand, borderWidth: 0 },
   dotEmpty: { ...dot, backgroundColor: C.page, borderWidth: 1 },
   digit: { lineHeight: 16 },
