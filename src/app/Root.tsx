@@ -66,9 +66,12 @@ function useSetStack(set: ScreenSet | null): {
     // Usually done already, when the session became known (App's `onSession`).
     warmSet(set);
   }, [set]);
+  const drawn = !!set && set !== "signedOut" && !!loadedSet(set);
   useEffect(() => {
-    if (!set || set === "signedOut" || loadedSet(set)) return;
+    if (!set || set === "signedOut" || drawn) return;
     let live = true;
+    // Also when the code arrived between this draw and its effect (a cached chunk can): the
+    // draw that showed the wait is followed by one that shows the set.
     loadSet(set).then(
       () => live && setLoaded((n) => n + 1),
       () => live && setFailed(set),
@@ -76,7 +79,7 @@ function useSetStack(set: ScreenSet | null): {
     return () => {
       live = false;
     };
-  }, [set, attempt]);
+  }, [set, attempt, drawn]);
   const Stack = !set ? null : set === "signedOut" ? SignedOutSet : loadedSet(set);
   const retry = () => {
     setFailed(null);

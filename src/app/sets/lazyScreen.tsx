@@ -26,8 +26,10 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
   function LazyScreen(props: object) {
     const [, setArrived] = useState(0);
     const [failed, setFailed] = useState(false);
+    const drawn = got;
     useEffect(() => {
-      if (got || failed) return;
+      // Also when the code arrived between this draw and its effect (a cached chunk can).
+      if (drawn || failed) return;
       let live = true;
       fetchCode().then(
         () => live && setArrived((n) => n + 1),
@@ -36,7 +38,7 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [failed, drawn]);
     if (got) return React.createElement(got, props);
     if (failed) {
       return (

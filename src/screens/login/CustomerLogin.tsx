@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { api, errText, SERVER_TEXT } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
@@ -197,9 +197,9 @@ export function CustomerLogin() {
 
   if (step === "phone") {
     return (
-      <View style={{ gap: 16 }}>
+      <View style={s.form}>
         <Steps step={1} />
-        <View style={{ gap: 4 }}>
+        <View style={s.title}>
           <T bold size={22}>
             {LOGIN_TEXT.phoneTitle}
           </T>
@@ -207,30 +207,8 @@ export function CustomerLogin() {
             {LOGIN_TEXT.phoneLine}
           </T>
         </View>
-        <View
-          style={{
-            flexDirection: "row",
-            alignItems: "center",
-            height: 56,
-            borderWidth: 2,
-            borderRadius: 14,
-            borderColor: error ? C.danger : valid ? C.brand : C.line,
-            backgroundColor: C.surface,
-            overflow: "hidden",
-          }}
-        >
-          <View
-            style={{
-              flexDirection: "row",
-              alignItems: "center",
-              gap: 6,
-              paddingHorizontal: 12,
-              alignSelf: "stretch",
-              backgroundColor: C.page,
-              borderRightWidth: 1,
-              borderRightColor: C.line,
-            }}
-          >
+        <View style={error ? s.phoneBad : valid ? s.phoneOk : s.phoneBox}>
+          <View style={s.country}>
             <T size={18}>{LOGIN_TEXT.flag}</T>
             <T bold size={16}>
               {LOGIN_TEXT.countryCode}
@@ -252,20 +230,10 @@ export function CustomerLogin() {
             placeholderTextColor="#a8a29e"
             accessibilityLabel={LOGIN_TEXT.stepPhone}
             returnKeyType="send"
-            style={{
-              flex: 1,
-              alignSelf: "stretch",
-              paddingHorizontal: 12,
-              fontFamily: F.bold,
-              fontSize: fs(20),
-              letterSpacing: 1,
-              color: C.ink,
-              // The box's own border shows focus and validity; no second ring inside it.
-              outlineWidth: 0,
-            }}
+            style={s.phone}
           />
           {valid ? (
-            <View style={{ paddingRight: 12 }}>
+            <View style={s.tick}>
               <Icon name="ok" size={22} color={C.ok} />
             </View>
           ) : null}
@@ -383,3 +351,46 @@ export function CustomerLogin() {
     </View>
   );
 }
+
+// Registered once: the web build turns these into shared classes instead of resolving fresh
+// objects on every keystroke and on the first draw.
+const phoneBox = {
+  flexDirection: "row",
+  alignItems: "center",
+  height: 56,
+  borderWidth: 2,
+  borderRadius: 14,
+  borderColor: C.line,
+  backgroundColor: C.surface,
+  overflow: "hidden",
+} as const;
+
+const s = StyleSheet.create({
+  form: { gap: 16 },
+  title: { gap: 4 },
+  phoneBox,
+  phoneOk: { ...phoneBox, borderColor: C.brand },
+  phoneBad: { ...phoneBox, borderColor: C.danger },
+  country: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    alignSelf: "stretch",
+    backgroundColor: C.page,
+    borderRightWidth: 1,
+    borderRightColor: C.line,
+  },
+  phone: {
+    flex: 1,
+    alignSelf: "stretch",
+    paddingHorizontal: 12,
+    fontFamily: F.bold,
+    fontSize: fs(20),
+    letterSpacing: 1,
+    color: C.ink,
+    // The box's own border shows focus and validity; no second ring inside it.
+    outlineWidth: 0,
+  },
+  tick: { paddingRight: 12 },
+});

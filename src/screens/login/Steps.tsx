@@ -1,5 +1,5 @@
 import React from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { C, T } from "../../ui";
 import { LOGIN_TEXT } from "./texts";
 
@@ -10,37 +10,44 @@ export function Steps({ step }: { step: 1 | 2 }) {
   const dot = (n: 1 | 2) => {
     const filled = n <= step;
     return (
-      <View style={{ flexDirection: "row", alignItems: "center", gap: 6 }}>
-        <View
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            alignItems: "center",
-            justifyContent: "center",
-            backgroundColor: filled ? C.brand : C.page,
-            borderWidth: filled ? 0 : 1,
-            borderColor: C.line,
-          }}
-        >
-          <T bold size={12} color={filled ? "#ffffff" : C.muted} style={{ lineHeight: 16 }}>
+      <>
+        <View style={filled ? s.dotFilled : s.dotEmpty}>
+          <T bold size={12} color={filled ? "#ffffff" : C.muted} style={s.digit}>
             {n < step ? LOGIN_TEXT.stepDone : String(n)}
           </T>
         </View>
-        <T bold={n === step} size={13} color={n === step ? C.ink : C.muted} numberOfLines={1}>
+        <T bold={n === step} size={13} color={n === step ? C.ink : C.muted} numberOfLines={1} style={s.label}>
           {LABELS[n - 1]}
         </T>
-      </View>
+      </>
     );
   };
   return (
-    <View
-      style={{ flexDirection: "row", alignItems: "center", gap: 8 }}
-      accessibilityLabel={`${step}/2 ${LABELS[step - 1]}`}
-    >
+    <View style={s.row} accessibilityLabel={`${step}/2 ${LABELS[step - 1]}`}>
       {dot(1)}
-      <View style={{ flex: 1, height: 2, borderRadius: 1, backgroundColor: step >= 2 ? C.brand : C.line }} />
+      <View style={step >= 2 ? s.lineDone : s.line} />
       {dot(2)}
     </View>
   );
 }
+
+const dot = {
+  width: 24,
+  height: 24,
+  borderRadius: 12,
+  alignItems: "center",
+  justifyContent: "center",
+  borderColor: C.line,
+} as const;
+const line = { flex: 1, height: 2, borderRadius: 1, marginHorizontal: 2 } as const;
+
+const s = StyleSheet.create({
+  // One row for both steps: 6 between a dot and its label, 8 (gap and margin) around the line.
+  row: { flexDirection: "row", alignItems: "center", gap: 6 },
+  label: { flexShrink: 0 },
+  dotFilled: { ...dot, backgroundColor: C.brand, borderWidth: 0 },
+  dotEmpty: { ...dot, backgroundColor: C.page, borderWidth: 1 },
+  digit: { lineHeight: 16 },
+  line: { ...line, backgroundColor: C.line },
+  lineDone: { ...line, backgroundColor: C.brand },
+});
