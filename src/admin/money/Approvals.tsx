@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { View } from "react-native";
 import { useTasks } from "../../app/tabs/tasks";
 import { useAuth } from "../../core/session";
+import { afterPaint } from "../../core/usePainted";
 import { MgrHead, Seg } from "../../screens/manager/kit";
 import { Embedded, Empty, s } from "../../ui";
 import { AdminPayouts } from "./AdminPayouts";
@@ -41,18 +42,10 @@ export function Approvals({ route }: Props) {
   useEffect(() => () => pending.current?.(), []);
   const refreshAfterPaint = useCallback(() => {
     pending.current?.();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task posted from the next frame's callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        pending.current = null;
-        refresh();
-      }, 0);
+    pending.current = afterPaint(() => {
+      pending.current = null;
+      refresh();
     });
-    pending.current = () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
   }, [refresh]);
   const askCounts = useCallback(
     (key: string) => {

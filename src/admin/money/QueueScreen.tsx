@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 import { kip } from "../../core/formats";
 import type { Loaded } from "../../core/useLoad";
 import { Empty, fs, Loading, Notice, s } from "../../ui";
@@ -124,37 +124,32 @@ function QueueScreenOf<R extends { key: string; amount: number }>({
       sub={summed ? (answered ? countAndSum(rows, kip) : undefined) : sub}
       loading={refreshing}
       onRefresh={onRefresh}
-      list={(refreshControl) =>
-        // Until the first answer there is no list to window: the spinner or the error alone, in
-        // the same padding, mounts much less than an empty virtual list.
-        answered ? (
-          <FlatList
-            style={s.fill}
-            contentContainerStyle={ss.body}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            ListHeaderComponent={headView}
-            initialNumToRender={8}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            removeClippedSubviews
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-          />
-        ) : (
-          <ScrollView
-            style={s.fill}
-            contentContainerStyle={ss.body}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={refreshControl}
-          >
-            {headView}
-          </ScrollView>
-        )
+      // Until the first answer there is no list to window: the spinner or the error alone sit in
+      // the page's plain scroll view, which mounts much less than an empty virtual list.
+      list={
+        answered
+          ? (refreshControl) => (
+              <FlatList
+                style={s.fill}
+                contentContainerStyle={ss.body}
+                data={rows}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                getItemLayout={getItemLayout}
+                ListHeaderComponent={headView}
+                initialNumToRender={8}
+                maxToRenderPerBatch={10}
+                windowSize={7}
+                removeClippedSubviews
+                keyboardShouldPersistTaps="handled"
+                refreshControl={refreshControl}
+              />
+            )
+          : undefined
       }
-    />
+    >
+      {answered ? null : headView}
+    </Screen>
   );
 }
 
