@@ -29,6 +29,11 @@ const TOKEN_KEY = "qm.token";
 let token: string | null = null;
 let loaded = false;
 
+/** The stored token where the store can tell at once (null: none stored); undefined when it cannot. */
+export function tokenNow(): string | null | undefined {
+  return loaded ? token : secureStore.peek(TOKEN_KEY);
+}
+
 export async function loadToken(): Promise<string | null> {
   let stored: string | null = null;
   try {

@@ -5,6 +5,7 @@ import { VornDevice } from "../device/bridge";
 import { __resetClient, api, currentToken } from "./api";
 import { __resetPush, registerPush, unregisterPush } from "./push";
 import { AuthProvider, useAuth, type AuthContextValue } from "./session";
+import { secureStore } from "./store";
 
 const store = require("expo-secure-store");
 const ME = { kind: "customer", customer: { name: "ສົມຊາຍ" } };
@@ -39,6 +40,30 @@ test("no stored token: no me request, ready signed out, push still registered wi
   expect(svc.sent("me")).toHaveLength(0);
   expect(svc.last("push/register")!.body).toEqual({ token: "standin-push-token" });
   expect(svc.last("push/register")!.headers.Authorization).toBeUndefined();
+});
+
+test.each([
+  ["tells at once that no token is stored", null, true],
+  ["tells at once of a stored token", "good", false],
+  ["cannot tell at once", undefined, false],
+])("a store that %s: ready in the first render only when no token is stored", async (_n, peeked, first) => {
+  const peek = jest.spyOn(secureStore, "peek").mockReturnValue(peeked);
+  if (peeked) store.__mem.set("qm.token", peeked);
+  svc.get("me", ok(ME));
+  const seen: boolean[] = [];
+  function Ready() {
+    seen.push(useAuth().ready);
+    return null;
+  }
+  render(
+    <AuthProvider>
+      <Ready />
+    </AuthProvider>,
+  );
+  expect(seen[0]).toBe(first);
+  await waitFor(() => expect(svc.sent("push/register")).toHaveLength(1));
+  expect(seen[seen.length - 1]).toBe(true);
+  peek.mockRestore();
 });
 
 test("a stored token the service refuses is removed", async () => {

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ApiError, api, loadToken, onApiEvent, setToken } from "./api";
+import { ApiError, api, loadToken, onApiEvent, setToken, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { isRec } from "./read";
 
@@ -106,7 +106,9 @@ export function AuthProvider({
    */
   onSession?: (me: SessionMe) => void;
 }) {
-  const [ready, setReady] = useState(false);
+  // With no stored token, known at once where the store reads synchronously, there is nothing to
+  // wait for: the signed-out screen draws in the first render, not after the first commit's effect.
+  const [ready, setReady] = useState(() => tokenNow() === null);
   const [me, setMeState] = useState<SessionMe | null>(null);
   const [updateRequired, setUpdateRequired] = useState(false);
   // Bumped whenever the session ends or changes hands: a `me` answer asked for under an earlier
