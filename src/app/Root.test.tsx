@@ -125,6 +125,18 @@ test("a version answer held while waiting shows the sheet once ready; a later fa
   expect(screen.getByText("update sheet 3.0.0")).toBeTruthy();
 });
 
+test("the first version check leaves once the first screen is painted, not with the mount", async () => {
+  jest.useFakeTimers();
+  svc.get("version", ok({ minVersionCode: 0 }));
+  mount();
+  await act(async () => {});
+  expect(svc.sent("version")).toHaveLength(0);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(svc.sent("version")).toHaveLength(1);
+});
+
 test("returning to the foreground checks once without restarting the cycle", async () => {
   jest.useFakeTimers();
   svc.get("version", ok({ minVersionCode: 1 }));

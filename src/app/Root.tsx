@@ -3,6 +3,7 @@ import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
 import { VERSION_CODE } from "../core/build";
 import { onForeground } from "../core/foreground";
+import { afterPaint } from "../core/usePainted";
 import { useAuth } from "../core/session";
 import { Button, T, useKitFonts } from "../ui";
 import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
@@ -102,11 +103,13 @@ function useVersion(): VersionInfo | null {
         () => {},
       );
     };
-    check();
+    // The first screen's frame needs no answer: the first check leaves once it is painted.
+    const first = afterPaint(check);
     const timer = setInterval(check, VERSION_POLL_MS);
     const offForeground = onForeground(check);
     return () => {
       live.current = false;
+      first();
       clearInterval(timer);
       offForeground();
     };

@@ -30,7 +30,10 @@ beforeEach(() => {
   svc = fakeService();
   svc.post("push/register", ok({})).post("push/unregister", ok({})).post("auth/logout", ok({}));
 });
-afterEach(() => svc.restore());
+afterEach(() => {
+  svc.restore();
+  jest.useRealTimers();
+});
 
 test("no stored token: no me request, ready signed out, push still registered without bearer", async () => {
   start();
@@ -64,6 +67,18 @@ test.each([
   await waitFor(() => expect(svc.sent("push/register")).toHaveLength(1));
   expect(seen[seen.length - 1]).toBe(true);
   peek.mockRestore();
+});
+
+test("the start's push registration leaves once the first screen is painted", async () => {
+  jest.useFakeTimers();
+  start();
+  await act(async () => {});
+  expect(auth.ready).toBe(true);
+  expect(svc.sent("push/register")).toHaveLength(0);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(svc.sent("push/register")).toHaveLength(1);
 });
 
 test("a stored token the service refuses is removed", async () => {

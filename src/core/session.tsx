@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { ApiError, api, loadToken, onApiEvent, setToken, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
+import { afterPaint } from "./usePainted";
 import { isRec } from "./read";
 
 export type SessionKind = "customer" | "staff";
@@ -177,15 +178,18 @@ export function AuthProvider({
 
   useEffect(() => {
     let live = true;
+    let stop = () => {};
     (async () => {
       const outcome = await boot.outcome;
       if (outcome) await take(boot.mine, outcome);
       if (!live) return;
       setReady(true);
-      void registerPush();
+      // Nothing on the first screen waits for it: the registration leaves once that screen is painted.
+      stop = afterPaint(() => void registerPush());
     })();
     return () => {
       live = false;
+      stop();
     };
   }, [boot, take]);
 
