@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { AppState, type AppStateStatus } from "react-native";
@@ -10,6 +9,7 @@ import { ADMIN_ROUTES } from "../admin/routes";
 import { OVERVIEW } from "../../test/fixtures/overview";
 import { BACK_LABEL } from "../ui";
 import { T } from "../ui/T";
+import { navRef } from "./navHandle";
 import { Root, VERSION_POLL_MS } from "./Root";
 import { SCREENS } from "./screens";
 import { SCREENS as CUSTOMER } from "./sets/customer";
@@ -42,12 +42,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The root draws each signed-in set in a navigation container of its own.
 const mount = () =>
   render(
     <AuthProvider>
-      <NavigationContainer>
-        <Root />
-      </NavigationContainer>
+      <Root />
     </AuthProvider>,
   );
 
@@ -168,30 +167,19 @@ describe("the routes of each screen set", () => {
     svc.get("version", ok({ minVersionCode: 0 }));
     CUSTOMER.Tabs = () => <T>customer set</T>;
     MANAGER.Tabs = () => <T>manager set</T>;
-    const ref = createNavigationContainerRef<any>();
-    const utils = render(
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <Root />
-        </NavigationContainer>
-      </AuthProvider>,
-    );
+    const ref = navRef;
+    const utils = mount();
     await waitFor(() => expect(ref.isReady() && ref.getRootState()).toBeTruthy());
     return { ...utils, ref };
   };
 
   test("signed out: the sign-in screen alone, with no navigator around it", async () => {
     svc.get("version", ok({ minVersionCode: 0 }));
-    const ref = createNavigationContainerRef<any>();
-    render(
-      <AuthProvider>
-        <NavigationContainer ref={ref}>
-          <Root />
-        </NavigationContainer>
-      </AuthProvider>,
-    );
+    mount();
     await screen.findByText("signed-out set");
-    expect(ref.isReady()).toBe(false);
+    // No navigation container either: the first screen pays for none.
+    expect(navRef.current).toBeFalsy();
+    expect(navRef.isReady()).toBe(false);
   });
 
   test.each([

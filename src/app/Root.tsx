@@ -1,3 +1,4 @@
+import { DefaultTheme, NavigationContainer } from "@react-navigation/native";
 import React, { memo, useEffect, useRef, useState, type ComponentType } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { api } from "../core/api";
@@ -7,6 +8,7 @@ import { afterPaint } from "../core/usePainted";
 import { useAuth } from "../core/session";
 import { Button, T, useKitFonts } from "../ui";
 import { chooseSet, readVersion, updateDue, type VersionInfo } from "./chooseSet";
+import { navRef } from "./navHandle";
 import type { ScreenSet } from "./routes";
 import { SCREENS } from "./screens";
 import { loadedSet, loadSet, warmSet } from "./sets/load";
@@ -21,6 +23,11 @@ const SignedOutSet = memo(function SignedOutSet() {
   const Login = SCREENS.Login;
   return <Login />;
 });
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: "#f5f5f4", primary: "#b91c1c" },
+};
 
 const NIGHT = {
   flex: 1,
@@ -129,8 +136,21 @@ export function Root() {
   const Update = SCREENS.Update;
   return (
     <View style={{ flex: 1 }}>
-      {/* A new key per set drops the old set's navigation entirely. */}
-      {Stack ? <Stack key={set} /> : failed ? <SetFailed onRetry={retry} /> : <Waiting />}
+      {/* A container per set: a new key drops the old set's navigation entirely, and the signed-out
+          screen, which navigates nowhere, draws without one. */}
+      {!Stack ? (
+        failed ? (
+          <SetFailed onRetry={retry} />
+        ) : (
+          <Waiting />
+        )
+      ) : set === "signedOut" ? (
+        <Stack key={set} />
+      ) : (
+        <NavigationContainer key={set} ref={navRef} theme={theme}>
+          <Stack />
+        </NavigationContainer>
+      )}
       {updateDue(ready, updateRequired, version?.minVersionCode, VERSION_CODE) ? (
         <Update notes={version?.notes} versionName={version?.versionName} />
       ) : null}
