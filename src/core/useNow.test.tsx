@@ -43,6 +43,20 @@ test("outside a navigator the time is renewed every interval", async () => {
   expect(draws.plain[3] - draws.plain[0]).toBe(3000);
 });
 
+test("a screen that opens draws its clock once until the first tick", async () => {
+  // The clock moves a millisecond at each read, as a real one does between mount and focus.
+  const base = Date.now();
+  let reads = 0;
+  const clock = jest.spyOn(Date, "now").mockImplementation(() => base + reads++);
+  render(<Two />);
+  await act(async () => {});
+  clock.mockRestore();
+  // Its first focus comes right after the mount: that time is still the one drawn.
+  expect(draws.A).toHaveLength(1);
+  await tick(1000);
+  expect(draws.A).toHaveLength(2);
+});
+
 test("a screen left under another stops ticking and reads the time again when shown", async () => {
   render(<Two />);
   await tick(2000);

@@ -1,5 +1,9 @@
 import { NavigationContext } from "@react-navigation/native";
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
+
+// A time read this recently still draws the same clock: the first focus right after the mount
+// must not redraw every clock of the new screen before its first paint.
+const FRESH_MS = 250;
 
 /**
  * The time, renewed every `interval` ms while its screen is shown. A screen left under another
@@ -8,11 +12,16 @@ import { useContext, useEffect, useState } from "react";
  */
 export function useNow(interval = 1000): number {
   const [now, setNow] = useState(() => Date.now());
+  const readAt = useRef(now);
   const nav = useContext(NavigationContext);
   useEffect(() => {
     let id: ReturnType<typeof setInterval> | null = null;
+    const read = () => {
+      readAt.current = Date.now();
+      setNow(readAt.current);
+    };
     const start = () => {
-      if (id === null) id = setInterval(() => setNow(Date.now()), interval);
+      if (id === null) id = setInterval(read, interval);
     };
     const stop = () => {
       if (id !== null) clearInterval(id);
@@ -21,7 +30,8 @@ export function useNow(interval = 1000): number {
     if (!nav || nav.isFocused()) start();
     if (!nav) return stop;
     const offFocus = nav.addListener("focus", () => {
-      setNow(Date.now());
+      // A clock that kept ticking shows the time already.
+      if (id === null && Date.now() - readAt.current >= FRESH_MS) read();
       start();
     });
     const offBlur = nav.addListener("blur", stop);

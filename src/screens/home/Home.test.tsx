@@ -4,7 +4,14 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { GreetHeader } from "../../ui/GreetHeader";
 import { Home } from "./Home";
+
+// The header as it is, counted: what redraws when the later cards arrive.
+jest.mock("../../ui/GreetHeader", () => {
+  const real = jest.requireActual("../../ui/GreetHeader");
+  return { ...real, GreetHeader: jest.fn(real.GreetHeader) };
+});
 
 const NOW = Date.parse("2026-03-07T10:00:00Z");
 const H = 3600000;
@@ -113,8 +120,11 @@ test("before the first frame is painted only the first card is drawn; the others
   // The pill and the dots count every draw from the start.
   expect(screen.getByText("ເປີດ 3 ຫວຍ")).toBeTruthy();
   expect(screen.getByLabelText("page 1 of 3")).toBeTruthy();
+  const headerDraws = jest.mocked(GreetHeader).mock.calls.length;
   await painted();
   expect(cards()).toEqual(["card Lao", "card Thai", "card Hanoi"]);
+  // The cards that follow redraw their own row, not the rest of the home.
+  expect(jest.mocked(GreetHeader).mock.calls.length).toBe(headerDraws);
 });
 
 test("urgency colours: under an hour danger, under six hours warn, six hours muted", async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useCallback, useEffect, useMemo, useState } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useState } from "react";
 import {
   RefreshControl,
   ScrollView,
@@ -16,7 +16,7 @@ import { usePainted } from "../../core/usePainted";
 import { Button, C, Empty, GreetHeader, HeadChip, Loading, Notice, Pill, s, Section } from "../../ui";
 import { useAnswered } from "../buy/useAnswered";
 import { useClosedAt } from "../buy/useClosed";
-import { isClosed, latestOf, readCatalog, readResults, type Draw } from "../buy/draws";
+import { isClosed, latestOf, readCatalog, readResults, type Draw, type ResultBrief } from "../buy/draws";
 import { byClosing, pageOf } from "./home";
 import { ClosingRow, HomeDrawCard } from "./DrawCards";
 import { instantMs, rec } from "../../core/read";
@@ -39,6 +39,45 @@ function firstClose(draws: Draw[]): string | null {
   return best ? best.closeAt : null;
 }
 
+interface CarouselProps {
+  list: Draw[];
+  res: ResultBrief[];
+  width: number;
+  onOpen: (d: Draw) => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The draw cards. A handful: a plain scroll view, without a virtual list's cells and their layout
+ * listeners. Only the first is on screen at first; the others follow the paint, and drawing them
+ * redraws this row alone, not the whole home.
+ */
+const DrawCarousel = memo(function DrawCarousel({ list, res, width, onOpen, onScroll }: CarouselProps) {
+  const painted = usePainted();
+  return (
+    <ScrollView
+      horizontal
+      snapToInterval={width + 12}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={32}
+      onScroll={onScroll}
+      style={{ marginHorizontal: -16 }}
+      contentContainerStyle={st.cards}
+    >
+      {(painted ? list : list.slice(0, 1)).map((d) => (
+        <HomeDrawCard
+          key={d.id}
+          d={d}
+          width={width}
+          result={latestOf(res, d.lottery)?.result}
+          onOpen={onOpen}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
 export function Home() {
   const navigation = useNavigation<any>();
   const { refresh } = useAuth();
@@ -48,7 +87,6 @@ export function Home() {
   const results = useLoad("results");
   const wallet = useLoad("wallet");
   const [page, setPage] = useState(0);
-  const painted = usePainted();
 
   const list = useMemo(() => readCatalog(draws.data).draws, [draws.data]);
   const sorted = useMemo(() => byClosing(list), [list]);
@@ -83,8 +121,10 @@ export function Home() {
     void refresh();
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPage(pageOf(e.nativeEvent.contentOffset.x, cardW));
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setPage(pageOf(e.nativeEvent.contentOffset.x, cardW)),
+    [cardW],
+  );
 
   const latest = res[0];
   const loaded = useAnswered(draws);
@@ -139,28 +179,7 @@ export function Home() {
           {!loaded && !draws.error ? <Loading /> : null}
           {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
-            // A handful of cards: a plain scroll view, without a virtual list's cells and their
-            // layout listeners. Only the first is on screen at first; the others follow the paint.
-            <ScrollView
-              horizontal
-              snapToInterval={cardW + 12}
-              decelerationRate="fast"
-              showsHorizontalScrollIndicator={false}
-              scrollEventThrottle={32}
-              onScroll={onScroll}
-              style={{ marginHorizontal: -16 }}
-              contentContainerStyle={st.cards}
-            >
-              {(painted ? list : list.slice(0, 1)).map((d) => (
-                <HomeDrawCard
-                  key={d.id}
-                  d={d}
-                  width={cardW}
-                  result={latestOf(res, d.lottery)?.result}
-                  onOpen={openDraw}
-                />
-              ))}
-            </ScrollView>
+            <DrawCarousel list={list} res={res} width={cardW} onOpen={openDraw} onScroll={onScroll} />
           ) : null}
         </Section>
         {sorted.length ? (
