@@ -3,12 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
 import React, { memo, useEffect } from "react";
+import { afterPaint } from "../../core/usePainted";
 import { SetScreens, type ScreenMap } from "../tabs/tabScreen";
 
 /** Every set's stack: screens draw their own headers and slide in from the right. */
 const STACK: NativeStackNavigationOptions = { headerShown: false, animation: "slide_from_right" };
-
-const PRELOAD_AFTER_MS = 300;
 
 /**
  * One set's stack over its routes, in order, each showing the set's screen of that name; the
@@ -22,11 +21,9 @@ export function setStack(
 ) {
   const Stack = createNativeStackNavigator();
   function ScreenSet() {
-    // The code of the screens one opens next comes once the first screen had its start.
-    useEffect(() => {
-      const timer = setTimeout(() => later.forEach((c) => c.preload()), PRELOAD_AFTER_MS);
-      return () => clearTimeout(timer);
-    }, []);
+    // The code of the screens one opens next comes once the first screen is painted: not in the
+    // middle of drawing it, nor later, when the user may already be opening one of them.
+    useEffect(() => afterPaint(() => later.forEach((c) => c.preload())), []);
     return (
       <SetScreens.Provider value={screens}>
         <Stack.Navigator screenOptions={STACK}>
