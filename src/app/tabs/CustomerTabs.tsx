@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import React from "react";
 import type { CustomerTabParams } from "../routes";
+import { outWhenLeft } from "./outWhenLeft";
 import { TabBar } from "./TabBar";
 import { tabScreen } from "./tabScreen";
 
 const Tab = createBottomTabNavigator<CustomerTabParams>();
 
-const Tickets = tabScreen("Tickets", "Tickets");
-const Results = tabScreen("Results", "Results");
-const Home = tabScreen("Home", "Home");
-const Wallet = tabScreen("Wallet", "Wallet");
-const Account = tabScreen("Account", "Account");
+const Tickets = outWhenLeft(tabScreen("Tickets", "Tickets"));
+const Results = outWhenLeft(tabScreen("Results", "Results"));
+const Home = outWhenLeft(tabScreen("Home", "Home"));
+const Wallet = outWhenLeft(tabScreen("Wallet", "Wallet"));
+const Account = outWhenLeft(tabScreen("Account", "Account"));
 
 export function CustomerTabs() {
   return (

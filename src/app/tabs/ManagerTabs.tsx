@@ -1,13 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import { useIsFocused } from "@react-navigation/native";
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api";
 import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent } from "../../device/bridge";
 import type { ManagerTabParams } from "../routes";
+import { outWhenLeft } from "./outWhenLeft";
 import { TabBar } from "./TabBar";
 import { tabScreen } from "./tabScreen";
 import { approvable, keepSame, readTasks, TasksCtx, type TaskCounts } from "./tasks";
@@ -19,32 +18,6 @@ const Tab = createBottomTabNavigator<ManagerTabParams>();
 // The navigator draws its bar again when a tab's switch settles; the bar itself only changes
 // with the focused tab or a badge.
 const Bar = memo(TabBar);
-
-/**
- * On the web a tab left stays laid out under the one shown (there are no native screens to
- * detach it), so every frame of the shown tab lays out and paints it too: it is taken out of the
- * page until it is shown again, as the phone detaches it.
- */
-function outWhenLeft(tab: ComponentType<any>): ComponentType<any> {
-  if (Platform.OS !== "web") return tab;
-  // Its screen is not drawn again when only its visibility changes.
-  const Screen = memo(tab);
-  function Kept(props: object) {
-    const focused = useIsFocused();
-    return (
-      <View style={focused ? ss.shown : ss.left}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  Kept.displayName = `Kept(${tab.displayName ?? "tab"})`;
-  return Kept;
-}
-
-const ss = StyleSheet.create({
-  shown: { flex: 1 },
-  left: { flex: 1, display: "none" },
-});
 
 const Overview = outWhenLeft(tabScreen("ManagerHome", "Overview"));
 // Shown as a tab root, so its header draws no back arrow.

@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import React from "react";
 import type { SellerTabParams } from "../routes";
+import { outWhenLeft } from "./outWhenLeft";
 import { TabBar } from "./TabBar";
 import { tabScreen } from "./tabScreen";
 
 const Tab = createBottomTabNavigator<SellerTabParams>();
 
-const Sold = tabScreen("Tickets", "Sold");
-const Check = tabScreen("Check", "Check");
-const Sell = tabScreen("Buy", "Sell");
-const Summary = tabScreen("Summary", "Summary");
-const Me = tabScreen("SellerAccount", "Me");
+const Sold = outWhenLeft(tabScreen("Tickets", "Sold"));
+const Check = outWhenLeft(tabScreen("Check", "Check"));
+const Sell = outWhenLeft(tabScreen("Buy", "Sell"));
+const Summary = outWhenLeft(tabScreen("Summary", "Summary"));
+const Me = outWhenLeft(tabScreen("SellerAccount", "Me"));
 
 export function SellerTabs() {
   return (
