@@ -115,6 +115,8 @@ export interface ScreenOptions {
   /** Route name under which the screen is mounted. */
   name?: string;
   auth?: Partial<AuthContextValue>;
+  /** Routes already in the stack under the screen, first the bottom one. */
+  below?: string[];
 }
 
 export function fakeAuth(me: SessionMe | null, over: Partial<AuthContextValue> = {}): AuthContextValue {
@@ -147,7 +149,14 @@ export function renderScreen(
   const utils = render(
     <SafeAreaProvider>
       <AuthContext.Provider value={auth}>
-        <NavigationContainer ref={ref}>
+        <NavigationContainer
+          ref={ref}
+          initialState={
+            opts.below
+              ? { routes: [...opts.below.map((n) => ({ name: n })), { name, params: opts.params }] }
+              : undefined
+          }
+        >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
             <Stack.Screen name={name} component={Screen} initialParams={opts.params} />
             {TARGETS.filter((t) => t !== name).map((t) => (
@@ -165,6 +174,8 @@ export function renderScreen(
     nav: {
       ref,
       current: () => ref.getCurrentRoute(),
+      /** The stack's routes, bottom first. */
+      stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
     },
   };
 }

@@ -44,8 +44,8 @@ afterEach(() => {
   svc.restore();
 });
 
-async function open(me: SessionMe, params: Record<string, unknown> = { code: "QM-0042" }) {
-  const r = renderScreen(Ticket, { me, params, name: "Ticket" });
+async function open(me: SessionMe, params: Record<string, unknown> = { code: "QM-0042" }, below?: string[]) {
+  const r = renderScreen(Ticket, { me, params, name: "Ticket", below });
   await screen.findByText("ລະຫັດປີ້");
   return r;
 }
@@ -264,6 +264,13 @@ test("opened fresh: the purchase notice, and back lands on the ticket list tab",
   expect(screen.getByText("ຊື້ສຳເລັດ — ຂໍໃຫ້ໂຊກດີ!")).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "back" }));
   await waitFor(() => expect(r.nav.current()?.name).toBe("Tabs"));
+  expect(r.nav.current()?.params).toEqual({ screen: "Tickets" });
+});
+
+test("opened fresh over the tabs: back returns to those tabs instead of stacking a second set", async () => {
+  const r = await open(CUSTOMER, { code: "QM-0042", fresh: true }, ["Tabs", "Buy"]);
+  fireEvent.press(screen.getByRole("button", { name: "back" }));
+  await waitFor(() => expect(r.nav.stack()).toEqual(["Tabs"]));
   expect(r.nav.current()?.params).toEqual({ screen: "Tickets" });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from "@react-navigation/native";
+import { CommonActions, useNavigation, useRoute } from "@react-navigation/native";
 import React, { useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
 import { afterWrite } from "../../core/afterWrite";
@@ -85,7 +85,8 @@ export function Ticket() {
   }, []);
 
   const back = () => {
-    if (fresh) navigation.navigate("Tabs", { screen: "Tickets" });
+    // Back to the tabs under the purchase, not a second set of them stacked on top.
+    if (fresh) navigation.dispatch(CommonActions.navigate("Tabs", { screen: "Tickets" }, { pop: true }));
     else navigation.goBack();
   };
 
