@@ -199,7 +199,7 @@ test("a customer buys from the home carousel, lands on the new ticket, then on t
   await expect(tab(page, "Tickets")).toHaveAttribute("aria-selected", "true");
   await shots.take("ticket-list");
   // The home left under the list is out of the page, and back when its tab is shown again.
-  const homeTitle = page.getByRole("heading", { name: "ປິດຂາຍຕໍ່ໄປ", exact: true });
+  const homeTitle = page.getByText("ປິດຂາຍຕໍ່ໄປ", { exact: true });
   await expect(homeTitle).toBeHidden();
   await tab(page, "Home").click();
   await expect(homeTitle).toBeVisible();
