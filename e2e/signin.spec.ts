@@ -61,6 +61,8 @@ async function tryToClose(page: Page) {
 test("a known customer signs in with the code: six typed digits go at once", async ({ page, dev, shots }) => {
   await page.goto("/");
   await expect(page.getByText(LOGIN_TEXT.phoneTitle)).toBeVisible();
+  // Focused at once, on each step: the keyboard is up without a tap.
+  await expect(phoneBox(page)).toBeFocused();
   await shots.take("phone-step");
   await phoneBox(page).click();
   await phoneBox(page).pressSequentially("02012345678");
@@ -72,6 +74,7 @@ test("a known customer signs in with the code: six typed digits go at once", asy
   await expect(page.getByText(LOGIN_TEXT.testMode)).toBeVisible();
   await expect(page.getByText("020 1234 5678")).toBeVisible();
   await expect(page.getByRole("button", { name: /^ສົ່ງລະຫັດໃໝ່ໃນ 0:\d\d$/ })).toBeDisabled();
+  await expect(codeBox(page)).toBeFocused();
   await shots.take("code-step");
   const code = await dev.otp(CUSTOMER_PHONE);
   await typeCode(page, code);

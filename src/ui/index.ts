@@ -27,3 +27,4 @@ export { Logo } from "./Logo";
 export { Action, type ActionProps } from "./Action";
 export { Switchable, type SwitchableProps } from "./Switchable";
 export { Qr } from "./Qr";
+export { useFocusAtOnce } from "./focusAtOnce";

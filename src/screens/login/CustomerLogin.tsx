@@ -4,7 +4,7 @@ import { api, errText, SERVER_TEXT } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
-import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T } from "../../ui";
+import { BACK_LABEL, Button, C, F, Field, fs, Icon, Notice, T, useFocusAtOnce } from "../../ui";
 import {
   codeDigits,
   codeSent,
@@ -41,6 +41,7 @@ export function CustomerLogin() {
   const [cooldown, setCooldown] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const [step, setStep] = useState<OtpStep>("phone");
+  const phoneFocus = useFocusAtOnce(step === "phone");
   // The number the code was sent to, as the service wrote it back.
   const [sentTo, setSentTo] = useState("");
   // Counts successful code requests, so the SMS listener starts after each one.
@@ -224,7 +225,7 @@ export function CustomerLogin() {
             keyboardType="phone-pad"
             inputMode="tel"
             autoComplete="tel"
-            autoFocus
+            {...phoneFocus}
             maxLength={14}
             placeholder={LOGIN_TEXT.phonePlaceholder}
             placeholderTextColor="#a8a29e"

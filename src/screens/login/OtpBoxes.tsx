@@ -1,6 +1,6 @@
 import React from "react";
 import { Platform, StyleSheet, TextInput, View } from "react-native";
-import { C, F, T } from "../../ui";
+import { C, F, T, useFocusAtOnce } from "../../ui";
 import { CODE_LENGTH, codeDigits } from "./otp";
 import { LOGIN_TEXT } from "./texts";
 
@@ -10,6 +10,7 @@ const SLOTS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 /** Six boxes over one hidden input, so typing, pasting and the system's SMS code offer all work. */
 export function OtpBoxes({ value, onChange, error }: OtpBoxesProps) {
+  const focus = useFocusAtOnce();
   return (
     <View style={{ position: "relative" }}>
       <View style={{ flexDirection: "row", gap: 8 }}>
@@ -46,7 +47,7 @@ export function OtpBoxes({ value, onChange, error }: OtpBoxesProps) {
         onChangeText={(t) => onChange(codeDigits(t))}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoFocus
+        {...focus}
         maxLength={CODE_LENGTH}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === "android" ? "sms-otp" : "one-time-code"}
