@@ -50,3 +50,28 @@ test("on the web a box that comes back with its step is focused again", async ()
   expect(focus).toHaveBeenCalledTimes(2);
   replaced.restore();
 });
+
+test("on the web a key pressed before the first paint moves the focus to the box first, once", async () => {
+  const replaced = jest.replaceProperty(Platform, "OS", "web");
+  // Just enough of a page: its key listeners and which element has the focus.
+  const listeners = new Set<() => void>();
+  const page = {
+    activeElement: null as { tagName: string } | null,
+    addEventListener: (_: string, f: () => void) => listeners.add(f),
+    removeEventListener: (_: string, f: () => void) => listeners.delete(f),
+  };
+  (global as { document?: unknown }).document = page;
+  focus.mockImplementation(() => (page.activeElement = { tagName: "INPUT" }));
+  try {
+    render(<Box shown />);
+    expect(listeners.size).toBe(1);
+    listeners.forEach((f) => f());
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+    await painted();
+    expect(focus).toHaveBeenCalledTimes(1);
+  } finally {
+    delete (global as { document?: unknown }).document;
+    replaced.restore();
+  }
+});
