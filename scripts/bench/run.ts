@@ -16,7 +16,7 @@ const root = path.resolve(__dirname, "../..");
 const N = Number(process.env.BENCH_TICKETS || 5000);
 const PAYOUTS = Number(process.env.BENCH_PAYOUTS || 500);
 const LINES = Number(process.env.BENCH_LINES || 200);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 const PASSWORD = process.env.DEV_STAFF_PASSWORD || "quelmar-demo";
 const PHONE = "02012345678";
 
@@ -67,8 +67,7 @@ async function serve(distDir: string) {
   ).token as string;
   const seller = (await api(svc.url, "auth/staff/login", { username: "seller", password: PASSWORD }))
     .token as string;
-  const draws = (await api(svc.url, "draws", undefined, customer)).draws.length as number;
-  return { svc, customer, seller, draws };
+  return { svc, customer, seller };
 }
 type Served = Awaited<ReturnType<typeof serve>>;
 
@@ -96,7 +95,7 @@ window.__visible = (el) => {
   return b.height > 0 && b.width > 0 && b.bottom > 0 && b.top < innerHeight;
 };
 window.__text = (t) => [...document.querySelectorAll("div,span")].some(
-  (e) => e.childElementCount === 0 && e.textContent === t && window.__visible(e));
+  (e) => e.childElementCount === 0 && (typeof t === "string" ? e.textContent === t : t.test(e.textContent)) && window.__visible(e));
 // Rows that fill the list's visible height: no gap of more than two rows anywhere.
 window.__filled = (sel, min) => {
   const rows = [...document.querySelectorAll(sel)].map((r) => r.getBoundingClientRect())
@@ -176,7 +175,9 @@ async function customerRun(side: Side, browser: Browser, s: Served): Promise<Fig
   });
   try {
     await page.goto(s.svc.url, { waitUntil: "commit" });
-    const home = `__text(${jsStr(`ເປີດ ${s.draws} ຫວຍ`)}) && __visible(document.querySelector(${jsStr(tabSel(ui.tab("Home")))}))`;
+    // Any count of open draws: a sample draw closes a few minutes into the run, and the next
+    // one may not have opened yet.
+    const home = `__text(/^ເປີດ \\d+ ຫວຍ$/) && __visible(document.querySelector(${jsStr(tabSel(ui.tab("Home")))}))`;
     const homeMs = await painted(page, home);
     const gzip = (await Promise.all(js)).reduce((a, b) => a + b, 0);
 
