@@ -138,6 +138,37 @@ test("a path cleared while its answer is on the way leaves loading off", async (
   expect(loaded.data).toBeNull();
 });
 
+describe("the first render", () => {
+  beforeEach(() => dropEarly());
+
+  // A screen waiting for its first answer is drawn once: the load it sends at mount already
+  // counts in its first render, so the request leaving draws nothing again.
+  test.each([
+    ["a path to load", "wallet", false, [true], 1],
+    ["no path", null, false, [false], 1],
+    ["an early answer already here", "draws", true, [false], 1],
+  ])("%s", async (_name, p, early, firstLoading, renders) => {
+    let release = () => {};
+    svc.get("wallet", () => new Promise((r) => (release = () => r(ok({})))));
+    svc.get("draws", ok({ n: 1 }));
+    if (early) {
+      startEarly("draws");
+      await act(async () => {});
+    }
+    const seen: boolean[] = [];
+    function Counted() {
+      const l = useLoad<any>(p);
+      seen.push(l.loading);
+      return null;
+    }
+    render(<Counted />);
+    await act(async () => {});
+    expect(seen.slice(0, 1)).toEqual(firstLoading);
+    expect(seen).toHaveLength(renders);
+    await act(async () => release());
+  });
+});
+
 describe("focus", () => {
   const PathCtx = React.createContext<string>("wallet");
   let shownRenders = 0;

@@ -60,7 +60,9 @@ export function useLoad<T = any>(
   const [first] = useState(() => (path ? takeArrived<T>(path) : null));
   const [data, setData] = useState<T | null>(first ? first.value : null);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  // A load the mount is about to send counts from the first render: flagging it only in the
+  // effect would cost the screen a second draw before its answer.
+  const [loading, setLoading] = useState(() => !first && !!path && (nav ? nav.isFocused() : true));
   const [paths, setPaths] = useState<{ dataPath: string | null; settledPath: string | null }>(() => {
     const p = first && path ? path : null;
     return { dataPath: p, settledPath: p };
