@@ -11,9 +11,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const problem = siteProblem(process.env.EXPO_PUBLIC_SITE);
     if (problem) throw new Error(problem);
   }
-  // The bench builds its bare page in place of the app, with the same libraries around it.
-  if (process.env.QM_BENCH_BARE === "1" && moduleName === "./src/app/App") {
+  // The bench builds its bare page in place of the app, with the same libraries around it; its
+  // full build draws the home in full.
+  const bare = process.env.QM_BENCH_BARE;
+  if ((bare === "1" || bare === "full") && moduleName === "./src/app/App") {
     moduleName = "./scripts/bench/bare/App";
+  }
+  if (
+    bare === "full" &&
+    moduleName === "./home" &&
+    /scripts[\\/]bench[\\/]bare[\\/]App\.tsx$/.test(context.originModulePath)
+  ) {
+    moduleName = "./fullHome";
   }
   return resolve
     ? resolve(context, moduleName, platform)

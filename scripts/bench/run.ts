@@ -159,6 +159,11 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+// Any count of open draws: a sample draw closes a few minutes into the run, and the next one may
+// not have opened yet.
+const homeShown = (ui: (typeof UI)[Side]) =>
+  `__text(/^ເປີດ \\d+ ຫວຍ$/) && __visible(document.querySelector(${jsStr(tabSel(ui.tab("Home")))}))`;
+
 /** The customer's road: start signed in, the ticket list, a scroll, five screens. */
 async function customerRun(side: Side, browser: Browser, s: Served): Promise<Figures> {
   const ui = UI[side];
@@ -175,9 +180,7 @@ async function customerRun(side: Side, browser: Browser, s: Served): Promise<Fig
   });
   try {
     await page.goto(s.svc.url, { waitUntil: "commit" });
-    // Any count of open draws: a sample draw closes a few minutes into the run, and the next
-    // one may not have opened yet.
-    const home = `__text(/^ເປີດ \\d+ ຫວຍ$/) && __visible(document.querySelector(${jsStr(tabSel(ui.tab("Home")))}))`;
+    const home = homeShown(ui);
     const homeMs = await painted(page, home);
     const gzip = (await Promise.all(js)).reduce((a, b) => a + b, 0);
 
@@ -225,6 +228,23 @@ async function customerRun(side: Side, browser: Browser, s: Served): Promise<Fig
     };
   } catch (e) {
     throw await shot(page, `customer-${side}`, e);
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The signed-in start again, the bare side from its full build: a home that draws the same screen
+ * as the app's, where the other bare figures stand against a text per draw.
+ */
+async function fullHomeRun(side: Side, browser: Browser, s: Served): Promise<Figures> {
+  const ui = UI[side];
+  const { page, close } = await open(browser, s.svc.url, s.customer);
+  try {
+    await page.goto(s.svc.url, { waitUntil: "commit" });
+    return { homeFull: await painted(page, homeShown(ui)) };
+  } catch (e) {
+    throw await shot(page, `full-home-${side}`, e);
   } finally {
     await close();
   }
@@ -362,7 +382,7 @@ async function cartRun(side: Side, browser: Browser, s: Served): Promise<Figures
   }
 }
 
-function build(outDir: string, bare: boolean) {
+function build(outDir: string, bare: "" | "1" | "full") {
   execSync(`npx expo export --platform web --output-dir ${outDir}`, {
     cwd: root,
     stdio: "ignore",
@@ -371,27 +391,34 @@ function build(outDir: string, bare: boolean) {
       EXPO_OFFLINE: "1",
       EXPO_NO_TELEMETRY: "1",
       CI: "1",
-      QM_BENCH_BARE: bare ? "1" : "",
+      QM_BENCH_BARE: bare,
     },
   });
 }
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") {
-    build("dist", false);
-    build("dist-bench-bare", true);
+    build("dist", "");
+    build("dist-bench-bare", "1");
+    build("dist-bench-bare-full", "full");
   }
   const sides: Record<Side, Served> = {
     app: await serve(path.join(root, "dist")),
     bare: await serve(path.join(root, "dist-bench-bare")),
   };
+  const bareFull = await serve(path.join(root, "dist-bench-bare-full"));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
   const got: Record<Side, Figures[]> = { app: [], bare: [] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate which side goes first, so drift on a busy machine falls on both.
       const order: Side[] = round % 2 ? ["bare", "app"] : ["app", "bare"];
-      const runs = { customer: customerRun, manager: managerRun, cart: cartRun };
+      const runs = {
+        customer: customerRun,
+        home: (side: Side, b: Browser, s: Served) => fullHomeRun(side, b, side === "bare" ? bareFull : s),
+        manager: managerRun,
+        cart: cartRun,
+      };
       const only = process.env.BENCH_ONLY?.split(",");
       for (const [name, run] of Object.entries(runs)) {
         if (only && !only.includes(name)) continue;
@@ -404,7 +431,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const s of Object.values(sides)) await (s.svc as RunningService).close();
+    for (const s of [...Object.values(sides), bareFull]) await (s.svc as RunningService).close();
   }
 
   const fig = (side: Side, k: string) => median(got[side].map((f) => f[k]));
@@ -412,6 +439,7 @@ async function main() {
     ["web JavaScript, gzip, customer's start", "gzip", "B", "≤ 1.25"],
     ["start to the sign-in", "signIn", "ms", "≤ 1.1"],
     ["signed-in home visible", "home", "ms", "≤ 1.15"],
+    ["signed-in home visible, bare home drawing the same screen", "homeFull", "ms"],
     ["JS heap after five customer screens", "heap", "MB", "≤ 1.3"],
     [`number-box keystroke, ${LINES}-line cart`, "numberKey", "ms", "≤ 1.3"],
     [`amount keystroke, ${LINES}-line cart`, "amountKey", "ms", "≤ 1.3"],

@@ -1,6 +1,6 @@
 // The bench's bare page: plain React Native with the app's libraries, doing the work the app's
 // measured paths do (the same requests, fonts and lists) with nothing else around it. Built in
-// place of the app by the bench (QM_BENCH_BARE=1) and never shipped.
+// place of the app by the bench (QM_BENCH_BARE=1, or =full for the full home) and never shipped.
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { useFonts } from "expo-font";
@@ -10,76 +10,17 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, Vi
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { LOGIN_TEXT } from "../../../src/screens/login/texts";
 import { HOME_TEXT } from "../../../src/screens/manager/texts";
+// The home and its tab bar: a text per draw, or the same screen as the app's in the full build.
+import { Home, tabBar } from "./home";
+import { call, F, useGet } from "./kit";
 
 const FONTS = {
   "NotoSansLao-Regular": require("../../../src/assets/fonts/NotoSansLao-Regular.ttf"),
   "NotoSansLao-Bold": require("../../../src/assets/fonts/NotoSansLao-Bold.ttf"),
   icons: require("../../../src/assets/fonts/icons.ttf"),
 };
-const F = { fontFamily: "NotoSansLao-Regular" };
-
-async function call(path: string, body?: unknown): Promise<any> {
-  const token = localStorage.getItem("qm.token");
-  const res = await fetch(`/api/mobile/v1/${path}`, {
-    method: body ? "POST" : "GET",
-    headers: {
-      "Content-Type": "application/json",
-      "X-Darvok-Version-Code": "64",
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-function useGet(path: string): any {
-  const [data, setData] = useState<any>(null);
-  useEffect(() => {
-    let live = true;
-    call(path).then((d) => live && setData(d));
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return data;
-}
 
 const Tab = createBottomTabNavigator();
-
-function tabBar(p: any) {
-  return (
-    <View style={{ flexDirection: "row", borderTopWidth: 1, borderColor: "#ddd", backgroundColor: "#fff" }}>
-      {p.state.routes.map((r: any, i: number) => (
-        <Pressable
-          key={r.key}
-          accessibilityRole="tab"
-          accessibilityLabel={r.name}
-          aria-selected={i === p.state.index}
-          onPress={() => p.navigation.navigate(r.name)}
-          style={{ flex: 1, alignItems: "center", padding: 10 }}
-        >
-          <Text style={F}>{r.name}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function Home() {
-  const draws = useGet("draws");
-  const list: any[] = draws?.draws ?? [];
-  if (!draws) return <ActivityIndicator />;
-  return (
-    <ScrollView contentContainerStyle={{ padding: 16, gap: 8 }}>
-      <Text style={F}>{`ເປີດ ${list.length} ຫວຍ`}</Text>
-      {list.map((d) => (
-        <View key={d.id} style={{ padding: 12, backgroundColor: "#fff" }}>
-          <Text style={F}>{`${d.lotteryName} ${d.code}`}</Text>
-        </View>
-      ))}
-    </ScrollView>
-  );
-}
 
 const ROW_H = 80;
 const TicketRow = memo(function TicketRow({ t }: { t: any }) {
@@ -133,11 +74,12 @@ function Account({ me }: { me: any }) {
 
 function CustomerTabs({ me }: { me: any }) {
   const AccountTab = useCallback(() => <Account me={me} />, [me]);
+  const HomeTab = useCallback(() => <Home me={me} />, [me]);
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={tabBar}>
       <Tab.Screen name="Tickets" component={Tickets} />
       <Tab.Screen name="Results" component={Results} />
-      <Tab.Screen name="Home" component={Home} />
+      <Tab.Screen name="Home" component={HomeTab} />
       <Tab.Screen name="Wallet" component={Wallet} />
       <Tab.Screen name="Account" component={AccountTab} />
     </Tab.Navigator>
