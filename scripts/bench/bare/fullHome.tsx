@@ -6,8 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 // Pure text helpers and tables of the app, so the texts are the app's own.
 import { TAB_META } from "../../../src/app/tabs/meta";
 import { fmtAt, greeting, kip, num, relDay, time } from "../../../src/core/formats";
-import { leftOf } from "../../../src/screens/buy/draws";
-import { leftText, urgencyOf } from "../../../src/screens/home/home";
+import { latestOf, leftOf } from "../../../src/screens/buy/draws";
+import { byClosing, leftText, urgencyOf } from "../../../src/screens/home/home";
 import { ICON_CODES } from "../../../src/ui/iconCodes";
 import { F, useGet } from "./kit";
 
@@ -62,9 +62,9 @@ export function Home({ me }: { me: any }) {
   if (!draws) return <ActivityIndicator />;
   const list: any[] = draws.draws ?? [];
   const res: any[] = results?.results ?? [];
-  const sorted = [...list].sort((a, b) => (a.closeAt < b.closeAt ? -1 : a.closeAt > b.closeAt ? 1 : 0));
+  const sorted = byClosing(list);
   const d = list[0];
-  const last = d ? res.find((r) => r.lottery === d.lottery)?.result : undefined;
+  const last = d ? latestOf(res, d.lottery)?.result : undefined;
   const at = (v: string) => `${fmtAt(v, (i) => relDay(i, now))} ${fmtAt(v, time)}`;
   return (
     <View style={{ flex: 1, backgroundColor: "#f5f5f4" }}>
