@@ -236,6 +236,19 @@ test("before the first answer only the error shows, no empty text", async () => 
   expect(screen.queryByText("ຍັງບໍ່ມີປີ້ທີ່ຂາຍ")).toBeNull();
 });
 
+test("until the first answer a spinner stands in for the list", async () => {
+  let answer: (() => void) | null = null;
+  svc.get("tickets", () => new Promise((resolve) => (answer = () => resolve(ok(LIST)))));
+  renderScreen(Tickets, { me: SELLER });
+  await waitFor(() => expect(answer).not.toBeNull());
+  expect(screen.getByLabelText("loading")).toBeTruthy();
+  expect(screen.queryByTestId("ticket-list")).toBeNull();
+  await act(async () => answer!());
+  expect(screen.getByTestId("ticket-list")).toBeTruthy();
+  expect(screen.queryByLabelText("loading")).toBeNull();
+  expect(codes()).toHaveLength(7);
+});
+
 test.each([
   ["seller", SELLER, "ຍັງບໍ່ມີປີ້ທີ່ຂາຍ", "ຂາຍ", "Sell"],
   ["customer", CUSTOMER, "ຍັງບໍ່ມີປີ້ — ລອງຊື້ງວດນີ້ເບິ່ງ", "ຊື້ຫວຍ", "Home"],

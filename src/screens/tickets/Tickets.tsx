@@ -15,7 +15,7 @@ import { query } from "../../core/api";
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
-import { Button, C, Empty, F, fs, GOLD, Icon, Notice, R, s, T } from "../../ui";
+import { Button, C, Empty, F, fs, GOLD, Icon, Loading, Notice, R, s, T } from "../../ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   deriveTickets,
@@ -333,23 +333,29 @@ export function Tickets() {
         )}
         {stats}
       </View>
-      <SectionList
-        testID="ticket-list"
-        sections={view.sections}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        renderSectionHeader={renderHead}
-        stickySectionHeadersEnabled
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={filters}
-        ListEmptyComponent={empty}
-        contentContainerStyle={ss.content}
-        initialNumToRender={itemsAbove(sections, windowH - AROUND_ITEMS)}
-        maxToRenderPerBatch={BATCH_ROWS}
-        windowSize={WINDOW}
-        removeClippedSubviews
-        refreshControl={refreshControl}
-      />
+      {/* Until the first answer (or its error) there is nothing to window: an empty virtual
+          list would cost its mount and a round of layout reads that hold the answer up. */}
+      {!arrived && !error ? (
+        <Loading />
+      ) : (
+        <SectionList
+          testID="ticket-list"
+          sections={view.sections}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderSectionHeader={renderHead}
+          stickySectionHeadersEnabled
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={filters}
+          ListEmptyComponent={empty}
+          contentContainerStyle={ss.content}
+          initialNumToRender={itemsAbove(sections, windowH - AROUND_ITEMS)}
+          maxToRenderPerBatch={BATCH_ROWS}
+          windowSize={WINDOW}
+          removeClippedSubviews
+          refreshControl={refreshControl}
+        />
+      )}
     </View>
   );
 }
