@@ -3,7 +3,7 @@ const expoConfig = require("eslint-config-expo/flat");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "dist-bench-bare/*", "node_modules/*", "e2e/artifacts/*", "coverage/*"] },
+  { ignores: ["dist/*", "dist-bench-bare/*", "dist-bench-bare-full/*", "node_modules/*", "e2e/artifacts/*", "coverage/*"] },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/ui/**"],
