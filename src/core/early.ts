@@ -6,6 +6,8 @@ const FRESH_MS = 30000;
 interface Early {
   answer: Promise<unknown>;
   at: number;
+  /** How long it stays good for a screen's first load. */
+  fresh: number;
   /** Set once the answer arrived (a failure leaves it unset). */
   got?: { value: unknown };
 }
@@ -14,11 +16,14 @@ const started = new Map<string, Early>();
 
 /**
  * Sends a GET before the screen that reads it is there (its code may still be on the way), so
- * the screen's first load takes this answer instead of asking again.
+ * the screen's first load takes this answer instead of asking again. One sent on a guess (a touch
+ * that may not end in a press) is given a short `freshMs`, so a screen opened long after it
+ * asks afresh.
  */
-export function startEarly(path: string): void {
-  if (started.has(path)) return;
-  const e: Early = { answer: api(path), at: Date.now() };
+export function startEarly(path: string, freshMs = FRESH_MS): void {
+  const held = started.get(path);
+  if (held && Date.now() - held.at <= held.fresh) return;
+  const e: Early = { answer: api(path), at: Date.now(), fresh: freshMs };
   e.answer.then(
     (value) => {
       e.got = { value };
@@ -34,7 +39,7 @@ export function takeEarly<T>(path: string): Promise<T> | null {
   const e = started.get(path);
   if (!e) return null;
   started.delete(path);
-  return Date.now() - e.at <= FRESH_MS ? (e.answer as Promise<T>) : null;
+  return Date.now() - e.at <= e.fresh ? (e.answer as Promise<T>) : null;
 }
 
 /**
@@ -44,7 +49,7 @@ export function takeEarly<T>(path: string): Promise<T> | null {
  */
 export function takeArrived<T>(path: string): { value: T } | null {
   const e = started.get(path);
-  if (!e?.got || Date.now() - e.at > FRESH_MS) return null;
+  if (!e?.got || Date.now() - e.at > e.fresh) return null;
   started.delete(path);
   return e.got as { value: T };
 }

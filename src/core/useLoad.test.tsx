@@ -285,6 +285,37 @@ describe("an answer sent before the screen", () => {
     expect(svc.calls).toHaveLength(1);
   });
 
+  test.each([
+    ["within its own freshness", 4000, 1],
+    ["past its own freshness", 6000, 2],
+  ])("one sent on a guess, with a short freshness, is taken %s", async (_name, later, asked) => {
+    svc.get("draws", ok({ n: 4 }));
+    const clock = jest.spyOn(Date, "now").mockReturnValue(1_000_000);
+    startEarly("draws", 5000);
+    await act(async () => {});
+    clock.mockReturnValue(1_000_000 + later);
+    render(<Probe p="draws" />);
+    await act(async () => {});
+    expect(screen.getByText('data:{"n":4} error:null')).toBeTruthy();
+    expect(svc.calls).toHaveLength(asked);
+    clock.mockRestore();
+  });
+
+  test("a stale one held is sent again by the next early start", async () => {
+    svc.get("draws", ok({ n: 5 }));
+    const clock = jest.spyOn(Date, "now").mockReturnValue(1_000_000);
+    startEarly("draws", 5000);
+    clock.mockReturnValue(1_006_000);
+    startEarly("draws", 5000);
+    await act(async () => {});
+    expect(svc.calls).toHaveLength(2);
+    // The screen takes the new one.
+    render(<Probe p="draws" />);
+    await act(async () => {});
+    expect(svc.calls).toHaveLength(2);
+    clock.mockRestore();
+  });
+
   test("handed out once: a second screen on the same path asks for itself", async () => {
     svc.get("draws", ok({ n: 3 }));
     startEarly("draws");

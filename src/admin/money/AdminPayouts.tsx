@@ -5,7 +5,7 @@ import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { Button, C, Card, Row, s, T } from "../../ui";
-import { approvalBody, readPayouts, when, type PayoutItem } from "./approvals";
+import { approvalBody, readPayouts, when, type PayoutItem, QUEUE_PATH } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
@@ -33,7 +33,7 @@ const PayoutCard = memo(function PayoutCard({ row: r, style, onOpen }: QueueCard
 
 export function AdminPayouts({ onSettled }: QueueProps = {}) {
   const navigation = useNavigation<any>();
-  const load = useLoad("payouts", { sendAtMount: true });
+  const load = useLoad(QUEUE_PATH.payouts, { sendAtMount: true });
   const { data } = load;
   const rows = useMemo(() => readPayouts(data), [data]);
   // The sheet mounts with the first card opened and stays, holding each item's note and guard.

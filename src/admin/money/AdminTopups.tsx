@@ -15,6 +15,7 @@ import {
   when,
   who,
   type TopupItem,
+  QUEUE_PATH,
 } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
@@ -50,7 +51,7 @@ const TopupCard = memo(function TopupCard({ row: r, style, onOpen }: QueueCardPr
 
 export function AdminTopups({ onSettled }: QueueProps = {}) {
   const { me } = useAuth();
-  const load = useLoad("topups", { sendAtMount: true });
+  const load = useLoad(QUEUE_PATH.topups, { sendAtMount: true });
   const { data } = load;
   const { topups: rows, limit: answerLimit } = useMemo(() => readTopups(data), [data]);
   const limit = approvalLimit(answerLimit, me?.kind === "staff" ? me.perms : null);

@@ -4,7 +4,7 @@ import { api, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Field, Row, s, T } from "../../ui";
-import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem } from "./approvals";
+import { readWithdrawals, when, who, withdrawalBody, type WithdrawalItem, QUEUE_PATH } from "./approvals";
 import { decideOnce, holds } from "./decide";
 import { DecideSheet } from "./DecideSheet";
 import { cardHeight, QueueScreen, queueLoad, type QueueCardProps, type QueueProps } from "./QueueScreen";
@@ -35,7 +35,7 @@ const WithdrawalCard = memo(function WithdrawalCard({
 });
 
 export function AdminWithdrawals({ onSettled }: QueueProps = {}) {
-  const load = useLoad("admin/customers", { sendAtMount: true });
+  const load = useLoad(QUEUE_PATH.withdrawals, { sendAtMount: true });
   const { data } = load;
   const rows = useMemo(() => readWithdrawals(data), [data]);
   // The sheet mounts with the first card opened and stays, holding each item's note and guard.

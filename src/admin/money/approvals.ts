@@ -50,6 +50,22 @@ export function defaultSegment(segs: readonly Segment[]): QueueKey {
   return busy?.key ?? segs[0]?.key ?? "payouts";
 }
 
+/** What each queue loads. */
+export const QUEUE_PATH: Record<QueueKey, string> = {
+  payouts: "payouts",
+  topups: "topups",
+  withdrawals: "admin/customers",
+};
+
+/** What the approvals tab loads when first shown; null when it shows no queue. */
+export function firstQueuePath(
+  perms: StaffPerms | null | undefined,
+  tasks: Counts | null | undefined,
+): string | null {
+  const segs = segmentsFor(perms, tasks);
+  return segs.length > 0 ? QUEUE_PATH[defaultSegment(segs)] : null;
+}
+
 /** A wanted segment if it is one of those shown; anything else falls back to the first shown one. */
 export function shownSegment(wanted: unknown, segs: readonly Segment[]): QueueKey {
   const hit = segs.find((s) => s.key === wanted);

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api";
 import { takeEarly } from "../../core/early";
 import { onForeground } from "../../core/foreground";
 import { useAuth } from "../../core/session";
 import { onDeviceEvent } from "../../device/bridge";
+import { firstQueuePath } from "../../admin/money/approvals";
 import type { ManagerTabParams } from "../routes";
+import { touchLoad } from "./firstTouch";
 import { outWhenLeft } from "./outWhenLeft";
 import { TabBar } from "./TabBar";
 import { tabScreen } from "./tabScreen";
@@ -80,9 +82,19 @@ export function ManagerTabs() {
   const perms = me?.kind === "staff" ? (me.perms ?? null) : null;
   const approveCount = approvable(tasks, perms);
   const badges = useMemo(() => ({ Approve: approveCount }), [approveCount]);
+  // Read at the touch, so new counts do not draw the bar's tabs again.
+  const held = useRef({ perms, tasks });
+  useLayoutEffect(() => {
+    held.current = { perms, tasks };
+  });
+  const firstTouch = useCallback((name: string) => {
+    if (name === "Approve") touchLoad(firstQueuePath(held.current.perms, held.current.tasks));
+  }, []);
   const tabBar = useCallback(
-    (p: BottomTabBarProps) => <Bar state={p.state} navigation={p.navigation} badges={badges} />,
-    [badges],
+    (p: BottomTabBarProps) => (
+      <Bar state={p.state} navigation={p.navigation} badges={badges} onFirstTouch={firstTouch} />
+    ),
+    [badges, firstTouch],
   );
 
   return (

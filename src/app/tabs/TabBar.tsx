@@ -1,5 +1,5 @@
 import type { ParamListBase, TabNavigationState } from "@react-navigation/native";
-import React, { memo } from "react";
+import React, { memo, useEffect, useRef } from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { C, Icon, T } from "../../ui";
@@ -17,6 +17,11 @@ export interface TabBarProps {
   state: Pick<TabNavigationState<ParamListBase>, "routes" | "index">;
   navigation: TabNavigation;
   badges?: Record<string, number | undefined>;
+  /**
+   * Told at the touch that opens a tab not shown before, ahead of the press: the tab's screen can
+   * have its first load on the way while the finger is still down.
+   */
+  onFirstTouch?: (name: string) => void;
 }
 
 const SHADOW =
@@ -36,11 +41,17 @@ type TabProps = {
   focused: boolean;
   badge: string | null;
   navigation: TabNavigation;
+  onFirstTouch?: (name: string) => void;
 };
 
 // A tab switch redraws only the two tabs whose focus changed, not the whole bar.
-const Tab = memo(function Tab({ name, routeKey, focused, badge, navigation }: TabProps) {
+const Tab = memo(function Tab({ name, routeKey, focused, badge, navigation, onFirstTouch }: TabProps) {
   const meta = TAB_META[name] ?? { label: name, icon: "info" as const };
+  // Once shown, a tab's screen stays mounted and loads again on its own when shown again.
+  const shown = useRef(focused);
+  useEffect(() => {
+    if (focused) shown.current = true;
+  }, [focused]);
   const press = () => {
     if (focused) return;
     const e = navigation.emit?.({ type: "tabPress", target: routeKey, canPreventDefault: true });
@@ -53,6 +64,11 @@ const Tab = memo(function Tab({ name, routeKey, focused, badge, navigation }: Ta
     accessibilityState: { selected: focused },
     "aria-selected": focused,
     onPress: press,
+    onPressIn: onFirstTouch
+      ? () => {
+          if (!shown.current) onFirstTouch(name);
+        }
+      : undefined,
   };
   if (CENTRE_ROUTES.includes(name)) {
     return (
@@ -88,7 +104,7 @@ const Tab = memo(function Tab({ name, routeKey, focused, badge, navigation }: Ta
 });
 
 /** The one bottom bar of every tab set; "Home" and "Sell" are the raised centre button. */
-export function TabBar({ state, navigation, badges }: TabBarProps) {
+export function TabBar({ state, navigation, badges, onFirstTouch }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View accessibilityRole="tablist" style={[ss.bar, { paddingBottom: insets.bottom + 4 }]}>
@@ -100,6 +116,7 @@ export function TabBar({ state, navigation, badges }: TabBarProps) {
           focused={i === state.index}
           badge={CENTRE_ROUTES.includes(route.name) ? null : badgeText(badges?.[route.name])}
           navigation={navigation}
+          onFirstTouch={onFirstTouch}
         />
       ))}
     </View>

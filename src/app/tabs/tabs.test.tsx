@@ -5,6 +5,7 @@ import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { dropEarly } from "../../core/early";
 import type { SessionMe } from "../../core/session";
 import { T, TabRoot } from "../../ui";
 import { placeholder } from "../Placeholder";
@@ -266,5 +267,44 @@ describe("manager set", () => {
     await flush();
     expect(selected("Overview")).toBe(true);
     expect(badges()).toEqual([]);
+  });
+});
+
+describe("the touch that first opens a tab", () => {
+  beforeEach(() => dropEarly());
+
+  test.each([
+    ["customer's tickets", customerTabs, CUSTOMER, "Tickets", "Home", "tickets"],
+    ["seller's sold tickets", sellerTabs, SELLER, "Sold", "Sell", "tickets"],
+    // The approvals tab opens on the queue with work.
+    ["manager's approvals", managerTabs, MANAGER, "Approve", "Overview", "topups"],
+  ])("%s: sent at the touch, taken by the screen, not sent again on a later touch", async (...c) => {
+    const [, tabs, me, route, other, path] = c;
+    svc.get("admin/tasks", ok({ payouts: 0, topups: 3, withdrawals: 0 }));
+    svc.get(path, ok({}));
+    renderWithProviders(tabs(), { me });
+    await flush();
+    expect(svc.sent(path)).toHaveLength(0);
+    fireEvent(tab(route), "pressIn");
+    await flush();
+    expect(svc.sent(path)).toHaveLength(1);
+    fireEvent.press(tab(route));
+    await flush();
+    expect(selected(route)).toBe(true);
+    expect(svc.sent(path)).toHaveLength(1);
+    fireEvent.press(tab(other));
+    fireEvent(tab(route), "pressIn");
+    await flush();
+    expect(svc.sent(path)).toHaveLength(1);
+  });
+
+  test("a manager with no queue to decide sends nothing at the touch", async () => {
+    svc.get("admin/tasks", ok({ payouts: 2, topups: 0, withdrawals: 0 }));
+    renderWithProviders(managerTabs(), { me: { ...MANAGER, perms: { hq: true } } });
+    await flush();
+    const before = svc.calls.length;
+    fireEvent(tab("Approve"), "pressIn");
+    await flush();
+    expect(svc.calls).toHaveLength(before);
   });
 });

@@ -27,6 +27,7 @@ import {
   type TicketSection,
   type TicketSummary,
 } from "./tickets";
+import { TICKETS_PATH } from "./path";
 import { TICKETS_TEXT } from "./texts";
 import { ROW_GAP, ROW_H, TicketRow } from "./TicketRow";
 
@@ -160,7 +161,7 @@ export function Tickets() {
 
   // Answers for an earlier search (or the full list) are dropped by useLoad: only the
   // current path's answer is ever shown.
-  const load = useLoad(q ? `tickets${query({ q })}` : "tickets", { sendAtMount: true });
+  const load = useLoad(q ? `${TICKETS_PATH}${query({ q })}` : TICKETS_PATH, { sendAtMount: true });
   const rows = useMemo(() => readTickets(load.data), [load.data]);
   const view = useMemo(() => deriveTickets(rows, group, lottery), [rows, group, lottery]);
 
