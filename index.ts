@@ -1,4 +1,4 @@
-import "./src/app/startFonts";
+import "./src/app/boot";
 import { registerRootComponent } from "expo";
 import { AppRegistry, Platform } from "react-native";
 import App from "./src/app/App";

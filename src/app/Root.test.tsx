@@ -3,13 +3,14 @@ import React from "react";
 import { AppState, type AppStateStatus } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { __resetClient, api } from "../core/api";
-import { AuthProvider } from "../core/session";
+import { AuthProvider, __forgetStart, startSession } from "../core/session";
 import { CATALOG_NOW, DRAWS, RESULTS } from "../../test/fixtures/sales";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { OVERVIEW } from "../../test/fixtures/overview";
 import { BACK_LABEL } from "../ui";
 import { T } from "../ui/T";
 import { navRef } from "./navHandle";
+import { onSession } from "./onSession";
 import { Root, VERSION_POLL_MS } from "./Root";
 import { SCREENS } from "./screens";
 import { SCREENS as CUSTOMER } from "./sets/customer";
@@ -24,6 +25,8 @@ let appStateListener: ((s: AppStateStatus) => void) | null = null;
 
 beforeEach(() => {
   __resetClient();
+  // What one test's session warmed is not the next one's.
+  __forgetSets();
   store.__mem.clear();
   svc = fakeService();
   svc.post("push/register", ok({}));
@@ -259,6 +262,31 @@ describe("a set's code", () => {
     fireEvent.press(screen.getByRole("button", { name: ROOT_TEXT.retry }));
     await screen.findByText("customer set");
     expect(screen.queryByText(ROOT_TEXT.setFailed)).toBeNull();
+  });
+});
+
+describe("a session asked before the app mounts", () => {
+  afterEach(() => {
+    __forgetStart();
+    __forgetSets();
+  });
+
+  test("what its answer warmed stays through the root's first draws: the home's loads leave once", async () => {
+    store.__mem.set("qm.token", "t");
+    svc
+      .get("me", ok({ kind: "customer", customer: { name: "C", wallet: 0 } }))
+      .get("version", ok({ minVersionCode: 0 }))
+      .get("draws", ok(DRAWS))
+      .get("results", ok(RESULTS))
+      .get("wallet", ok({ spentToday: 0 }));
+    CUSTOMER.Tabs = () => <T>customer set</T>;
+    startSession(onSession);
+    await waitFor(() => expect(svc.sent("draws")).toHaveLength(1));
+    mount();
+    await screen.findByText("customer set");
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(svc.sent("me")).toHaveLength(1);
+    for (const p of ["draws", "results", "wallet"]) expect(svc.sent(p)).toHaveLength(1);
   });
 });
 

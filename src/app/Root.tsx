@@ -71,8 +71,9 @@ function useSetStack(set: ScreenSet | null): {
   const [failed, setFailed] = useState<ScreenSet | null>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    // Usually done already, when the session became known (App's `onSession`).
-    warmSet(set);
+    // Usually done already, when the session became known (`onSession`). Null while the start is
+    // still waiting: what the stored session's answer has already warmed stays warm.
+    if (set) warmSet(set);
   }, [set]);
   const drawn = !!set && set !== "signedOut" && !!loadedSet(set);
   useEffect(() => {

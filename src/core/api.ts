@@ -34,6 +34,19 @@ export function tokenNow(): string | null | undefined {
   return loaded ? token : secureStore.peek(TOKEN_KEY);
 }
 
+/**
+ * The stored token taken at once where the store can tell, so a request asked for next leaves in
+ * the same turn instead of after a read; undefined when the store cannot tell at once.
+ */
+export function takeTokenNow(): string | null | undefined {
+  if (loaded) return token;
+  const peeked = secureStore.peek(TOKEN_KEY);
+  if (peeked === undefined) return undefined;
+  token = peeked || null;
+  loaded = true;
+  return token;
+}
+
 export async function loadToken(): Promise<string | null> {
   let stored: string | null = null;
   try {

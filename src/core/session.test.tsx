@@ -4,7 +4,7 @@ import { fakeService, fail, ok } from "../../test/fakeService";
 import { VornDevice } from "../device/bridge";
 import { __resetClient, api, currentToken } from "./api";
 import { __resetPush, registerPush, unregisterPush } from "./push";
-import { AuthProvider, useAuth, type AuthContextValue } from "./session";
+import { AuthProvider, __forgetStart, startSession, useAuth, type AuthContextValue } from "./session";
 import { secureStore } from "./store";
 
 const store = require("expo-secure-store");
@@ -25,6 +25,7 @@ const start = () =>
 
 beforeEach(() => {
   __resetClient();
+  __forgetStart();
   __resetPush();
   store.__mem.clear();
   svc = fakeService();
@@ -137,6 +138,52 @@ test("onSession hears each record before any render shows it: the stored session
     { me: STAFF, shown: ME, token: "tok2" },
     { me: NEXT, shown: STAFF, token: "tok2" },
   ]);
+});
+
+describe("asked before the app mounts", () => {
+  test("where the store tells at once, me leaves in the same turn; the provider takes that answer and asks no more", async () => {
+    const peek = jest.spyOn(secureStore, "peek").mockReturnValue("good");
+    store.__mem.set("qm.token", "good");
+    svc.get("me", ok(ME));
+    const early = jest.fn();
+    const later = jest.fn();
+    startSession(early);
+    expect(svc.sent("me")).toHaveLength(1);
+    expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
+    render(
+      <AuthProvider onSession={later}>
+        <Probe />
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(auth.ready).toBe(true));
+    expect(auth.me).toEqual(ME);
+    expect(svc.sent("me")).toHaveLength(1);
+    // Heard once, by whoever asked.
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(early).toHaveBeenCalledWith(ME);
+    expect(later).not.toHaveBeenCalled();
+    peek.mockRestore();
+  });
+
+  test.each([
+    ["426 raises the update demand", 426, { updateRequired: true, token: "good" }],
+    ["401 ends the session and removes the token", 401, { updateRequired: false, token: undefined }],
+  ])("an answer in before the provider mounts: %s", async (_n, status, want) => {
+    store.__mem.set("qm.token", "good");
+    svc.get("me", status === 426 ? fail(426, "update", "ອັບເດດ") : fail(401, "unauthorized", "ໝົດອາຍຸ"));
+    const told = jest.fn();
+    startSession(told);
+    await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
+    // The answer is handled before the provider, and its handlers, are there.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    start();
+    await waitFor(() => expect(auth.ready).toBe(true));
+    expect(auth.updateRequired).toBe(want.updateRequired);
+    expect(auth.me).toBeNull();
+    expect(store.__mem.get("qm.token")).toBe(want.token);
+    expect(told).not.toHaveBeenCalled();
+    expect(svc.sent("me")).toHaveLength(1);
+  });
 });
 
 test("a 426 during start-up raises updateRequired before ready", async () => {

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ApiError, api, loadToken, onApiEvent, setToken, tokenNow } from "./api";
+import { ApiError, api, loadToken, onApiEvent, setToken, takeTokenNow, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { afterPaint } from "./usePainted";
 import { isRec } from "./read";
@@ -96,6 +96,41 @@ function askMe(): Promise<MeOutcome> {
   );
 }
 
+/** The stored token read and, when there is one, `me` asked; `tell` hears a session record at once. */
+function bootMe(tell?: (me: SessionMe) => void): Promise<MeOutcome | null> {
+  // Where the store tells at once, `me` leaves in this very turn, not after the running code ends.
+  const now = takeTokenNow();
+  const asked =
+    now === undefined
+      ? loadToken().then((token) => (token ? askMe() : null))
+      : now
+        ? askMe()
+        : Promise.resolve(null);
+  return asked.then((o) => {
+    if (tell && o && "answer" in o && isSessionMe(o.answer)) {
+      tell(o.answer);
+      o.told = true;
+    }
+    return o;
+  });
+}
+
+let started: Promise<MeOutcome | null> | null = null;
+
+/**
+ * Asks for the stored session while the rest of the app's code still runs, so its answer (and the
+ * work `tell` starts for it) does not wait for the first render. The provider that mounts first
+ * takes this start instead of asking again.
+ */
+export function startSession(tell?: (me: SessionMe) => void): void {
+  started ??= bootMe(tell);
+}
+
+/** Tests: a start's ask that no provider took is forgotten. */
+export function __forgetStart(): void {
+  started = null;
+}
+
 export function AuthProvider({
   children,
   onSession,
@@ -127,6 +162,8 @@ export function AuthProvider({
       if (mine !== epoch.now()) return;
       if ("error" in outcome) {
         const e = outcome.error;
+        // The start's own ask can be answered before the handlers above are in place.
+        if (e instanceof ApiError && e.status === 426) setUpdateRequired(true);
         if (e instanceof ApiError && e.status === 401) {
           epoch.bump();
           await setToken(null);
@@ -159,20 +196,21 @@ export function AuthProvider({
     return true;
   });
 
-  // The stored token is read and `me` asked during the first render, not after its commit: the
-  // answer is often in by the time the effect below looks for it.
+  // The start's own ask when there was one; else the stored token is read and `me` asked during
+  // the first render, not after its commit: the answer is often in by the time the effect below
+  // looks for it.
   const [boot] = useState(() => {
     const mine = epoch.now();
-    const outcome = loadToken()
-      .then((token) => (token ? askMe() : null))
-      .then((o) => {
-        // Told at once, not when the first commit's effects get to it.
-        if (o && "answer" in o && isSessionMe(o.answer) && mine === epoch.now()) {
-          onSession?.(o.answer);
-          o.told = true;
-        }
-        return o;
-      });
+    const early = started;
+    started = null;
+    const outcome = (early ?? bootMe()).then((o) => {
+      // Told at once, not when the first commit's effects get to it.
+      if (o && "answer" in o && !o.told && isSessionMe(o.answer) && mine === epoch.now()) {
+        onSession?.(o.answer);
+        o.told = true;
+      }
+      return o;
+    });
     return { mine, outcome };
   });
 

@@ -64,9 +64,10 @@ export function warmSet(set: ScreenSet | null): void {
   if (!loaded.has(set)) loadSet(set).catch(() => {});
 }
 
-/** Tests: every set's code counts as not fetched yet, and no set as known. */
+/** Tests: every set's code counts as not fetched yet, and no set as known nor its loads started. */
 export function __forgetSets(): void {
   loaded.clear();
   loading.clear();
   warm = null;
+  dropEarly();
 }
