@@ -58,3 +58,19 @@ export function takeArrived<T>(path: string): { value: T } | null {
 export function dropEarly(): void {
   started.clear();
 }
+
+/**
+ * Settles once every early answer now on the way has arrived or failed, or after `capMs`,
+ * whichever comes first; never fails.
+ */
+export function earlyArrived(capMs: number): Promise<void> {
+  const pending = [...started.values()].filter((e) => !e.got).map((e) => e.answer.catch(() => {}));
+  if (!pending.length) return Promise.resolve();
+  return new Promise((done) => {
+    const timer = setTimeout(done, capMs);
+    void Promise.all(pending).then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}

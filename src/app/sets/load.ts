@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { dropEarly, startEarly } from "../../core/early";
+import { dropEarly, earlyArrived, startEarly } from "../../core/early";
 import type { ScreenSet } from "../routes";
 
 export type SignedInSet = Exclude<ScreenSet, "signedOut">;
@@ -30,12 +30,18 @@ export function loadedSet(set: SignedInSet): ComponentType | null {
   return loaded.get(set) ?? null;
 }
 
-/** Fetches the set's code, once while it is on the way; a failure can be tried again. */
-export function loadSet(set: SignedInSet): Promise<ComponentType> {
+// How long a set whose code has just arrived waits for its first screen's loads.
+export const FIRST_LOADS_WAIT_MS = 500;
+
+/**
+ * Fetches the set's code, once while it is on the way; a failure can be tried again. The set
+ * counts as here only once `after` has settled too.
+ */
+export function loadSet(set: SignedInSet, after?: Promise<void>): Promise<ComponentType> {
   let p = loading.get(set);
   if (!p) {
-    p = LOADERS[set]().then(
-      (m) => {
+    p = Promise.all([LOADERS[set](), after]).then(
+      ([m]) => {
         loaded.set(set, m.default);
         return m.default;
       },
@@ -60,8 +66,10 @@ export function warmSet(set: ScreenSet | null): void {
   dropEarly();
   if (!set || set === "signedOut") return;
   for (const p of EARLY[set] ?? []) startEarly(p);
-  // Whoever shows the set handles a failure (and tries again).
-  if (!loaded.has(set)) loadSet(set).catch(() => {});
+  // Code fetched now is taken in once those loads have answered too (or a short wait is over), so
+  // the first screen draws once, with its data, instead of a loading state and then a second full
+  // draw. Whoever shows the set handles a failure (and tries again).
+  if (!loaded.has(set)) loadSet(set, earlyArrived(FIRST_LOADS_WAIT_MS)).catch(() => {});
 }
 
 /** Tests: every set's code counts as not fetched yet, and no set as known nor its loads started. */
