@@ -1,4 +1,4 @@
-import "./src/app/boot";
+import "./src/app/startFonts";
 import { registerRootComponent } from "expo";
 import { AppRegistry, Platform } from "react-native";
 import App from "./src/app/App";
