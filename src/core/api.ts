@@ -29,16 +29,12 @@ const TOKEN_KEY = "qm.token";
 let token: string | null = null;
 let loaded = false;
 
-/** The stored token where the store can tell at once (null: none stored); undefined when it cannot. */
-export function tokenNow(): string | null | undefined {
-  return loaded ? token : secureStore.peek(TOKEN_KEY);
-}
-
 /**
- * The stored token taken at once where the store can tell, so a request asked for next leaves in
- * the same turn instead of after a read; undefined when the store cannot tell at once.
+ * The stored token where the store can tell at once (null: none stored), kept as read, so a
+ * request asked for next leaves in the same turn instead of after a read; undefined when the
+ * store cannot tell at once.
  */
-export function takeTokenNow(): string | null | undefined {
+export function tokenNow(): string | null | undefined {
   if (loaded) return token;
   const peeked = secureStore.peek(TOKEN_KEY);
   if (peeked === undefined) return undefined;

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ApiError, api, loadToken, onApiEvent, setToken, takeTokenNow, tokenNow } from "./api";
+import { ApiError, api, loadToken, onApiEvent, setToken, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { afterPaint } from "./usePainted";
 import { isRec } from "./read";
@@ -99,7 +99,7 @@ function askMe(): Promise<MeOutcome> {
 /** The stored token read and, when there is one, `me` asked; `tell` hears a session record at once. */
 function bootMe(tell?: (me: SessionMe) => void): Promise<MeOutcome | null> {
   // Where the store tells at once, `me` leaves in this very turn, not after the running code ends.
-  const now = takeTokenNow();
+  const now = tokenNow();
   const asked =
     now === undefined
       ? loadToken().then((token) => (token ? askMe() : null))
