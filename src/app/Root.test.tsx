@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { __resetClient, api } from "../core/api";
 import { AuthProvider, __forgetStart, startSession } from "../core/session";
+import { secureStore } from "../core/store";
 import { CATALOG_NOW, DRAWS, RESULTS } from "../../test/fixtures/sales";
 import { ADMIN_ROUTES } from "../admin/routes";
 import { OVERVIEW } from "../../test/fixtures/overview";
@@ -280,6 +281,8 @@ describe("a session asked before the app mounts", () => {
       .get("results", ok(RESULTS))
       .get("wallet", ok({ spentToday: 0 }));
     CUSTOMER.Tabs = () => <T>customer set</T>;
+    // A store that tells at once, as the browser's does.
+    const peek = jest.spyOn(secureStore, "peek").mockImplementation((k) => store.__mem.get(k) ?? null);
     startSession(onSession);
     await waitFor(() => expect(svc.sent("draws")).toHaveLength(1));
     mount();
@@ -287,6 +290,7 @@ describe("a session asked before the app mounts", () => {
     for (let i = 0; i < 5; i++) await act(async () => {});
     expect(svc.sent("me")).toHaveLength(1);
     for (const p of ["draws", "results", "wallet"]) expect(svc.sent(p)).toHaveLength(1);
+    peek.mockRestore();
   });
 });
 

@@ -43,6 +43,18 @@ export function tokenNow(): string | null | undefined {
   return token;
 }
 
+/** What the store holds now where it can tell at once, whatever was read before; else undefined. */
+export function storedTokenNow(): string | null | undefined {
+  const peeked = secureStore.peek(TOKEN_KEY);
+  return peeked === undefined ? undefined : peeked || null;
+}
+
+/** The token read before counts as never read: the next request reads the store again. */
+export function forgetToken(): void {
+  token = null;
+  loaded = false;
+}
+
 export async function loadToken(): Promise<string | null> {
   let stored: string | null = null;
   try {

@@ -140,9 +140,14 @@ test("onSession hears each record before any render shows it: the stored session
   ]);
 });
 
-describe("asked before the app mounts", () => {
-  test("where the store tells at once, me leaves in the same turn; the provider takes that answer and asks no more", async () => {
-    const peek = jest.spyOn(secureStore, "peek").mockReturnValue("good");
+describe("asked before the app mounts, where the store tells at once", () => {
+  let peek: jest.SpyInstance;
+  beforeEach(() => {
+    peek = jest.spyOn(secureStore, "peek").mockImplementation((k) => store.__mem.get(k) ?? null);
+  });
+  afterEach(() => peek.mockRestore());
+
+  test("me leaves in the same turn; the provider takes that answer and asks no more", async () => {
     store.__mem.set("qm.token", "good");
     svc.get("me", ok(ME));
     const early = jest.fn();
@@ -162,7 +167,18 @@ describe("asked before the app mounts", () => {
     expect(early).toHaveBeenCalledTimes(1);
     expect(early).toHaveBeenCalledWith(ME);
     expect(later).not.toHaveBeenCalled();
-    peek.mockRestore();
+  });
+
+  test("a token stored after that ask, before the provider mounts: the provider asks again, with it", async () => {
+    svc.get("me", ok(ME));
+    startSession();
+    expect(svc.sent("me")).toHaveLength(0);
+    store.__mem.set("qm.token", "good");
+    start();
+    await waitFor(() => expect(auth.ready).toBe(true));
+    expect(auth.me).toEqual(ME);
+    expect(svc.sent("me")).toHaveLength(1);
+    expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
   });
 
   test.each([
@@ -184,6 +200,17 @@ describe("asked before the app mounts", () => {
     expect(told).not.toHaveBeenCalled();
     expect(svc.sent("me")).toHaveLength(1);
   });
+});
+
+test("where the store cannot tell at once, nothing is asked before the provider mounts", async () => {
+  store.__mem.set("qm.token", "good");
+  svc.get("me", ok(ME));
+  startSession();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(svc.sent("me")).toHaveLength(0);
+  start();
+  await waitFor(() => expect(auth.me).toEqual(ME));
+  expect(svc.sent("me")).toHaveLength(1);
 });
 
 test("a 426 during start-up raises updateRequired before ready", async () => {

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { ApiError, api, loadToken, onApiEvent, setToken, tokenNow } from "./api";
+import { ApiError, api, forgetToken, loadToken, onApiEvent, setToken, storedTokenNow, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { afterPaint } from "./usePainted";
 import { isRec } from "./read";
@@ -115,15 +115,19 @@ function bootMe(tell?: (me: SessionMe) => void): Promise<MeOutcome | null> {
   });
 }
 
-let started: Promise<MeOutcome | null> | null = null;
+let started: { token: string | null; outcome: Promise<MeOutcome | null> } | null = null;
 
 /**
  * Asks for the stored session while the rest of the app's code still runs, so its answer (and the
- * work `tell` starts for it) does not wait for the first render. The provider that mounts first
- * takes this start instead of asking again.
+ * work `tell` starts for it) does not wait for the first render. Only where the store tells the
+ * token at once; elsewhere the provider asks as it mounts. The provider that mounts first takes
+ * this start instead of asking again, while the store still holds the token it was asked with.
  */
 export function startSession(tell?: (me: SessionMe) => void): void {
-  started ??= bootMe(tell);
+  if (started) return;
+  const token = tokenNow();
+  if (token === undefined) return;
+  started = { token, outcome: bootMe(tell) };
 }
 
 /** Tests: a start's ask that no provider took is forgotten. */
@@ -203,7 +207,10 @@ export function AuthProvider({
     const mine = epoch.now();
     const early = started;
     started = null;
-    const outcome = (early ?? bootMe()).then((o) => {
+    // A token stored or removed since (before a later mount, say) makes that start someone else's.
+    const kept = early !== null && storedTokenNow() === early.token;
+    if (early && !kept) forgetToken();
+    const outcome = (kept ? early.outcome : bootMe()).then((o) => {
       // Told at once, not when the first commit's effects get to it.
       if (o && "answer" in o && !o.told && isSessionMe(o.answer) && mine === epoch.now()) {
         onSession?.(o.answer);
