@@ -145,6 +145,39 @@ describe("answers", () => {
     expect(order).toEqual(["handler", "caller"]);
     expect(e.message).toBe("ຂໍ້ຄວາມ");
   });
+
+  test.each([
+    [401, "unauthorized"],
+    [426, "updateRequired"],
+  ] as const)(
+    "a %s answered before any handler stands is handed to the first one, once",
+    async (status, event) => {
+      svc.on("GET", "x", fail(status, "c", "ຂໍ້ຄວາມ"));
+      await failure(api("x"));
+      const handler = jest.fn();
+      onApiEvent(event, handler);
+      // Not inside the registering code.
+      expect(handler).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(handler).toHaveBeenCalledTimes(1);
+      onApiEvent(event, handler);
+      await Promise.resolve();
+      expect(handler).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([401, 426])("a quiet request's %s goes to the caller alone", async (status) => {
+    const handler = jest.fn();
+    onApiEvent("unauthorized", handler);
+    onApiEvent("updateRequired", handler);
+    svc.on("GET", "x", fail(status, "c", "ຂໍ້ຄວາມ"));
+    expect((await failure(api("x", { quiet: true }))).status).toBe(status);
+    // Nor is it held for a handler registered later.
+    onApiEvent("unauthorized", handler);
+    onApiEvent("updateRequired", handler);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+  });
 });
 
 test.each([

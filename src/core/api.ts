@@ -84,16 +84,29 @@ export function currentToken(): string | null {
 }
 
 export type ApiEvent = "unauthorized" | "updateRequired";
-const handlers: Record<ApiEvent, () => void> = { unauthorized: () => {}, updateRequired: () => {} };
+const handlers: Partial<Record<ApiEvent, () => void>> = {};
+// Events answered before anyone listens (an ask sent while the app still starts), handed to the
+// first handler registered for them.
+const held = new Set<ApiEvent>();
+
+function fire(name: ApiEvent): void {
+  const handler = handlers[name];
+  if (handler) handler();
+  else held.add(name);
+}
 
 export function onApiEvent(name: ApiEvent, handler: () => void): void {
   handlers[name] = handler;
+  // After the registering code has run, not inside it (a render, say).
+  if (held.delete(name)) void Promise.resolve().then(handler);
 }
 
 export interface ApiOptions {
   method?: "GET" | "POST" | "PUT";
   body?: unknown;
   timeout?: number;
+  /** A 401 or 426 goes to the caller alone, not to the event handlers. */
+  quiet?: boolean;
 }
 
 /** Encodes one value for a path segment or a query value, so data can never change which path is reached. */
@@ -169,8 +182,8 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
 
   if (res.status >= 200 && res.status <= 299) return body as T;
 
-  if (res.status === 401) handlers.unauthorized();
-  if (res.status === 426) handlers.updateRequired();
+  if (res.status === 401 && !opts.quiet) fire("unauthorized");
+  if (res.status === 426 && !opts.quiet) fire("updateRequired");
   const env = body && typeof body === "object" ? (body as ApiErrorBody).error : null;
   const e = env && typeof env === "object" ? env : null;
   throw new ApiError(
@@ -191,6 +204,7 @@ export function __resetClient(): void {
   __resetIntents();
   token = null;
   loaded = false;
-  handlers.unauthorized = () => {};
-  handlers.updateRequired = () => {};
+  delete handlers.unauthorized;
+  delete handlers.updateRequired;
+  held.clear();
 }

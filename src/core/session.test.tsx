@@ -174,11 +174,53 @@ describe("asked before the app mounts, where the store tells at once", () => {
     startSession();
     expect(svc.sent("me")).toHaveLength(0);
     store.__mem.set("qm.token", "good");
-    start();
+    const shown: string[] = [];
+    function Watch() {
+      const a = useAuth();
+      shown.push(a.ready ? (a.me ? "signed in" : "signed out") : "waiting");
+      return null;
+    }
+    render(
+      <AuthProvider>
+        <Watch />
+        <Probe />
+      </AuthProvider>,
+    );
     await waitFor(() => expect(auth.ready).toBe(true));
     expect(auth.me).toEqual(ME);
     expect(svc.sent("me")).toHaveLength(1);
     expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
+    // Never the signed-out screen on the way.
+    expect(shown).not.toContain("signed out");
+  });
+
+  test.each([
+    ["another session's record", ok({ kind: "customer", customer: { name: "other" } })],
+    ["a 401, once the provider stands", { ...fail(401, "unauthorized", "ໝົດອາຍຸ"), delay: 50 }],
+  ])("a start dropped for another token acts on nothing: its answer is %s", async (_n, theirs) => {
+    store.__mem.set("qm.token", "old");
+    svc.get("me", (req) => (req.headers.Authorization === "Bearer old" ? theirs : ok(ME)));
+    const tell = jest.fn();
+    startSession(tell);
+    store.__mem.set("qm.token", "new");
+    start();
+    await waitFor(() => expect(auth.me).toEqual(ME));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(tell).not.toHaveBeenCalled();
+    expect(auth.me).toEqual(ME);
+    expect(store.__mem.get("qm.token")).toBe("new");
+    expect(currentToken()).toBe("new");
+  });
+
+  test("a listener that throws does not hold the start", async () => {
+    store.__mem.set("qm.token", "good");
+    svc.get("me", ok(ME));
+    startSession(() => {
+      throw new Error("warming failed");
+    });
+    start();
+    await waitFor(() => expect(auth.ready).toBe(true));
+    expect(auth.me).toEqual(ME);
   });
 
   test.each([

@@ -89,33 +89,52 @@ function counter() {
 
 type MeOutcome = { answer: unknown; told?: boolean } | { error: unknown };
 
-function askMe(): Promise<MeOutcome> {
-  return api<unknown>("me").then(
+function askMe(quiet = false): Promise<MeOutcome> {
+  return api<unknown>("me", { quiet }).then(
     (answer) => ({ answer }),
     (error: unknown) => ({ error }),
   );
 }
 
-/** The stored token read and, when there is one, `me` asked; `tell` hears a session record at once. */
-function bootMe(tell?: (me: SessionMe) => void): Promise<MeOutcome | null> {
+/** Tells of a record; a listener that fails must not hold the start. */
+function tellOf(tell: (me: SessionMe) => void, me: SessionMe): void {
+  try {
+    tell(me);
+  } catch {
+    // The set is warmed again when the root draws it.
+  }
+}
+
+/**
+ * The stored token read and, when there is one, `me` asked; `tell` hears a session record at
+ * once. `quiet`: a 401 or 426 goes to whoever takes the outcome, not to the client's handlers.
+ */
+function bootMe(tell?: (me: SessionMe) => void, quiet = false): Promise<MeOutcome | null> {
   // Where the store tells at once, `me` leaves in this very turn, not after the running code ends.
   const now = tokenNow();
   const asked =
     now === undefined
-      ? loadToken().then((token) => (token ? askMe() : null))
+      ? loadToken().then((token) => (token ? askMe(quiet) : null))
       : now
-        ? askMe()
+        ? askMe(quiet)
         : Promise.resolve(null);
   return asked.then((o) => {
     if (tell && o && "answer" in o && isSessionMe(o.answer)) {
-      tell(o.answer);
+      tellOf(tell, o.answer);
       o.told = true;
     }
     return o;
   });
 }
 
-let started: { token: string | null; outcome: Promise<MeOutcome | null> } | null = null;
+interface Start {
+  token: string | null;
+  outcome: Promise<MeOutcome | null>;
+  /** Set when no provider took it: its answer then tells nobody. */
+  dropped: boolean;
+}
+
+let started: Start | null = null;
 
 /**
  * Asks for the stored session while the rest of the app's code still runs, so its answer (and the
@@ -127,7 +146,27 @@ export function startSession(tell?: (me: SessionMe) => void): void {
   if (started) return;
   const token = tokenNow();
   if (token === undefined) return;
-  started = { token, outcome: bootMe(tell) };
+  const start: Start = { token, dropped: false, outcome: Promise.resolve(null) };
+  // Quiet: the provider that takes it handles a 401 or 426 itself, and one it drops ends nothing.
+  start.outcome = bootMe((me) => {
+    if (!start.dropped && tell) tell(me);
+  }, true);
+  started = start;
+}
+
+/**
+ * The start's ask, for the provider mounting first, while the store still holds the token it was
+ * asked with. A start made under another token (one stored or removed in between) is dropped, and
+ * the client reads the token afresh.
+ */
+function takeStart(): Promise<MeOutcome | null> | null {
+  const start = started;
+  started = null;
+  if (!start) return null;
+  if (storedTokenNow() === start.token) return start.outcome;
+  start.dropped = true;
+  forgetToken();
+  return null;
 }
 
 /** Tests: a start's ask that no provider took is forgotten. */
@@ -146,6 +185,8 @@ export function AuthProvider({
    */
   onSession?: (me: SessionMe) => void;
 }) {
+  // First, before anything reads the token: a start made under another token is dropped here.
+  const [early] = useState(takeStart);
   // With no stored token, known at once where the store reads synchronously, there is nothing to
   // wait for: the signed-out screen draws in the first render, not after the first commit's effect.
   const [ready, setReady] = useState(() => tokenNow() === null);
@@ -166,7 +207,7 @@ export function AuthProvider({
       if (mine !== epoch.now()) return;
       if ("error" in outcome) {
         const e = outcome.error;
-        // The start's own ask can be answered before the handlers above are in place.
+        // The start's own ask is quiet: its 426 is raised here, not by the handler above.
         if (e instanceof ApiError && e.status === 426) setUpdateRequired(true);
         if (e instanceof ApiError && e.status === 401) {
           epoch.bump();
@@ -205,15 +246,10 @@ export function AuthProvider({
   // looks for it.
   const [boot] = useState(() => {
     const mine = epoch.now();
-    const early = started;
-    started = null;
-    // A token stored or removed since (before a later mount, say) makes that start someone else's.
-    const kept = early !== null && storedTokenNow() === early.token;
-    if (early && !kept) forgetToken();
-    const outcome = (kept ? early.outcome : bootMe()).then((o) => {
+    const outcome = (early ?? bootMe()).then((o) => {
       // Told at once, not when the first commit's effects get to it.
       if (o && "answer" in o && !o.told && isSessionMe(o.answer) && mine === epoch.now()) {
-        onSession?.(o.answer);
+        if (onSession) tellOf(onSession, o.answer);
         o.told = true;
       }
       return o;
