@@ -22,6 +22,19 @@ const start = () =>
       <Probe />
     </AuthProvider>,
   );
+/** Mounts the provider with a watcher that sees the value of every render. */
+const startWatched = (watch: (a: AuthContextValue) => void) => {
+  function Watch() {
+    watch(useAuth());
+    return null;
+  }
+  return render(
+    <AuthProvider>
+      <Watch />
+      <Probe />
+    </AuthProvider>,
+  );
+};
 
 beforeEach(() => {
   __resetClient();
@@ -175,17 +188,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
     expect(svc.sent("me")).toHaveLength(0);
     store.__mem.set("qm.token", "good");
     const shown: string[] = [];
-    function Watch() {
-      const a = useAuth();
-      shown.push(a.ready ? (a.me ? "signed in" : "signed out") : "waiting");
-      return null;
-    }
-    render(
-      <AuthProvider>
-        <Watch />
-        <Probe />
-      </AuthProvider>,
-    );
+    startWatched((a) => shown.push(a.ready ? (a.me ? "signed in" : "signed out") : "waiting"));
     await waitFor(() => expect(auth.ready).toBe(true));
     expect(auth.me).toEqual(ME);
     expect(svc.sent("me")).toHaveLength(1);
@@ -259,17 +262,9 @@ test("a 426 during start-up raises updateRequired before ready", async () => {
   store.__mem.set("qm.token", "good");
   let readyWithoutUpdate = false;
   svc.get("me", fail(426, "update", "ອັບເດດ"));
-  function Watch() {
-    const a = useAuth();
+  startWatched((a) => {
     if (a.ready && !a.updateRequired) readyWithoutUpdate = true;
-    return null;
-  }
-  render(
-    <AuthProvider>
-      <Watch />
-      <Probe />
-    </AuthProvider>,
-  );
+  });
   await waitFor(() => expect(auth.ready).toBe(true));
   expect(auth.updateRequired).toBe(true);
   // No render ever shows a ready session without the update demand.
