@@ -36,9 +36,9 @@ let loaded = false;
  */
 export function tokenNow(): string | null | undefined {
   if (loaded) return token;
-  const peeked = secureStore.peek(TOKEN_KEY);
-  if (peeked === undefined) return undefined;
-  token = peeked || null;
+  const stored = storedTokenNow();
+  if (stored === undefined) return undefined;
+  token = stored;
   loaded = true;
   return token;
 }
