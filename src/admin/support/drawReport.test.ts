@@ -31,13 +31,13 @@ test.each([
   expect(statsOf(report(over)).map((s) => s.label)).toEqual(labels);
 });
 
-test("a loss shows red with its minus; voids join the tickets card", () => {
+test("a loss shows red with its minus; voids join the tickets card as the plain figure", () => {
   const r = report({
     showProfit: true,
-    totals: { sales: 1000, tickets: 2, commission: 100, won: 5000, voids: 1 },
+    totals: { sales: 1000, tickets: 2400, commission: 100, won: 5000, voids: 1200 },
   });
   const s = statsOf(r);
-  expect(s[1].value).toBe("2 (ຍົກເລີກ 1)");
+  expect(s[1].value).toBe("2,400 (ຍົກເລີກ 1200)");
   expect(s[4]).toEqual({ label: "ກຳໄລ", value: "-4,100 ກີບ", color: C.danger });
   expect(statsOf(report({ showProfit: true, totals: { sales: 0 } }))[4].color).toBe(C.ok);
 });

@@ -31,7 +31,7 @@ export function statsOf(r: DrawReport): StatItem[] {
     { label: X.SALES, value: kip(t.sales), color: C.ink },
     {
       label: X.TICKETS,
-      value: num(t.tickets) + (t.voids !== 0 ? `${X.VOIDS_OPEN}${num(t.voids)})` : ""),
+      value: num(t.tickets) + (t.voids !== 0 ? `${X.VOIDS_OPEN}${t.voids})` : ""),
       color: C.ink,
     },
     { label: X.COMMISSION, value: kip(t.commission), color: C.ink },
