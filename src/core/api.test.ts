@@ -112,14 +112,23 @@ describe("answers", () => {
     expect(unauthorized).not.toHaveBeenCalled();
   });
 
-  test.each([200, 500])("an answer of status %s cut off in its body is a network failure", async (status) => {
+  test.each<[number, number, string, string, string | null]>([
+    [200, 0, "network", "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່", null],
+    [500, 500, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", null],
+    [401, 401, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", "unauthorized"],
+    [426, 426, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", "updateRequired"],
+  ])("an answer of status %s cut off in its body", async (status, wantStatus, code, message, event) => {
+    const heard: string[] = [];
+    onApiEvent("unauthorized", () => void heard.push("unauthorized"));
+    onApiEvent("updateRequired", () => void heard.push("updateRequired"));
     svc.fetch.mockResolvedValueOnce({
       status,
       ok: status === 200,
       text: () => Promise.reject(new TypeError("network error")),
     } as unknown as Response);
     const e = await failure(api("x"));
-    expect([e.status, e.code, e.message]).toEqual([0, "network", "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່"]);
+    expect([e.status, e.code, e.message]).toEqual([wantStatus, code, message]);
+    expect(heard).toEqual(event ? [event] : []);
   });
 
   test("no head within the time-out fails with network; a late head within it succeeds", async () => {

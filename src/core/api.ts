@@ -165,12 +165,13 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   }
   clearTimeout(timer);
 
-  // An answer cut off in its body is no answer: the caller must not take it for an empty success.
-  let text: string;
+  let text = "";
   try {
     text = await res.text();
   } catch {
-    throw lost();
+    // A success cut off in its body is no answer: the caller must not take it for an empty
+    // success. An error status was told by the head, so it stands without its body.
+    if (res.status >= 200 && res.status <= 299) throw lost();
   }
   intent?.settled();
   let body: any = null;
