@@ -66,6 +66,18 @@ test("80mm chosen before a device: the device is stored with 576 dots; the list 
   expect(screen.queryByRole("button", { name: "Galaxy A15" })).toBeNull();
 });
 
+test("a stored printer of another width: 58mm, no segment marked, and a device chosen then keeps that width", async () => {
+  await bridge.choosePrinter(500);
+  await mount();
+  expect(screen.getByText(`${ADDRESS} · 58mm`)).toBeTruthy();
+  expect(selected("ເຈ້ຍ 58mm")).toBeFalsy();
+  expect(selected("ເຈ້ຍ 80mm")).toBeFalsy();
+  fireEvent.press(screen.getByRole("button", { name: "ຄົ້ນຫາເຄື່ອງພິມທີ່ຈັບຄູ່ແລ້ວ" }));
+  fireEvent.press(await screen.findByRole("button", { name: NAME }));
+  expect(await screen.findByText(`ເລືອກ ${NAME} ແລ້ວ`)).toBeTruthy();
+  expect(bridge.spies.selectPrinter).toHaveBeenLastCalledWith(ADDRESS, NAME, 500);
+});
+
 test("a search with Bluetooth off shows the wrapper's text; one that finds nothing says so", async () => {
   await mount();
   bridge.failWith("bluetooth_off");

@@ -169,7 +169,8 @@ export function SellerAccount() {
     });
 
   const choose = (d: PairedDevice) => {
-    const chosen: PrinterInfo = { address: d.address, name: d.name, width: width === 576 ? 576 : 384 };
+    // The width in force goes with the new device, also a stored width of neither segment.
+    const chosen: PrinterInfo = { address: d.address, name: d.name, width: width as PaperWidth };
     const mine = ++gen.current;
     return run(
       async () => {
