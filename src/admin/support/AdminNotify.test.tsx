@@ -124,6 +124,29 @@ test("a cancel pressed twice goes once and reloads; a failed cancel shows its er
   expect(screen.getByText("ສົ່ງໄປແລ້ວ")).toBeTruthy();
 });
 
+test("one busy mark: another notice's cancel goes while one runs, and a send takes the mark from a cancel", async () => {
+  const second = { ...LIST.rows[0], id: "n3", title: "ມື້ອື່ນ" };
+  svc.get("admin/notifications", ok({ ...LIST, rows: [LIST.rows[0], second, LIST.rows[1]] }));
+  const held: (() => void)[] = [];
+  const hold = () => new Promise<{ status: number; body: unknown }>((done) => held.push(() => done(ok({}) as never)));
+  svc.post("admin/notifications/:id/cancel", hold);
+  svc.post("admin/notifications", hold);
+  await open();
+  const cancels = () => screen.getAllByRole("button", { name: X.CANCEL });
+  const busy = () => cancels().map((b) => !!b.props.accessibilityState?.busy);
+  await act(async () => fireEvent.press(cancels()[0]));
+  expect(busy()).toEqual([true, false]);
+  await act(async () => fireEvent.press(cancels()[1]));
+  expect(svc.sent("admin/notifications/n3/cancel")).toHaveLength(1);
+  expect(busy()).toEqual([false, true]);
+  fill(X.HEADING, "ຫົວຂໍ້");
+  fill(X.BODY, "ຂໍ້ຄວາມ");
+  await act(async () => fireEvent.press(sendNow()));
+  expect(sendNow().props.accessibilityState?.busy).toBe(true);
+  expect(busy()).toEqual([false, false]);
+  await act(async () => held.forEach((f) => f()));
+});
+
 test("bad answers never crash the notifications", async () => {
   await expectSurvives(
     LIST,

@@ -12,7 +12,7 @@ import {
 import { afterWrite } from "../../core/afterWrite";
 import { api, path } from "../../core/api";
 import { dateTime, num } from "../../core/formats";
-import { useGuard } from "../../core/guard";
+import { useGuard, useGuardEach } from "../../core/guard";
 import { rec, text } from "../../core/read";
 import { readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
@@ -77,6 +77,8 @@ function NoticeCard({ n, busy, onCancel }: { n: BroadcastNotice; busy: boolean; 
 }
 
 /** Push notifications: compose and send now or at a time, the history with delivery, cancel a scheduled one. */
+const SEND = Symbol("send");
+
 export function AdminNotify() {
   const navigation = useNavigation<any>();
   const { data, error, loading, reload, reloadData } = useLoad("admin/notifications");
@@ -87,7 +89,9 @@ export function AdminNotify() {
   const [phones, setPhones] = useState("");
   const [at, setAt] = useState("");
   const [result, setResult] = useState<Result>(null);
-  const [cancelling, setCancelling] = useState<string | number | null>(null);
+  // One busy mark for the send and every cancel: the button of the action started last.
+  const [mark, setMark] = useState<typeof SEND | string | number | null>(null);
+  const unmark = (m: typeof SEND | string | number) => setMark((now) => (now === m ? null : now));
   const alive = useRef(true);
   React.useEffect(() => {
     alive.current = true;
@@ -99,6 +103,14 @@ export function AdminNotify() {
   const draft = { title, body, audience, phones, at };
 
   const send = useGuard(async () => {
+    setMark(SEND);
+    try {
+      await sendNow();
+    } finally {
+      if (alive.current) unmark(SEND);
+    }
+  });
+  const sendNow = async () => {
     setResult(null);
     const request = broadcastRequest(draft);
     const known = list?.rows ?? null;
@@ -124,10 +136,11 @@ export function AdminNotify() {
       if (after.outcome === "done") sent(after.text);
       else setResult({ kind: "error", text: after.text });
     }
-  });
+  };
 
-  const cancel = useGuard(async (id: string | number) => {
-    setCancelling(id);
+  // A guard per notice: a cancel on the way holds its own button only.
+  const cancel = useGuardEach(async (_key: string, id: string | number) => {
+    setMark(id);
     try {
       await api(path`admin/notifications/${id}/cancel`, { body: {} });
       if (alive.current) void reload();
@@ -139,7 +152,7 @@ export function AdminNotify() {
       });
       if (alive.current && after.outcome !== "done") setResult({ kind: "error", text: after.text });
     } finally {
-      if (alive.current) setCancelling(null);
+      if (alive.current) unmark(id);
     }
   });
 
@@ -206,7 +219,7 @@ export function AdminNotify() {
             icon="send"
             title={scheduled(draft) ? X.SCHEDULE : X.SEND_NOW}
             disabled={!canSend(draft)}
-            busy={send.busy}
+            busy={mark === SEND}
             onPress={() => void send.run()}
           />
         </Card>
@@ -223,8 +236,8 @@ export function AdminNotify() {
                 <NoticeCard
                   key={String(n.id)}
                   n={n}
-                  busy={cancel.busy && cancelling === n.id}
-                  onCancel={() => void cancel.run(n.id)}
+                  busy={mark === n.id}
+                  onCancel={() => void cancel(String(n.id), n.id)}
                 />
               ))}
             </View>
