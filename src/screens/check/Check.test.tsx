@@ -240,31 +240,67 @@ test("blank codes send nothing: the button is off and the keyboard's submit does
   expect(svc.sent("check")).toHaveLength(0);
 });
 
-test("a second submit during a check sends a second check; only the latest answer is shown", async () => {
+test.each([
+  ["BBB", "AAA"],
+  ["AAA", "BBB"],
+])(
+  "a second submit during a check sends a second check; answered %s first, the answer of %s, arriving last, stands with its own text",
+  async (first, last) => {
+    const release: Record<string, () => void> = {};
+    svc.post(
+      "check",
+      (req) =>
+        new Promise((r) => {
+          release[req.body.raw] = () =>
+            r(ok({ canPay: true, ticket: ticket({ code: req.body.raw, id: req.body.raw }) }));
+        }),
+    );
+    svc.post("pay", ok({ status: "paid", amount: 1 }));
+    renderScreen(Check, { me: SELLER });
+    fireEvent.changeText(field(), "AAA");
+    fireEvent(field(), "submitEditing");
+    fireEvent.changeText(field(), "BBB");
+    fireEvent(field(), "submitEditing");
+    await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
+    await act(async () => release[first]());
+    await act(async () => release[last]());
+    expect(screen.getByText(new RegExp(`^${last} · `))).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`^${first} · `))).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: /ຈ່າຍລາງວັນ / }));
+    fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
+    await waitFor(() => expect(svc.sent("pay")).toHaveLength(1));
+    expect(svc.last("pay")?.body).toEqual({ qr: last, ticketId: last, method: "cash" });
+  },
+);
+
+test.each([
+  ["the refusal", "AAA", true],
+  ["the ticket", "BBB", false],
+])("overlapping checks, one refused: %s, arriving last, replaces what the other showed", async (_n, last, refused) => {
   const release: Record<string, () => void> = {};
   svc.post(
     "check",
     (req) =>
       new Promise((r) => {
         release[req.body.raw] = () =>
-          r(ok({ canPay: true, ticket: ticket({ code: req.body.raw, id: req.body.raw }) }));
+          r(
+            req.body.raw === "AAA"
+              ? fail(404, "not_found", "ບໍ່ພົບປີ້")
+              : ok({ canPay: true, ticket: ticket({ code: "BBB", id: "BBB" }) }),
+          );
       }),
   );
-  svc.post("pay", ok({ status: "paid", amount: 1 }));
   renderScreen(Check, { me: SELLER });
   fireEvent.changeText(field(), "AAA");
   fireEvent(field(), "submitEditing");
   fireEvent.changeText(field(), "BBB");
   fireEvent(field(), "submitEditing");
   await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
-  await act(async () => release.BBB());
-  await act(async () => release.AAA());
-  expect(screen.getByText(/^BBB · /)).toBeTruthy();
-  expect(screen.queryByText(/^AAA · /)).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: /ຈ່າຍລາງວັນ / }));
-  fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
-  await waitFor(() => expect(svc.sent("pay")).toHaveLength(1));
-  expect(svc.last("pay")?.body).toEqual({ qr: "BBB", ticketId: "BBB", method: "cash" });
+  await act(async () => release[last === "AAA" ? "BBB" : "AAA"]());
+  await act(async () => release[last]());
+  expect(!!screen.queryByText("ບໍ່ພົບປີ້")).toBe(refused);
+  expect(!!screen.queryByText(/^BBB · /)).toBe(!refused);
+  expect(!!screen.queryByRole("button", { name: /ຈ່າຍລາງວັນ / })).toBe(!refused);
 });
 
 test("a check started with the payment dialog open closes it; the next ticket is not offered for payment unasked", async () => {

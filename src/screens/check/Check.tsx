@@ -130,8 +130,8 @@ export function Check() {
   const [error, setError] = useState<string | null>(null);
   const [dialog, setDialog] = useState(false);
   const [paid, setPaid] = useState<PayResult | null>(null);
-  // Each check takes a number; only the latest one's answer is shown, whichever arrives last.
-  const seq = useRef(0);
+  // Checks on the way: each answer is shown as it arrives, with the text it checked, and the
+  // screen stays busy until the last of them has answered.
   const checking = useRef(0);
   // Set at the press: while a payment is on the way no check may replace the ticket it pays.
   const paying = useRef(false);
@@ -142,12 +142,9 @@ export function Check() {
       alive.current = false;
     };
   }, []);
-  const current = (mine: number) => alive.current && mine === seq.current;
-
   const check = async (raw: string) => {
     const text = raw.trim();
     if (!text || paying.current) return;
-    const mine = ++seq.current;
     checking.current += 1;
     setBusy(true);
     setError(null);
@@ -157,18 +154,19 @@ export function Check() {
     setDialog(false);
     try {
       const answer = await api("check", { body: { raw: text } });
-      if (!current(mine)) return;
+      if (!alive.current) return;
       const r = readCheck(answer);
-      if (r) {
-        setResult(r);
-        setChecked(text);
-      } else setError(UNKNOWN_TEXT);
+      // The answer replaces whatever an overlapping check showed, its result or its error.
+      setResult(r);
+      setError(r ? null : UNKNOWN_TEXT);
+      if (r) setChecked(text);
     } catch (e) {
-      if (!current(mine)) return;
+      if (!alive.current) return;
+      setResult(null);
       setError(errText(e));
     } finally {
       checking.current -= 1;
-      if (current(mine)) setBusy(false);
+      if (alive.current && checking.current === 0) setBusy(false);
     }
   };
 
