@@ -218,7 +218,7 @@ test("a me answer with no session kind at start is a failed load: signed out, th
   await expect(tab(page, "Overview")).toHaveAttribute("aria-selected", "true");
 });
 
-test("a code request answered without cooldown is no sent code: the phone step stays with the error", async ({
+test("a code request answered by an error envelope with 200 is no sent code: the phone step stays with the error", async ({
   page,
   dev,
   shots,
@@ -230,7 +230,7 @@ test("a code request answered without cooldown is no sent code: the phone step s
   await page.getByRole("button", { name: LOGIN_TEXT.sendCode }).click();
   await expect(page.getByText(SERVER_TEXT, { exact: true })).toBeVisible();
   await expect(codeBox(page)).toHaveCount(0);
-  await shots.take("code-without-cooldown");
+  await shots.take("code-envelope-200");
   await page.getByRole("button", { name: LOGIN_TEXT.sendCode }).click();
   await expect(codeBox(page)).toBeVisible();
 });

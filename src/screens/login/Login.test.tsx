@@ -245,9 +245,20 @@ describe("customer, code step", () => {
 
   test.each<[string, unknown]>([
     ["no cooldown", { phone: KNOWN, existing: true, dev: true }],
+    ["a cooldown of null", { phone: KNOWN, existing: true, cooldown: null }],
+    ["a cooldown that is no number", { phone: KNOWN, existing: true, cooldown: "soon" }],
+  ])("a challenge with %s: the code step, with resend available at once", async (_n, answer) => {
+    svc.post("auth/customer/otp", ok(answer));
+    start();
+    await toCodeStep();
+    expect(screen.getByRole("button", { name: LOGIN_TEXT.resend })).toBeEnabled();
+    expect(screen.queryByText(SERVER_TEXT)).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
     ["an error envelope sent with 200", { error: { code: "server", message: "ລົ້ມ" } }],
     ["no answer at all", null],
-    ["a cooldown that is no number", { phone: KNOWN, cooldown: "soon" }],
+    ["a list", []],
   ])("an answer with %s is no sent code: the phone step stays with the error", async (_n, answer) => {
     svc.post("auth/customer/otp", ok(answer));
     start();

@@ -26,14 +26,13 @@ export function cooldownSeconds(value: unknown): number {
 }
 
 /**
- * Whether a code request's answer says a code went out: a record with a readable cooldown. An
- * error envelope sent with 200, or any answer without `cooldown`, sent nothing the form can count on.
+ * Whether a code request's answer says a code went out: any record but an error envelope sent
+ * with 200. A challenge without a readable cooldown is one all the same, with resend at once.
  */
-export function codeSent(answer: unknown): answer is Record<string, unknown> & { cooldown: number | string } {
+export function codeSent(answer: unknown): answer is Record<string, unknown> {
   if (!answer || typeof answer !== "object" || Array.isArray(answer)) return false;
-  const c = (answer as { cooldown?: unknown }).cooldown;
-  if (typeof c === "number") return Number.isFinite(c);
-  return typeof c === "string" && c.trim() !== "" && Number.isFinite(Number(c));
+  const e = (answer as { error?: unknown }).error;
+  return e === undefined || e === null;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
