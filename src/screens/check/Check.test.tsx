@@ -240,30 +240,28 @@ test("blank codes send nothing: the button is off and the keyboard's submit does
   expect(svc.sent("check")).toHaveLength(0);
 });
 
+/** AAA then BBB submitted from the keyboard, each held until released in the order given. */
+async function overlappingChecks(answerOf: (raw: string) => ReturnType<typeof ok>, order: [string, string]) {
+  const release: Record<string, () => void> = {};
+  svc.post("check", (req) => new Promise((r) => (release[req.body.raw] = () => r(answerOf(req.body.raw)))));
+  renderScreen(Check, { me: SELLER });
+  for (const code of ["AAA", "BBB"]) {
+    fireEvent.changeText(field(), code);
+    fireEvent(field(), "submitEditing");
+  }
+  await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
+  for (const code of order) await act(async () => release[code]());
+}
+const winning = (raw: string) => ok({ canPay: true, ticket: ticket({ code: raw, id: raw }) });
+
 test.each([
   ["BBB", "AAA"],
   ["AAA", "BBB"],
 ])(
   "a second submit during a check sends a second check; answered %s first, the answer of %s, arriving last, stands with its own text",
   async (first, last) => {
-    const release: Record<string, () => void> = {};
-    svc.post(
-      "check",
-      (req) =>
-        new Promise((r) => {
-          release[req.body.raw] = () =>
-            r(ok({ canPay: true, ticket: ticket({ code: req.body.raw, id: req.body.raw }) }));
-        }),
-    );
     svc.post("pay", ok({ status: "paid", amount: 1 }));
-    renderScreen(Check, { me: SELLER });
-    fireEvent.changeText(field(), "AAA");
-    fireEvent(field(), "submitEditing");
-    fireEvent.changeText(field(), "BBB");
-    fireEvent(field(), "submitEditing");
-    await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
-    await act(async () => release[first]());
-    await act(async () => release[last]());
+    await overlappingChecks(winning, [first, last]);
     expect(screen.getByText(new RegExp(`^${last} · `))).toBeTruthy();
     expect(screen.queryByText(new RegExp(`^${first} · `))).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: /ຈ່າຍລາງວັນ / }));
@@ -273,35 +271,18 @@ test.each([
   },
 );
 
-test.each([
-  ["the refusal", "AAA", true],
-  ["the ticket", "BBB", false],
-])("overlapping checks, one refused: %s, arriving last, replaces what the other showed", async (_n, last, refused) => {
-  const release: Record<string, () => void> = {};
-  svc.post(
-    "check",
-    (req) =>
-      new Promise((r) => {
-        release[req.body.raw] = () =>
-          r(
-            req.body.raw === "AAA"
-              ? fail(404, "not_found", "ບໍ່ພົບປີ້")
-              : ok({ canPay: true, ticket: ticket({ code: "BBB", id: "BBB" }) }),
-          );
-      }),
-  );
-  renderScreen(Check, { me: SELLER });
-  fireEvent.changeText(field(), "AAA");
-  fireEvent(field(), "submitEditing");
-  fireEvent.changeText(field(), "BBB");
-  fireEvent(field(), "submitEditing");
-  await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
-  await act(async () => release[last === "AAA" ? "BBB" : "AAA"]());
-  await act(async () => release[last]());
-  expect(!!screen.queryByText("ບໍ່ພົບປີ້")).toBe(refused);
-  expect(!!screen.queryByText(/^BBB · /)).toBe(!refused);
-  expect(!!screen.queryByRole("button", { name: /ຈ່າຍລາງວັນ / })).toBe(!refused);
-});
+test.each<[string, [string, string], boolean]>([
+  ["the refusal", ["BBB", "AAA"], true],
+  ["the ticket", ["AAA", "BBB"], false],
+])(
+  "overlapping checks, one refused: %s, arriving last, replaces what the other showed",
+  async (_n, order, refused) => {
+    await overlappingChecks((raw) => (raw === "AAA" ? fail(404, "not_found", "ບໍ່ພົບປີ້") : winning(raw)), order);
+    expect(!!screen.queryByText("ບໍ່ພົບປີ້")).toBe(refused);
+    expect(!!screen.queryByText(/^BBB · /)).toBe(!refused);
+    expect(!!screen.queryByRole("button", { name: /ຈ່າຍລາງວັນ / })).toBe(!refused);
+  },
+);
 
 test("a check started with the payment dialog open closes it; the next ticket is not offered for payment unasked", async () => {
   const { PAY, PAID_OK } = CHECK_TEXT;
