@@ -293,7 +293,8 @@ describe("the sale", () => {
     expect(screen.getByText("✓ ພິມແລ້ວ")).toBeTruthy();
     expect(bridge.state.jobs).toHaveLength(1);
     expect(bridge.state.jobs[0].job).toMatchObject({ title: "Shop", code: "LA-T1", qr: "qr-LA-T1" });
-    expect(svc.sent("summary").length).toBeGreaterThanOrEqual(2);
+    // Once at the screen's start, once after the run that sold.
+    expect(svc.sent("summary")).toHaveLength(2);
   });
 
   test("X sold, Y without an answer: sending the rest again repeats Y's reference", async () => {
@@ -310,6 +311,7 @@ describe("the sale", () => {
     await confirm("ຂາຍ · ພິມ");
     await screen.findByText("LA-T1");
     expect(screen.getByText(UNSETTLED_TEXT)).toBeTruthy();
+    expect(svc.sent("summary")).toHaveLength(2);
     press("close");
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");

@@ -252,7 +252,8 @@ export function Buy() {
       void refresh();
       void draws.reload();
       void wallet.reload();
-      void summary.reload();
+      // A run that sold reloads the figures below, once.
+      if (!out.sold.length) void summary.reload();
     }
     if (out.sold.length) {
       closeConfirm();
