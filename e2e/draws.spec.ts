@@ -259,11 +259,13 @@ test("a closed number is refused at the counter until its limit is removed", asy
   const sheet = dialog(page, LIMIT_TEXT.SHEET);
   const numbers = sheet.getByLabel(LIMIT_TEXT.NUMBERS + "2" + LIMIT_TEXT.NUMBERS_END, { exact: true });
   await numbers.fill("46");
-  // A reduced limit without a payout or a cap is held back before anything is sent.
+  // A reduced limit without a payout or a cap goes; the service's refusal shows on the draw page
+  // and the sheet stays open with what was typed.
   await button(sheet, LIMIT_TEXT.KIND_REDUCED).click();
   await button(sheet, LIMIT_TEXT.SAVE).click();
-  await expect(text(sheet, BAD_NUMBER + LIMIT_TEXT.PCT + " / " + LIMIT_TEXT.CAP)).toBeVisible();
-  await shots.take("limit-held-back");
+  await expect(text(page, DRAW_TX.needTerms)).toBeVisible();
+  await expect(numbers).toHaveValue("46");
+  await shots.take("limit-refused-without-terms");
   // A cap alone is enough.
   await sheet.getByLabel(LIMIT_TEXT.CAP, { exact: true }).fill("2000");
   await button(sheet, LIMIT_TEXT.SAVE).click();

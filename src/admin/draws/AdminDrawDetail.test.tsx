@@ -263,7 +263,7 @@ describe("result entry", () => {
   });
 });
 
-test("the limit sheet sends a reduced limit with a cap alone and closes; no terms or an unreadable percentage is held back", async () => {
+test("the limit sheet sends a reduced limit with no terms, and one with a cap alone; an unreadable percentage is held back", async () => {
   await open();
   press("ເພີ່ມ");
   const save = () => screen.getByRole("button", { name: "ບັນທຶກ" });
@@ -272,9 +272,17 @@ test("the limit sheet sends a reduced limit with a cap alone and closes; no term
   expect(screen.getByText("ເລກ 3 ໂຕ (ຫຼາຍເລກ ຂັ້ນດ້ວຍຍະຫວ່າງ ຫຼື ,)")).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText("ເລກ 3 ໂຕ (ຫຼາຍເລກ ຂັ້ນດ້ວຍຍະຫວ່າງ ຫຼື ,)"), " 123 321 ");
   press("ອັ້ນ (ຈ່າຍຫຼຸດ / ຈຳກັດ)");
+  // Both fields empty: the service decides what such a limit means.
   await act(async () => press("ບັນທຶກ"));
-  expect(screen.getByText("ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%) / ຮັບສູງສຸດ (ກີບ)")).toBeTruthy();
-  expect(svc.sent("admin/draws/d7/limits")).toHaveLength(0);
+  expect(svc.last("admin/draws/d7/limits")!.body).toEqual({
+    betType: "3top",
+    kind: "reduced",
+    numbers: "123 321",
+    payoutPct: null,
+    cap: null,
+  });
+  press("ເພີ່ມ");
+  press("ອັ້ນ (ຈ່າຍຫຼຸດ / ຈຳກັດ)");
   fireEvent.changeText(screen.getByLabelText("ຮັບສູງສຸດ (ກີບ)"), "1000000");
   expect(screen.getByLabelText("ຮັບສູງສຸດ (ກີບ)").props.value).toBe("1,000,000");
   await act(async () => press("ບັນທຶກ"));
@@ -293,7 +301,7 @@ test("the limit sheet sends a reduced limit with a cap alone and closes; no term
   fireEvent.changeText(screen.getByLabelText("ຈ່າຍ (%)"), "1.5.2");
   await act(async () => press("ບັນທຶກ"));
   expect(screen.getByText("ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)")).toBeTruthy();
-  expect(svc.sent("admin/draws/d7/limits")).toHaveLength(1);
+  expect(svc.sent("admin/draws/d7/limits")).toHaveLength(2);
   press("ປິດຮັບ");
   expect(screen.queryByLabelText("ຈ່າຍ (%)")).toBeNull();
 });

@@ -27,6 +27,7 @@ test.each([
   ["50", "", 50, null],
   ["", "5000", null, "5000"],
   ["12.5", "1000000", 12.5, "1000000"],
+  ["", "", null, null],
 ])("a reduced limit of %j%% and cap %j is sent as %s and %s", (pct, cap, payoutPct, sentCap) => {
   const r = limitRequest(form({ kind: "reduced", betType: "3top", pct, cap }), TYPES);
   expect(r).toEqual({
@@ -36,7 +37,6 @@ test.each([
 });
 
 test.each([
-  ["", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%) / ຮັບສູງສຸດ (ກີບ)"],
   ["1.5.2", "5000", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],
   [".", "", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],
   ["5.", "5000", "ກະລຸນາໃສ່ຕົວເລກໃຫ້ຖືກຕ້ອງ: ຈ່າຍ (%)"],

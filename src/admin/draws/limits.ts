@@ -46,9 +46,9 @@ export function canSaveLimit(f: LimitForm, types: DrawBetType[]): boolean {
 }
 
 /**
- * The request of the sheet, or the reason it cannot go. A reduced limit needs a payout, a cap or
- * both; an empty field is "none", while a percentage that does not read is held back, so a typing
- * slip never travels as "no reduction".
+ * The request of the sheet, or the reason it cannot go. An empty field is "none", also both of a
+ * reduced limit (the service decides what that means), while a percentage that does not read is
+ * held back, so a typing slip never travels as "no reduction".
  */
 export function limitRequest(
   f: LimitForm,
@@ -60,7 +60,6 @@ export function limitRequest(
   if (f.kind === "closed") return { ok: true, body: { ...base, kind: "closed", payoutPct: null, cap: null } };
   const cap = f.cap.replace(/\D/g, "");
   const pctText = f.pct.trim();
-  if (!pctText && !cap) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT + " / " + LIMIT_TEXT.CAP };
   const pct = pctText ? readDecimal(pctText) : null;
   if (pctText && pct === null) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT };
   return { ok: true, body: { ...base, kind: f.kind, payoutPct: pct, cap: cap || null } };
