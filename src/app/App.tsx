@@ -1,4 +1,4 @@
-import "./startSession";
+import "./earlySession";
 import { StatusBar } from "expo-status-bar";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";

@@ -3,7 +3,7 @@ import React from "react";
 import { AppState, type AppStateStatus } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { __resetClient, api } from "../core/api";
-import { AuthProvider, __forgetStart, startSession } from "../core/session";
+import { AuthProvider, __forgetStart, askSessionEarly } from "../core/session";
 import { secureStore } from "../core/store";
 import { CATALOG_NOW, DRAWS, RESULTS } from "../../test/fixtures/sales";
 import { ADMIN_ROUTES } from "../admin/routes";
@@ -283,7 +283,7 @@ describe("a session asked before the app mounts", () => {
     CUSTOMER.Tabs = () => <T>customer set</T>;
     // A store that tells at once, as the browser's does.
     const peek = jest.spyOn(secureStore, "peek").mockImplementation((k) => store.__mem.get(k) ?? null);
-    startSession(onSession);
+    askSessionEarly(onSession);
     await waitFor(() => expect(svc.sent("draws")).toHaveLength(1));
     mount();
     await screen.findByText("customer set");

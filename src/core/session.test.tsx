@@ -4,7 +4,7 @@ import { fakeService, fail, ok } from "../../test/fakeService";
 import { VornDevice } from "../device/bridge";
 import { __resetClient, api, currentToken } from "./api";
 import { __resetPush, registerPush, unregisterPush } from "./push";
-import { AuthProvider, __forgetStart, startSession, useAuth, type AuthContextValue } from "./session";
+import { AuthProvider, __forgetStart, askSessionEarly, useAuth, type AuthContextValue } from "./session";
 import { secureStore } from "./store";
 
 const store = require("expo-secure-store");
@@ -165,7 +165,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
     svc.get("me", ok(ME));
     const early = jest.fn();
     const later = jest.fn();
-    startSession(early);
+    askSessionEarly(early);
     expect(svc.sent("me")).toHaveLength(1);
     expect(svc.last("me")!.headers.Authorization).toBe("Bearer good");
     render(
@@ -184,7 +184,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
 
   test("a token stored after that ask, before the provider mounts: the provider asks again, with it", async () => {
     svc.get("me", ok(ME));
-    startSession();
+    askSessionEarly();
     expect(svc.sent("me")).toHaveLength(0);
     store.__mem.set("qm.token", "good");
     const shown: string[] = [];
@@ -204,7 +204,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
     store.__mem.set("qm.token", "old");
     svc.get("me", (req) => (req.headers.Authorization === "Bearer old" ? theirs : ok(ME)));
     const tell = jest.fn();
-    startSession(tell);
+    askSessionEarly(tell);
     store.__mem.set("qm.token", "new");
     start();
     await waitFor(() => expect(auth.me).toEqual(ME));
@@ -218,7 +218,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
   test("a listener that throws does not hold the start", async () => {
     store.__mem.set("qm.token", "good");
     svc.get("me", ok(ME));
-    startSession(() => {
+    askSessionEarly(() => {
       throw new Error("warming failed");
     });
     start();
@@ -233,7 +233,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
     store.__mem.set("qm.token", "good");
     svc.get("me", status === 426 ? fail(426, "update", "ອັບເດດ") : fail(401, "unauthorized", "ໝົດອາຍຸ"));
     const told = jest.fn();
-    startSession(told);
+    askSessionEarly(told);
     await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
     // The answer is handled before the provider, and its handlers, are there.
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -250,7 +250,7 @@ describe("asked before the app mounts, where the store tells at once", () => {
 test("where the store cannot tell at once, nothing is asked before the provider mounts", async () => {
   store.__mem.set("qm.token", "good");
   svc.get("me", ok(ME));
-  startSession();
+  askSessionEarly();
   await new Promise((r) => setTimeout(r, 0));
   expect(svc.sent("me")).toHaveLength(0);
   start();

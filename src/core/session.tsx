@@ -142,7 +142,7 @@ let started: Start | null = null;
  * token at once; elsewhere the provider asks as it mounts. The provider that mounts first takes
  * this start instead of asking again, while the store still holds the token it was asked with.
  */
-export function startSession(tell?: (me: SessionMe) => void): void {
+export function askSessionEarly(tell?: (me: SessionMe) => void): void {
   if (started) return;
   const token = tokenNow();
   if (token === undefined) return;

@@ -1,6 +1,6 @@
 // Imported first by the app: the stored session's `me` is asked while the rest of the bundle still
 // runs, not after the first render.
-import { startSession } from "../core/session";
+import { askSessionEarly } from "../core/session";
 import { onSession } from "./onSession";
 
-startSession(onSession);
+askSessionEarly(onSession);
