@@ -76,9 +76,10 @@ function NoticeCard({ n, busy, onCancel }: { n: BroadcastNotice; busy: boolean; 
   );
 }
 
-/** Push notifications: compose and send now or at a time, the history with delivery, cancel a scheduled one. */
+// The send's busy mark, beside the ids of the notices being cancelled.
 const SEND = Symbol("send");
 
+/** Push notifications: compose and send now or at a time, the history with delivery, cancel a scheduled one. */
 export function AdminNotify() {
   const navigation = useNavigation<any>();
   const { data, error, loading, reload, reloadData } = useLoad("admin/notifications");

@@ -1,4 +1,5 @@
 import { SERVER_TEXT } from "../../core/api";
+import { isRec } from "../../core/read";
 import type { SessionMe } from "../../core/session";
 import { LOGIN_TEXT } from "./texts";
 
@@ -30,9 +31,7 @@ export function cooldownSeconds(value: unknown): number {
  * with 200. A challenge without a readable cooldown is one all the same, with resend at once.
  */
 export function codeSent(answer: unknown): answer is Record<string, unknown> {
-  if (!answer || typeof answer !== "object" || Array.isArray(answer)) return false;
-  const e = (answer as { error?: unknown }).error;
-  return e === undefined || e === null;
+  return isRec(answer) && (answer.error === undefined || answer.error === null);
 }
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
