@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { MONEY } from "../devservice/approvals";
 import { DRAW_TX } from "../devservice/draws";
 import { TAB_META } from "../src/app/tabs/meta";
 import { kip, num } from "../src/core/formats";
@@ -341,7 +342,7 @@ test("a draw closed, then confirmed, on another phone: pressing here reloads the
   await shots.take("confirm-already-done");
 });
 
-test("approvals: a top-up approved with its answer lost credits once; a payout decided elsewhere leaves the queue", async ({
+test("approvals: a top-up approved with its answer lost credits once; a payout decided elsewhere is told and leaves the queue", async ({
   page,
   dev,
   shots,
@@ -366,9 +367,12 @@ test("approvals: a top-up approved with its answer lost credits once; a payout d
   await card.click();
   await dev.api(`payouts/${p.ticketId}/decide`, { approve: true }, t);
   await button(dialogs(page), M.APPROVE).click();
-  await expect(dialogs(page)).toHaveCount(0);
+  // Decided on another phone, maybe the other way: the sheet says so, the queue is read again.
+  await expect(text(dialogs(page), MONEY.decided)).toBeVisible();
   await expect(card).toHaveCount(0);
   await shots.take("payout-already-decided");
+  await button(dialogs(page), "close").click();
+  await expect(dialogs(page)).toHaveCount(0);
 });
 
 test("a void whose answer is lost shows the ticket void; a void done elsewhere reloads the ticket", async ({

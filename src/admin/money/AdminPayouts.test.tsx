@@ -88,11 +88,12 @@ const cut = (): Answer => {
 test.each([
   ["a lost answer, the payout gone from the queue read again", cut, [P1], null],
   ["a lost answer, the payout still queued", cut, [P1, P2], NETWORK_TEXT],
+  // Decided already, maybe the other way by someone else: told, though the payout left the queue.
   [
     "an already-decided refusal, the payout gone",
     () => fail(409, "already_decided", "done already"),
     [P1],
-    null,
+    "done already",
   ],
   ["another refusal, the payout gone", () => fail(403, "forbidden", "no"), [P1], "no"],
 ])("%s: the sheet closes only when the queue shows it decided", async (_, answer, after, error) => {

@@ -1,10 +1,10 @@
 import { afterWrite } from "../../core/afterWrite";
-import { kept } from "../../core/landed";
 
 /**
- * Sends a queue's decision, then reads the queue again. After a lost answer, or a refusal saying
- * the item was decided already, the queue read again tells: an item that left it counts as decided
- * and the sheet closes as on success. Anything else throws, for the sheet to show.
+ * Sends a queue's decision, then reads the queue again. After a lost answer the queue read again
+ * tells: an item that left it counts as decided and the sheet closes as on success. A refusal
+ * throws for the sheet to show, "decided already" too, even with the item gone from the queue read
+ * again: someone else may have decided it the other way, and this manager must be told.
  */
 export async function decideOnce(
   send: () => Promise<unknown>,
@@ -14,13 +14,8 @@ export async function decideOnce(
   try {
     await send();
   } catch (e) {
-    const again = kept(reload);
-    const after = await afterWrite(e, { reload: again.reload, done: (f) => !queued(f) });
-    if (
-      after.outcome === "done" ||
-      (after.outcome === "already" && again.fresh !== null && !queued(again.fresh))
-    )
-      return;
+    const after = await afterWrite(e, { reload, done: (f) => !queued(f) });
+    if (after.outcome === "done") return;
     throw new Error(after.text);
   }
   await reload();
