@@ -90,11 +90,14 @@ describe("a write's Idempotency-Key", () => {
   });
 });
 
-test("a sheet opened again sends the same request under a new key; within one opening it keeps it", async () => {
+test.each([
+  ["a fresh form sends it again under a new key", false, false],
+  ["a lasting form, shown again as it was, keeps the key", true, true],
+])("within one opening a sheet keeps a lost write's key; opened again, %s", async (_n, lasting, same) => {
   function Form({ open }: { open: boolean }) {
     const save = useGuard(() => send({ amount: 5 }));
     return (
-      <Sheet open={open} title="f" onClose={() => {}}>
+      <Sheet open={open} title="f" onClose={() => {}} lasting={lasting}>
         <Button title="Save" guard={save} />
       </Sheet>
     );
@@ -114,7 +117,7 @@ test("a sheet opened again sends the same request under a new key; within one op
   await press();
   const k = keys();
   expect(k[1]).toBe(k[0]);
-  expect(k[2]).not.toBe(k[0]);
+  expect(k[2] === k[0]).toBe(same);
 });
 
 test("a guard that went forgets its lost keys", async () => {

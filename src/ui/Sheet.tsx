@@ -12,6 +12,12 @@ export type SheetProps = {
   title?: string;
   onClose: () => void;
   children?: React.ReactNode;
+  /**
+   * What the sheet holds outlives its closing (it stays mounted while closed): the form shown again
+   * is the same intent, so a write whose answer was lost goes again under its key from a later
+   * opening too, not as a second write.
+   */
+  lasting?: boolean;
 };
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -20,13 +26,14 @@ const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 export const CLOSE_LABEL = "close";
 export const BACKDROP_LABEL = "backdrop";
 
-export function Sheet({ open, title, onClose, children }: SheetProps) {
+export function Sheet({ open, title, onClose, children, lasting }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [rise] = useState(() => new Animated.Value(0));
 
-  // Each opening is a new intent: a write lost in an earlier opening is not this one's retry.
-  useEffect(() => (open ? openScope() : undefined), [open]);
+  // Each opening of a fresh form is a new intent: a write lost in an earlier opening is not this
+  // one's retry.
+  useEffect(() => (open && !lasting ? openScope() : undefined), [open, lasting]);
 
   // The backdrop fades in with the modal while the sheet itself slides up.
   useEffect(() => {

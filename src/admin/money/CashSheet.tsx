@@ -45,7 +45,7 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
 
   return (
     <>
-      <Sheet open={open} title={X.CASH} onClose={onClose}>
+      <Sheet open={open} title={X.CASH} onClose={onClose} lasting>
         <T size={14} color={C.muted}>{`${X.CASH_LINE}${phone}${X.CASH_LINE_END}`}</T>
         <Field
           label={X.CASH_AMOUNT}

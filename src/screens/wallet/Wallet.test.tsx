@@ -251,6 +251,28 @@ describe("withdrawal", () => {
     }
   });
 
+  test("a lost request sent again after the sheet was closed and opened keeps its key", async () => {
+    await mount();
+    svc.post("wallet/withdraw", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    openWithdraw();
+    fireEvent.changeText(amountBox(), "60000");
+    // The wallet cannot be read either: nothing tells whether the request landed.
+    svc.get("wallet", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+    await act(async () => {});
+    fireEvent.press(within(sheet()).getByRole("button", { name: "close" }));
+    openWithdraw();
+    fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
+    await act(async () => {});
+    const [first, again] = svc.sent("wallet/withdraw").map((r) => r.headers["Idempotency-Key"]);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+  });
+
   test("two presses in one act send one request", async () => {
     await mount();
     let release!: () => void;

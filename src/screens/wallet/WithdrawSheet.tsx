@@ -51,7 +51,7 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
   });
 
   return (
-    <Sheet open={open} title={W.WITHDRAW} onClose={onClose}>
+    <Sheet open={open} title={W.WITHDRAW} onClose={onClose} lasting>
       {cu && hasPayout(cu) ? (
         <View style={{ gap: 12 }}>
           <View style={{ backgroundColor: C.page, borderRadius: 12, padding: 12, gap: 2 }}>

@@ -56,7 +56,7 @@ export function AddUserSheet({ open, agentId, roles, onClose, onDone, afterFail 
   });
 
   return (
-    <Sheet open={open} title={X.ADD_TITLE} onClose={close}>
+    <Sheet open={open} title={X.ADD_TITLE} onClose={close} lasting>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         <RolePicker roles={addRoles(roles)} value={form.role} onChange={set("role")} />
         <Field

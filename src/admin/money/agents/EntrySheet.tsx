@@ -74,7 +74,7 @@ export function EntrySheet({ kind, agentId, onClose, onDone, afterFail }: EntryS
   });
 
   return (
-    <Sheet open={kind !== null} title={adjust ? X.ADJUST : X.PAYMENT_TITLE} onClose={onClose}>
+    <Sheet open={kind !== null} title={adjust ? X.ADJUST : X.PAYMENT_TITLE} onClose={onClose} lasting>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         {adjust ? (
           <View style={ss.chips}>

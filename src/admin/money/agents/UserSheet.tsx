@@ -86,7 +86,7 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
   const title = shown ? `${shown.name} (@${shown.username})` : "";
   return (
     <>
-      <Sheet open={!!user} title={title} onClose={onClose}>
+      <Sheet open={!!user} title={title} onClose={onClose} lasting>
         {shown ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
             {shown.self ? <Notice kind="info" text={X.SELF} /> : null}
