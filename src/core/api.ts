@@ -1,5 +1,5 @@
 import { API_BASE, VERSION_CODE } from "./build";
-import { __resetIntents, keyFor, signature } from "./intent";
+import { __resetIntents, keyFor, newSession, signature } from "./intent";
 import { secureStore } from "./store";
 import { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT } from "./texts";
 
@@ -69,6 +69,7 @@ export async function loadToken(): Promise<string | null> {
 }
 
 export async function setToken(next: string | null): Promise<void> {
+  if (next !== token) newSession();
   token = next;
   loaded = true;
   try {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { Button, Sheet } from "../ui";
-import { __resetClient, api } from "./api";
+import { __resetClient, api, setToken } from "./api";
 import { guard, useGuard } from "./guard";
 import { openScope } from "./intent";
 
@@ -64,6 +64,26 @@ describe("a write's Idempotency-Key", () => {
     await g.run();
     await g.run();
     expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test.each([
+    ["after the answer was lost", false],
+    ["while the request was on its way", true],
+  ])("a session that changed hands %s: the same request is a new intent", async (_n, midway) => {
+    await setToken("s1");
+    let cut!: () => void;
+    svc.fetch.mockImplementationOnce(
+      () => new Promise((_res, rej) => (cut = () => rej(new TypeError("Failed to fetch")))),
+    );
+    const first = send({ token: "push-1" });
+    if (midway) await setToken(null);
+    cut();
+    await first;
+    if (!midway) await setToken(null);
+    await send({ token: "push-1" });
+    const [k1, k2] = keys();
+    expect(k2).toEqual(expect.any(String));
+    expect(k2).not.toBe(k1);
   });
 
   test("PUT carries a key, GET none", async () => {

@@ -5,8 +5,9 @@
  *
  * An intent is scoped without the screens' help: a lost key belongs to the guard whose action was
  * running when it went (see guard.ts) and to the sheet that was open then (the kit's Sheet opens a
- * scope on each opening). A retry matches only in the same guard and the same opening; any answer
- * of the service (a success or a refusal) settles the request, and its next sending is a new intent.
+ * scope on each opening). A retry matches only in the same guard, the same opening and the same
+ * session; any answer of the service (a success or a refusal) settles the request, and its next
+ * sending is a new intent.
  */
 
 /** Whatever owns an intent: a guard instance, a sheet's opening. */
@@ -16,6 +17,7 @@ interface Lost {
   key: string;
   guard: IntentOwner | null;
   scope: IntentOwner | null;
+  session: number;
 }
 
 /** Enough for every form on screen; older entries go first. */
@@ -23,6 +25,7 @@ const MAX_LOST = 64;
 const lost = new Map<string, Lost>();
 const running = new Set<IntentOwner>();
 const scopes: IntentOwner[] = [];
+let session = 0;
 
 export function newKey(): string {
   const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
@@ -37,16 +40,17 @@ export function signature(method: string, p: string, body: unknown): string {
 }
 
 /** Concurrent runs cannot tell whose write it is, so their writes are nobody's. */
-function context(): { guard: IntentOwner | null; scope: IntentOwner | null } {
+function context(): Omit<Lost, "key"> {
   const guard = running.size === 1 ? [...running][0] : null;
-  return { guard, scope: scopes.length ? scopes[scopes.length - 1] : null };
+  return { guard, scope: scopes.length ? scopes[scopes.length - 1] : null, session };
 }
 
 /** The key for a write about to go, with what to call once its outcome is known. */
 export function keyFor(sig: string): { key: string; lostAnswer: () => void; settled: () => void } {
   const here = context();
   const before = lost.get(sig);
-  const same = before && before.guard === here.guard && before.scope === here.scope;
+  const same =
+    before && before.guard === here.guard && before.scope === here.scope && before.session === here.session;
   const key = same ? before.key : newKey();
   return {
     key,
@@ -76,6 +80,16 @@ export function openScope(): () => void {
     if (at >= 0) scopes.splice(at, 1);
     for (const [sig, l] of lost) if (l.scope === token) lost.delete(sig);
   };
+}
+
+/**
+ * The session changed hands (a sign-in, a sign-out): no write of the one before is retried under
+ * the next, not even one still on its way. The same request later (a push token's registration,
+ * say) is the new session's own and must not be answered with the old one's outcome.
+ */
+export function newSession(): void {
+  session++;
+  lost.clear();
 }
 
 /** Forgets the lost writes of a guard that went. */
