@@ -5,9 +5,9 @@
  *
  * An intent is scoped without the screens' help: a lost key belongs to the guard whose action was
  * running when it went (see guard.ts) and to the sheet that was open then (the kit's Sheet opens a
- * scope on each opening). A retry matches only in the same guard, the same opening and the same
- * session; any answer of the service (a success or a refusal) settles the request, and its next
- * sending is a new intent.
+ * scope on each opening, unless its form outlives the closing). A retry matches only in the same
+ * guard, the same opening and the same session; any answer of the service (a success or a refusal)
+ * settles the request, and its next sending is a new intent.
  */
 
 /** Whatever owns an intent: a guard instance, a sheet's opening. */
