@@ -154,6 +154,20 @@ describe("the form", () => {
     expect(field(X.COMMISSION_FIELD).props.value).toBe("15");
   });
 
+  test("a limit below 0 (no limit) goes back as it came when only another field changed", async () => {
+    svc.get("admin/agents/:id", ok({ ...AGENT_DETAIL, agent: { ...AGENT_DETAIL.agent, creditLimit: -1 } }));
+    await mount({ id: "ag1" });
+    expect(field(X.CREDIT_FIELD).props.value).toBe("-1");
+    fireEvent.changeText(field(X.NAME), "ຮ້ານໃໝ່");
+    svc.post("admin/agents/ag1", ok({}));
+    await act(async () => fireEvent.press(button(X.SAVE)));
+    expect(svc.last("admin/agents/ag1")?.body).toMatchObject({
+      name: "ຮ້ານໃໝ່",
+      creditLimit: "-1",
+      payoutLimit: "1000000",
+    });
+  });
+
   test("a saved edit is sent once however fast it is pressed and goes back to the page it came from", async () => {
     const r = renderScreen(AdminAgentForm, { me: MANAGER, name: "Edit" });
     await act(async () => {

@@ -260,8 +260,10 @@ export function formOf(d: AgentDetail, raw: unknown): AgentForm {
     address: d.agent.address,
     parentId: d.agent.parentId,
     commissionPct: figure(a.commissionPct),
-    creditLimit: digitsInput(figure(a.creditLimit)),
-    payoutLimit: digitsInput(figure(a.payoutLimit)),
+    // As the service holds them: keeping only the digits would turn a limit below 0 (no limit)
+    // into one of a few kip at the next save. Typing keeps digits only.
+    creditLimit: figure(a.creditLimit),
+    payoutLimit: figure(a.payoutLimit),
     active: d.agent.active,
   };
 }
