@@ -161,18 +161,29 @@ describe("the user's sheet", () => {
     expect(screen.getByRole("button", { name: "ຕົວແທນ" })).toBeTruthy();
   });
 
-  test("an answer for a user whose sheet was closed and replaced by another is dropped", async () => {
-    await mount();
-    openUser("ສົມດີ", "agent");
-    fireEvent.changeText(screen.getByLabelText(X.NEW_PASSWORD), "12345678");
-    const gate = hold("admin/users/s-agent/password", fail(400, "x", "late-error"));
-    fireEvent.press(button(X.SET_PASSWORD));
-    close();
-    openUser("ນ້ອຍ", "seller");
-    await act(async () => gate.release());
-    expect(screen.queryByText("late-error")).toBeNull();
-    expect(screen.getByLabelText(X.NEW_PASSWORD)).toBeTruthy();
-  });
+  test.each([
+    ["a refusal is dropped", fail(400, "x", "late-error"), null],
+    ["a success still shows on the page, which is read again", ok({ message: "ປ່ຽນລະຫັດແລ້ວ" }), "ປ່ຽນລະຫັດແລ້ວ"],
+  ])(
+    "an answer for a user whose sheet was closed and replaced by another: %s",
+    async (_n, answer, notice) => {
+      await mount();
+      openUser("ສົມດີ", "agent");
+      fireEvent.changeText(screen.getByLabelText(X.NEW_PASSWORD), "12345678");
+      const gate = hold("admin/users/s-agent/password", answer);
+      fireEvent.press(button(X.SET_PASSWORD));
+      close();
+      openUser("ນ້ອຍ", "seller");
+      fireEvent.changeText(screen.getByLabelText(X.NEW_PASSWORD), "abcdefgh");
+      const loads = svc.sent("admin/agents/ag1").length;
+      await act(async () => gate.release());
+      expect(screen.queryByText("late-error")).toBeNull();
+      if (notice) expect(screen.getByText(notice)).toBeTruthy();
+      expect(svc.sent("admin/agents/ag1").length).toBe(loads + (notice ? 1 : 0));
+      // The other user's sheet stays as it was.
+      expect(screen.getByLabelText(X.NEW_PASSWORD).props.value).toBe("abcdefgh");
+    },
+  );
 });
 
 describe("the add sheet", () => {

@@ -164,7 +164,16 @@ export function AdminAgent() {
           }
         />
       ) : null}
-      <UserSheet user={selected} roles={roles} onClose={() => setSelected(null)} onDone={done} />
+      <UserSheet
+        user={selected}
+        roles={roles}
+        onClose={() => setSelected(null)}
+        onDone={done}
+        onLanded={(message) => {
+          setNotice(message);
+          void load.reload();
+        }}
+      />
     </View>
   );
 }

@@ -13,6 +13,8 @@ export type UserSheetProps = {
   roles: RoleOption[];
   onClose: () => void;
   onDone: (message: string) => void;
+  /** A success whose sheet was closed, or moved to another user, meanwhile: the page still follows it. */
+  onLanded: (message: string) => void;
 };
 
 const keyOf = (u: AgentUser | null) => (u ? `${typeof u.id}:${String(u.id)}:${u.username}` : null);
@@ -21,7 +23,7 @@ const keyOf = (u: AgentUser | null) => (u ? `${typeof u.id}:${String(u.id)}:${u.
  * One user's role, password and suspension. What is typed belongs to the user it was typed for:
  * closing the sheet or opening another user starts it empty, so a press never lands on the wrong one.
  */
-export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
+export function UserSheet({ user, roles, onClose, onDone, onLanded }: UserSheetProps) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -52,13 +54,20 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
     };
   }, []);
 
-  /** One request for the open user; its answer counts only while that user is still open. */
+  /**
+   * One request for the open user; its answer reaches the sheet only while that user is still open.
+   * A success told nowhere would leave the page showing the old role or state, inviting a resend.
+   */
   async function send(sentFor: string | null, p: string, body: unknown) {
     setError(null);
     const still = () => alive.current && current.current === sentFor;
     try {
       const answer = await api(p, { method: "POST", body });
-      if (!still()) return;
+      if (!alive.current) return;
+      if (!still()) {
+        onLanded(text(rec(answer).message));
+        return;
+      }
       setChosen(null);
       setPassword("");
       setAsking(false);
@@ -86,7 +95,7 @@ export function UserSheet({ user, roles, onClose, onDone }: UserSheetProps) {
   const title = shown ? `${shown.name} (@${shown.username})` : "";
   return (
     <>
-      <Sheet open={!!user} title={title} onClose={onClose} lasting>
+      <Sheet open={!!user} title={title} onClose={onClose}>
         {shown ? (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
             {shown.self ? <Notice kind="info" text={X.SELF} /> : null}
