@@ -180,6 +180,11 @@ test("a width the bridge refuses is not shown as chosen: the failure shows and t
   expect(selected("ເຈ້ຍ 58mm")).toBe(true);
   expect(selected("ເຈ້ຍ 80mm")).toBe(false);
   expect(screen.getByText(`${ADDRESS} · 58mm`)).toBeTruthy();
+  // Bluetooth back on: the same choice goes through, and the old failure no longer stands.
+  bridge.failWith(null);
+  fireEvent.press(screen.getByRole("button", { name: "ເຈ້ຍ 80mm" }));
+  expect(await screen.findByText(`${ADDRESS} · 80mm`)).toBeTruthy();
+  expect(screen.queryByText("bluetooth_off")).toBeNull();
 });
 
 test("a focus answer that comes after a newer choice does not undo it", async () => {

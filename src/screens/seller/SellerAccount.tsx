@@ -203,6 +203,8 @@ export function SellerAccount() {
     const p = printer;
     if (!p) return;
     const mine = ++gen.current;
+    // A new choice: a failure told for the last one no longer stands.
+    setMsg(null);
     try {
       await device.selectPrinter({ address: p.address, name: p.name, width: w });
       if (!alive.current || mine !== gen.current) return;
