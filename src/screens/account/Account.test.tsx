@@ -3,7 +3,7 @@ import React, { useState } from "react";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { SELLER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { __resetClient, api } from "../../core/api";
 import { AuthContext, useAuth, type Customer, type SessionMe } from "../../core/session";
 import { Account } from "./Account";
 
@@ -398,3 +398,49 @@ test("odd customer records and save answers never break the screen or its sheets
     { runs: 120 },
   );
 }, 60000);
+
+test("a bank account saved under a lost answer is read back, so the next sheet's save keeps it", async () => {
+  // The service's record: each save replaces the profile; the first answer is lost after the write.
+  const bare: Customer = { ...CU, bankName: "", bankAccount: "", bankHolder: "" };
+  let stored = bare;
+  let first = true;
+  svc.get("me", () => ok({ kind: "customer", customer: stored }));
+  svc.on("PUT", "profile", (req) => {
+    stored = { ...stored, ...(req.body as Partial<Customer>) };
+    if (first) {
+      first = false;
+      throw new TypeError("Failed to fetch");
+    }
+    return ok({ kind: "customer", customer: stored });
+  });
+  /** A session whose refresh asks the service, as the provider's does. */
+  function Asking() {
+    const outer = useAuth();
+    const [held, setHeld] = useState(outer.me);
+    const value = {
+      ...outer,
+      me: held,
+      setMe: setHeld,
+      refresh: async () => setHeld(await api<SessionMe>("me")),
+    };
+    return (
+      <AuthContext.Provider value={value}>
+        <Account />
+      </AuthContext.Provider>
+    );
+  }
+  renderScreen(Asking, { me: me(bare) });
+  await act(async () => {});
+  press("ບັນຊີຮັບເງິນຖອນ");
+  const bank = dialog("ບັນຊີຮັບເງິນຖອນ");
+  fireEvent.press(within(bank).getByRole("button", { name: "LDB" }));
+  fireEvent.changeText(within(bank).getByLabelText("ເລກບັນຊີ"), "12345678");
+  fireEvent.changeText(within(bank).getByLabelText("ຊື່ບັນຊີ (ຕ້ອງກົງກັບທະນາຄານ)"), "SOMCHAI");
+  await act(async () => fireEvent.press(within(bank).getByRole("button", { name: "ບັນທຶກບັນຊີ" })));
+  fireEvent.press(within(dialog("ບັນຊີຮັບເງິນຖອນ")).getByRole("button", { name: "close" }));
+  press("ຂີດຈຳກັດຊື້ຕໍ່ມື້");
+  await act(async () => fireEvent.press(within(dialog("ຂີດຈຳກັດຊື້ຕໍ່ມື້")).getByRole("button", { name: "50K" })));
+  await act(async () => fireEvent.press(within(dialog("ຂີດຈຳກັດຊື້ຕໍ່ມື້")).getByRole("button", { name: "ບັນທຶກ" })));
+  expect(svc.sent("profile")).toHaveLength(2);
+  expect(stored).toMatchObject({ bankName: "LDB", bankAccount: "12345678", dailyLimit: 50000 });
+});

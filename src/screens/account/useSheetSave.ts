@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { errText } from "../../core/api";
+import { isLost } from "../../core/afterWrite";
 import { useAuth } from "../../core/session";
 import { useAlive } from "../../core/useAlive";
 import { isCustomerMe } from "./account";
@@ -42,6 +43,9 @@ export function useSheetSave(open: boolean, onClose: () => void) {
         else void refresh();
         if (current()) close.current();
       } catch (e) {
+        // Without an answer the save may have landed: the page, and the next sheet's form, follow
+        // what the service holds, or the next save would send the old profile back over it.
+        if (isLost(e)) void refresh();
         if (current()) setError(errText(e));
       }
     },
