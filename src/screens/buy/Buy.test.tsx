@@ -6,7 +6,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { SELLER, fakeAuth, renderScreen } from "../../../test/render";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
-import { hms } from "../../core/formats";
+import { hms, num } from "../../core/formats";
 import { AuthContext, type SessionMe } from "../../core/session";
 import { Buy } from "./Buy";
 import { UNSETTLED_TEXT } from "./texts";
@@ -379,6 +379,59 @@ describe("the sale", () => {
     expect(screen.getByText("Lao: draw closed")).toBeTruthy();
     expect(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).toBeTruthy();
   });
+
+  test.each([
+    ["a seller raises the amount", SELLER, "ຂາຍ · ອອກປີ້ ›", "ຂາຍ · ພິມ", () => press("plus 12"), 1],
+    [
+      "a seller adds a number",
+      SELLER,
+      "ຂາຍ · ອອກປີ້ ›",
+      "ຂາຍ · ພິມ",
+      () => {
+        typeNumber("34");
+        press("add");
+      },
+      2,
+    ],
+    ["a customer raises the amount", RICH, "ຊື້ເລີຍ ›", "ຊື້ເລີຍ", () => press("plus 12"), 1],
+  ])(
+    "%s while the sale is on its way, and its answer is lost: the next press sends that very sale",
+    async (_n, me, bar, okText, edit, left) => {
+      let cut!: () => void;
+      svc.once(
+        "POST",
+        "sell",
+        () => new Promise<never>((_res, rej) => (cut = () => rej(new TypeError("offline")))),
+      );
+      await open(me);
+      typeNumber("12");
+      press("add");
+      press(bar);
+      await confirm(okText);
+      // The confirmation may be dismissed and the cart changed while the sale runs.
+      press("ຍົກເລີກ");
+      edit();
+      await act(async () => cut());
+      expect(screen.getByText(UNSETTLED_TEXT)).toBeTruthy();
+      // The line goes back to what was sent; a number added meanwhile stays, unsold.
+      expect(screen.getByText(`ລາຍການ ${left} ເລກ`)).toBeTruthy();
+      const sentAmount = svc.sent("sell")[0].body.bets[0].amount;
+      expect(screen.getByLabelText("amount 12").props.value).toBe(num(sentAmount));
+      svc.post("sell", ok(receipt("LA-T5", 1000)));
+      press(bar);
+      // The confirmation tells the sale that goes, not the cart around it.
+      expect(screen.getByText(/ 1 ເລກ · ລວມ /)).toBeTruthy();
+      await confirm(okText);
+      const [first, again] = svc.sent("sell");
+      expect(again.body).toEqual(first.body);
+      if (me.kind === "staff") {
+        await screen.findByText("LA-T5");
+        fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+        expect(screen.queryByLabelText("line 12")).toBeNull();
+        expect(!!screen.queryByLabelText("line 34")).toBe(left === 2);
+      }
+    },
+  );
 
   test("no connection: the cart is locked until the same sale, sent again, is answered", async () => {
     svc.post("sell", fail(409, "closed", "draw closed")).once("POST", "sell", () => {

@@ -90,6 +90,14 @@ export function Buy() {
     unsettledRef.current = v;
     setUnsettledState(v);
   };
+  // The sale a lost answer left unsettled, as it was sent: the next press sends exactly it again,
+  // whatever the cart went through while it was on its way, so the service sees the same sale.
+  const unsent = useRef<{ ref: string; lines: CartLine[] } | null>(null);
+  const [heldLines, setHeldLines] = useState<CartLine[] | null>(null);
+  const holdSale = (sale: { ref: string; lines: CartLine[] } | null) => {
+    unsent.current = sale;
+    setHeldLines(sale ? sale.lines : null);
+  };
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -217,10 +225,14 @@ export function Buy() {
   const buy = useGuard(async () => {
     if (!main) return;
     setError(null);
+    const held = unsettledRef.current ? unsent.current : null;
+    const runLines = held ? held.lines : cart.get().lines;
+    const runRef = held ? held.ref : ref.current;
+    const soldKeys = new Set<string>();
     const out = await runSale({
       staff,
-      cart: cart.get().lines,
-      ref: ref.current,
+      cart: runLines,
+      ref: runRef,
       draws: catalog.draws,
       index,
       company: catalog.company,
@@ -230,11 +242,20 @@ export function Buy() {
       // Only what went in this sale leaves the cart; lines added during the run stay.
       onSold: (keys) => {
         const gone = new Set(keys);
+        for (const k of keys) soldKeys.add(k);
         if (alive.current) cart.drop((c) => c.filter((l) => !gone.has(l.key)));
       },
     });
     if (!alive.current) return;
     setUnsettled(out.lost === true);
+    if (out.lost) {
+      // The run's unsold lines go back into the cart as they were sent (a line changed or removed
+      // meanwhile may be sold already); lines added meanwhile stay for a sale of their own.
+      const left = runLines.filter((l) => !soldKeys.has(l.key));
+      const inRun = new Set(runLines.map((l) => l.key));
+      holdSale({ ref: runRef, lines: left });
+      cart.drop((c) => [...left, ...c.filter((l) => !inRun.has(l.key))]);
+    } else holdSale(null);
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
@@ -402,6 +423,7 @@ export function Buy() {
         index={index}
         main={main}
         selected={selected}
+        held={unsettled ? heldLines : null}
         guard={saleGuard}
         onCancel={close}
       />
@@ -427,11 +449,14 @@ const CartConfirm = memo(function CartConfirm(p: {
   index: TypeIndex;
   main: Draw;
   selected: Draw[];
+  /** An unsettled sale's lines: what the press sends again, whatever else the cart holds. */
+  held: CartLine[] | null;
   guard: Pick<Guarded, "run" | "busy">;
   onCancel: () => void;
 }) {
   const { open, staff } = p;
-  const lines = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
+  const inCart = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
+  const lines = open && p.held ? p.held : inCart;
   const text = useMemo(
     () =>
       confirmText({

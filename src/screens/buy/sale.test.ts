@@ -243,6 +243,8 @@ describe("runSale", () => {
       const out = await runSale(inp);
       expect(send).toHaveBeenCalledTimes(2);
       expect(out.error).toBe("ຂາຍສຳເລັດແລ້ວ 1 ປີ້ — Thai: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່");
+      // The service may have recorded it: the next press must be the same sale.
+      expect(out.lost).toBe(true);
       expect(out.sold.map((e) => e.code)).toEqual(["TX"]);
       expect(inp.print).toHaveBeenCalledTimes(1);
       expect(inp.onSold).toHaveBeenCalledTimes(1);
@@ -250,11 +252,12 @@ describe("runSale", () => {
     },
   );
 
-  test("a customer's purchase answered without a ticket is no purchase", async () => {
+  test("a customer's purchase answered without a ticket is no purchase, and its outcome unknown", async () => {
     const inp = input({ staff: false, cart: [L("x1", X.id)], send: jest.fn(async () => ({})) });
     expect(await runSale(inp)).toEqual({
       sold: [],
       error: "Lao: ລະບົບບໍ່ໄດ້ສົ່ງປີ້ກັບມາ — ກວດລາຍການປີ້ກ່ອນລອງໃໝ່",
+      lost: true,
     });
     expect(inp.onSold).not.toHaveBeenCalled();
   });

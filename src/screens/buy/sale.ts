@@ -136,7 +136,7 @@ export interface RunOutcome {
   highlight?: string | null;
   /** A customer's purchase: the new ticket's code. */
   bought?: string;
-  /** The run stopped on a sale that got no answer: it may have gone through all the same. */
+  /** The run stopped on a sale whose outcome is not known (no answer, or one without a ticket). */
   lost?: boolean;
 }
 
@@ -162,10 +162,14 @@ export async function runSale(input: RunInput): Promise<RunOutcome> {
       return out;
     }
     const receipt: TicketReceipt | null = readReceipt(answer);
-    // No ticket code, no sale on screen: the draw's lines stay and the reference stays, so a
-    // retry of the same cart is recognised by the service if it did record a ticket.
+    // No ticket code, no sale on screen, yet the service may have recorded one: unsettled as after
+    // a lost answer, so the next press sends this very sale again and the service can tell.
     if (!receipt || !receipt.ticket.code) {
-      return { sold, error: refusalText(sold.length, draw?.lotteryName ?? "", new Error(NO_TICKET)) };
+      return {
+        sold,
+        error: refusalText(sold.length, draw?.lotteryName ?? "", new Error(NO_TICKET)),
+        lost: true,
+      };
     }
     // Only the lines sent in this sale leave the cart: a line added meanwhile was not sold.
     const sentKeys = input.cart.filter((l) => l.drawId === drawId).map((l) => l.key);
