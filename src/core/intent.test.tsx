@@ -86,6 +86,19 @@ describe("a write's Idempotency-Key", () => {
     expect(k2).not.toBe(k1);
   });
 
+  test("a write lost while another action ran keeps its key when its own action runs it again", async () => {
+    let release!: () => void;
+    const cancel = guard(() => new Promise<void>((res) => (release = res)));
+    const post = guard(async () => send({ a: 1 }));
+    const other = cancel.run();
+    loseNext();
+    await post.run();
+    release();
+    await other;
+    await post.run();
+    expect(keys()[1]).toBe(keys()[0]);
+  });
+
   test("PUT carries a key, GET none", async () => {
     await api("w", { method: "PUT", body: { a: 1 } });
     await api("w");

@@ -15,7 +15,8 @@ export type IntentOwner = object;
 
 interface Lost {
   key: string;
-  guard: IntentOwner | null;
+  /** The guards whose actions were running when it went: any of them may be the one retrying. */
+  guards: IntentOwner[];
   scope: IntentOwner | null;
   session: number;
 }
@@ -39,10 +40,16 @@ export function signature(method: string, p: string, body: unknown): string {
   return `${method} ${p} ${body === undefined ? "" : JSON.stringify(body)}`;
 }
 
-/** Concurrent runs cannot tell whose write it is, so their writes are nobody's. */
+/**
+ * Concurrent runs cannot tell whose write it is, so it belongs to each of them: a send made while a
+ * cancel is still on its way is retried under its key once the send runs again alone.
+ */
 function context(): Omit<Lost, "key"> {
-  const guard = running.size === 1 ? [...running][0] : null;
-  return { guard, scope: scopes.length ? scopes[scopes.length - 1] : null, session };
+  return { guards: [...running], scope: scopes.length ? scopes[scopes.length - 1] : null, session };
+}
+
+function sameGuards(before: IntentOwner[], now: IntentOwner[]): boolean {
+  return before.length === 0 ? now.length === 0 : now.some((g) => before.includes(g));
 }
 
 /** The key for a write about to go, with what to call once its outcome is known. */
@@ -50,7 +57,10 @@ export function keyFor(sig: string): { key: string; lostAnswer: () => void; sett
   const here = context();
   const before = lost.get(sig);
   const same =
-    before && before.guard === here.guard && before.scope === here.scope && before.session === here.session;
+    before &&
+    sameGuards(before.guards, here.guards) &&
+    before.scope === here.scope &&
+    before.session === here.session;
   const key = same ? before.key : newKey();
   return {
     key,
@@ -94,7 +104,7 @@ export function newSession(): void {
 
 /** Forgets the lost writes of a guard that went. */
 export function dropIntents(owner: IntentOwner): void {
-  for (const [sig, l] of lost) if (l.guard === owner) lost.delete(sig);
+  for (const [sig, l] of lost) if (l.guards.includes(owner)) lost.delete(sig);
 }
 
 /** Test hook. */
