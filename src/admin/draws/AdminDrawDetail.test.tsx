@@ -133,6 +133,19 @@ test.each([
   },
 );
 
+test("a cancel lost with its reload goes again under its key after the sheet is closed and reopened", async () => {
+  await open();
+  press("ຍົກເລີກງວດ (ຄືນເງິນ)");
+  fireEvent.changeText(screen.getByLabelText("ເຫດຜົນ"), "storm");
+  svc.once("POST", "admin/draws/:id/cancel", cut).once("GET", "admin/draws/:id", cut);
+  await act(async () => press("ຍົກເລີກງວດ"));
+  press("close");
+  press("ຍົກເລີກງວດ (ຄືນເງິນ)");
+  await act(async () => press("ຍົກເລີກງວດ"));
+  const [first, again] = svc.sent("admin/draws/d7/cancel").map((r) => r.headers["Idempotency-Key"]);
+  expect(again).toBe(first);
+});
+
 test("a confirmation whose answer is lost closes the form once the draw reads resulted", async () => {
   await open({ ...CLOSED, result: { entered: true, text: "604915", twoPerson: false, mine: false } });
   press("ຢືນຢັນຜົນ");

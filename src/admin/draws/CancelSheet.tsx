@@ -16,7 +16,7 @@ export function CancelSheet({ open, busy, onClose, onSubmit }: CancelSheetProps)
     if (await onSubmit(reason.trim())) onClose();
   };
   return (
-    <Sheet open={open} title={DETAIL_TEXT.CANCEL_TITLE} onClose={onClose}>
+    <Sheet open={open} title={DETAIL_TEXT.CANCEL_TITLE} onClose={onClose} lasting>
       <Notice kind="warn" text={DETAIL_TEXT.CANCEL_WARN} />
       <Field label={DETAIL_TEXT.REASON} value={reason} onChangeText={setReason} maxLength={200} />
       <Button

@@ -41,7 +41,7 @@ export function LimitSheet({ open, types, busy, onClose, onSubmit }: LimitSheetP
     if (await onSubmit(r.body)) onClose();
   };
   return (
-    <Sheet open={open} title={LIMIT_TEXT.SHEET} onClose={onClose}>
+    <Sheet open={open} title={LIMIT_TEXT.SHEET} onClose={onClose} lasting>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 14 }}>
         <View style={[s.row, { flexWrap: "wrap", gap: 8 }]}>
           {types.map((t) => (

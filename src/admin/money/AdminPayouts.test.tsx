@@ -140,3 +140,16 @@ test("the payout queue survives bad answers", async () => {
     { runs: 120 },
   );
 }, 60000);
+
+test("an approval lost with its reload goes again under its key after the sheet is closed and reopened", async () => {
+  await open();
+  fireEvent.press(screen.getByText("QMBIG"));
+  svc.once("POST", "payouts/:id/decide", cut).once("GET", "payouts", cut);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+  await waitFor(() => expect(svc.sent("payouts/12/decide")).toHaveLength(1));
+  fireEvent.press(screen.getByRole("button", { name: "close" }));
+  fireEvent.press(screen.getByText("QMBIG"));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+  const [first, again] = svc.sent("payouts/12/decide").map((r) => r.headers["Idempotency-Key"]);
+  expect(again).toBe(first);
+});

@@ -101,7 +101,7 @@ export function DecideSheet({
   const busy = itemKey !== null && itemKey in pressed;
   const pressedOk = itemKey !== null ? pressed[itemKey] : undefined;
   return (
-    <Sheet open={open} title={title} onClose={onClose}>
+    <Sheet open={open} title={title} onClose={onClose} lasting>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 14 }}>
         {info}
         {extra ? (
