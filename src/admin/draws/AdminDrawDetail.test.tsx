@@ -146,6 +146,43 @@ test("a cancel lost with its reload goes again under its key after the sheet is 
   expect(again).toBe(first);
 });
 
+const LIMIT_12 = {
+  betType: "2top",
+  number: "12",
+  name: "2 ໂຕບົນ",
+  kind: "closed",
+  payoutPct: null,
+  cap: null,
+};
+const addClosed = async () => {
+  press("ເພີ່ມ");
+  press("2 ໂຕບົນ");
+  fireEvent.changeText(screen.getByLabelText("ເລກ 2 ໂຕ (ຫຼາຍເລກ ຂັ້ນດ້ວຍຍະຫວ່າງ ຫຼື ,)"), "12, 34");
+  await act(async () => press("ບັນທຶກ"));
+};
+test.each([
+  ["a removal, the draw read again without it", async () => act(async () => press("ລຶບ 99")), [], DONE_TEXT],
+  [
+    "a removal, the draw read again with it",
+    async () => act(async () => press("ລຶບ 99")),
+    DETAIL.limits,
+    NETWORK_TEXT,
+  ],
+  [
+    "an addition, the draw read again with both",
+    addClosed,
+    [LIMIT_12, { ...LIMIT_12, number: "34" }],
+    DONE_TEXT,
+  ],
+  ["an addition, the draw read again with one", addClosed, [LIMIT_12], NETWORK_TEXT],
+])("a lost answer to %s: the page says what the draw holds", async (_n, run, limits, says) => {
+  await open();
+  svc.once("POST", "admin/draws/:id/limits", cut).once("POST", "admin/draws/:id/limits/remove", cut);
+  svc.get("admin/draws/:id", ok({ ...DETAIL, limits }));
+  await run();
+  expect(await screen.findByText(says)).toBeTruthy();
+});
+
 test("a confirmation whose answer is lost closes the form once the draw reads resulted", async () => {
   await open({ ...CLOSED, result: { entered: true, text: "604915", twoPerson: false, mine: false } });
   press("ຢືນຢັນຜົນ");

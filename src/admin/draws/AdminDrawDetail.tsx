@@ -45,7 +45,7 @@ import {
 import { LimitSheet } from "./LimitSheet";
 import { LoadedScroll } from "./LoadedScroll";
 import { NumberLine } from "./NumberLine";
-import type { LimitRequest } from "./limits";
+import { limitGone, limitsShown, type LimitRequest } from "./limits";
 import { ResultSection, type ResultMode } from "./ResultSection";
 import type { ResultEntry } from "./result";
 import { DETAIL_TEXT, LIMIT_TEXT } from "./texts";
@@ -178,9 +178,16 @@ export function AdminDrawDetail() {
   };
   const submitResult = (mode: ResultMode, e: ResultEntry) =>
     act(path`admin/draws/${id}/result`, { mode, ...e }, messageOf, resultShown(mode, d.result));
-  const addLimits = (r: LimitRequest) => act(path`admin/draws/${id}/limits`, r, limitsSavedText);
+  // After a lost answer, the draw read again tells whether the limits went in or out.
+  const addLimits = (r: LimitRequest) =>
+    act(path`admin/draws/${id}/limits`, r, limitsSavedText, limitsShown(r));
   const removeLimit = (betType: string, number: string) =>
-    void act(path`admin/draws/${id}/limits/remove`, { betType, number }, () => removedText(number));
+    void act(
+      path`admin/draws/${id}/limits/remove`,
+      { betType, number },
+      () => removedText(number),
+      limitGone(betType, number),
+    );
 
   return (
     <View style={s.screen}>

@@ -64,3 +64,22 @@ export function limitRequest(
   if (pctText && pct === null) return { ok: false, error: BAD_NUMBER + LIMIT_TEXT.PCT };
   return { ok: true, body: { ...base, kind: f.kind, payoutPct: pct, cap: cap || null } };
 }
+
+/** Whether a draw read again holds every number of the request, of its bet type and kind. */
+export const limitsShown =
+  (r: LimitRequest) =>
+  (d: { limits: { betType: string; number: string; kind: string }[] }): boolean => {
+    const numbers = r.numbers.split(/[\s,]+/).filter((n) => n !== "");
+    return (
+      numbers.length > 0 &&
+      numbers.every((n) =>
+        d.limits.some((x) => x.betType === r.betType && x.number === n && x.kind === r.kind),
+      )
+    );
+  };
+
+/** Whether a draw read again no longer holds the limit of this number and bet type. */
+export const limitGone =
+  (betType: string, number: string) =>
+  (d: { limits: { betType: string; number: string }[] }): boolean =>
+    !d.limits.some((x) => x.betType === betType && x.number === number);
