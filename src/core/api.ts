@@ -1,5 +1,5 @@
 import { API_BASE, VERSION_CODE } from "./build";
-import { __resetIntents, keyFor, newSession, signature } from "./intent";
+import { __resetIntents, keyFor, newKey, newSession, signature } from "./intent";
 import { secureStore } from "./store";
 import { NETWORK_TEXT, SERVER_TEXT, UNKNOWN_TEXT } from "./texts";
 
@@ -108,6 +108,8 @@ export interface ApiOptions {
   timeout?: number;
   /** A 401 or 426 goes to the caller alone, not to the event handlers. */
   quiet?: boolean;
+  /** Each call is an intent of its own, never a retry of the last (a record of one more copy). */
+  once?: boolean;
 }
 
 /** Encodes one value for a path segment or a query value, so data can never change which path is reached. */
@@ -145,8 +147,9 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   if (typeof held === "string" && held.length > 0) headers.Authorization = `Bearer ${held}`;
   const method = opts.method ?? (hasBody ? "POST" : "GET");
   // Every write carries its intent's key (intent.ts); a lost answer keeps it for the same request.
-  const intent = method === "GET" ? null : keyFor(signature(method, p, opts.body));
+  const intent = method === "GET" || opts.once ? null : keyFor(signature(method, p, opts.body));
   if (intent) headers["Idempotency-Key"] = intent.key;
+  else if (method !== "GET") headers["Idempotency-Key"] = newKey();
   const lost = () => {
     intent?.lostAnswer();
     return new ApiError(0, "network", NETWORK_TEXT);

@@ -131,6 +131,23 @@ test("a copy prints with the copy mark, the printing user's name and the code fo
   expect(svc.last("tickets/QM-0042/reprint")!.body).toEqual({});
 });
 
+test("two copies printed, the first one's record unanswered: the office is told of two", async () => {
+  svc.once("POST", "tickets/:code/reprint", () => {
+    throw new TypeError("connection reset");
+  });
+  await open(SELLER);
+  for (let i = 1; i <= 2; i++) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "ພິມສຳເນົາ" }));
+    });
+    await waitFor(() => expect(svc.sent("tickets/QM-0042/reprint")).toHaveLength(i));
+  }
+  expect(bridge.state.jobs).toHaveLength(2);
+  const [first, second] = svc.sent("tickets/QM-0042/reprint").map((r) => r.headers["Idempotency-Key"]);
+  expect(first).toEqual(expect.any(String));
+  expect(second).not.toBe(first);
+});
+
 test("a copy before the draws answer prints without a company", async () => {
   let release!: () => void;
   svc.get("draws", () => new Promise((r) => (release = () => r(ok({ draws: [] })))));

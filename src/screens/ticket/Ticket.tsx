@@ -111,8 +111,9 @@ export function Ticket() {
     );
     try {
       await device.print(job);
-      // The office's record of the copy; nobody waits for it.
-      api(path`tickets/${t.code || code}/reprint`, { method: "POST", body: {} }).catch(() => {});
+      // The office's record of the copy; nobody waits for it. Every copy printed is one more, even
+      // when the record of the last one got no answer.
+      api(path`tickets/${t.code || code}/reprint`, { method: "POST", body: {}, once: true }).catch(() => {});
       if (alive.current) setOutcome({ ok: true, text: "ພິມສຳເນົາແລ້ວ" });
     } catch (e) {
       if (alive.current) setOutcome({ ok: false, text: errText(e) });
