@@ -207,3 +207,19 @@ test("survives bad poll and send answers", async () => {
     { runs: 80 },
   );
 }, 60000);
+
+test("a message a poll brought in while its send was on the way, whose answer is then lost, counts as sent", async () => {
+  let cut!: (e: unknown) => void;
+  svc.get("chat", ok({ messages: [] }));
+  svc.post("chat", () => new Promise<never>((_res, rej) => (cut = rej)));
+  await open();
+  fireEvent.changeText(input(), "ສະບາຍດີ");
+  await act(async () => fireEvent.press(sendButton()));
+  // The service stored it as 5; the next poll brings it in and moves the cursor past it.
+  svc.get("chat", (req) => ok({ messages: req.query.after === "0" ? [msg(5, { body: "ສະບາຍດີ" })] : [] }));
+  await tick(4000);
+  expect(screen.getByText("ສະບາຍດີ")).toBeTruthy();
+  await act(async () => cut(new TypeError("Failed to fetch")));
+  expect(screen.queryByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeNull();
+  expect(input().props.value).toBe("");
+});

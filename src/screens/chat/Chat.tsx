@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, View } from "react-native";
 import { afterWrite, appeared } from "../../core/afterWrite";
 import { api, query } from "../../core/api";
@@ -15,6 +15,11 @@ export const CHAT_MAX = 2000;
 export function Chat() {
   const navigation = useNavigation<any>();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
+  // The thread as last drawn, for a send that looks for its message after a lost answer.
+  const shown = useRef(messages);
+  useLayoutEffect(() => {
+    shown.current = messages;
+  });
   const [draft, setDraft] = useState("");
   const [error, setError] = useState<string | null>(null);
   const cursor = useRef(0);
@@ -62,7 +67,11 @@ export function Chat() {
       // A message that came after all is in the thread: the next poll shows it, nothing is sent twice.
       const mine = (m: ChatMessage) =>
         m.sender === "customer" && (kind === "picture" ? m.image : !m.image && m.body === body.body);
-      const r = await afterWrite(e, { reload: pull, done: (got) => !!appeared(before, got, mine) });
+      // A poll may have brought it in while the answer was on its way: look in the whole thread.
+      const r = await afterWrite(e, {
+        reload: pull,
+        done: (got) => !!appeared(before, mergeMessages(shown.current, got), mine),
+      });
       if (!alive.current) return;
       if (r.outcome !== "done") return setError(r.text);
       if (kind === "text") setDraft("");
