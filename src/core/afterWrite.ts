@@ -8,6 +8,7 @@ export const DONE_TEXT = "ບັນທຶກແລ້ວ";
 
 /** Refusals that say the record is no longer as the screen shows it: decided, closed, paid, void. */
 export const ALREADY_DONE = new Set([
+  "already_claimed",
   "already_decided",
   "already_paid",
   "already_void",

@@ -145,3 +145,26 @@ test("survives bad records and claim answers", async () => {
     { runs: 100 },
   );
 }, 60000);
+
+test.each([
+  [
+    "its answer lost after the service recorded it",
+    () => {
+      throw new TypeError("Failed to fetch");
+    },
+  ],
+  ["refused as claimed already", () => fail(409, "already_claimed", "ເຈົ້າມີຜູ້ແນະນຳແລ້ວ")],
+])("a claim %s: the page is read again and shows the claim made", async (_n, answer) => {
+  let claimed = false;
+  svc.get("affiliate", () => ok(claimed ? { ...INFO, canClaim: false, referredBy: "ສົມຊາຍ" } : INFO));
+  svc.post("affiliate/claim", () => {
+    claimed = true;
+    return answer();
+  });
+  renderScreen(Affiliate, { name: "Affiliate" });
+  await act(async () => {});
+  fireEvent.changeText(field(), "frnd01");
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: TX.CLAIM })));
+  expect(screen.queryByRole("button", { name: TX.CLAIM })).toBeNull();
+  expect(screen.getByText(TX.referredBy("ສົມຊາຍ"))).toBeTruthy();
+});

@@ -1,7 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { ScrollView, Share, StyleSheet, View } from "react-native";
-import { api, errText } from "../../core/api";
+import { afterWrite } from "../../core/afterWrite";
+import { api } from "../../core/api";
+import { readAgain } from "../../core/landed";
 import { date, dateTime, kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
@@ -32,7 +34,15 @@ export function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Programme({ info, onClaimed }: { info: AffiliateInfo; onClaimed: (v: unknown) => void }) {
+function Programme({
+  info,
+  onClaimed,
+  reload,
+}: {
+  info: AffiliateInfo;
+  onClaimed: (v: unknown) => void;
+  reload: () => Promise<unknown>;
+}) {
   const [code, setCode] = useState("");
   const [error, setError] = useState<string | null>(null);
   const alive = useAlive();
@@ -45,7 +55,12 @@ function Programme({ info, onClaimed }: { info: AffiliateInfo; onClaimed: (v: un
       const answer = await api("affiliate/claim", { body: { code: typed } });
       if (alive.current) onClaimed(answer);
     } catch (e) {
-      if (alive.current) setError(errText(e));
+      // Lost, or claimed already: the page as the service now holds it shows whether it was.
+      const after = await afterWrite(e, {
+        reload: readAgain(reload, readAffiliate),
+        done: (f: AffiliateInfo) => !f.canClaim,
+      });
+      if (alive.current && after.outcome !== "done") setError(after.text);
     }
   });
 
@@ -169,7 +184,7 @@ export function Affiliate() {
     <View style={s.screen}>
       <Header title={TX.TITLE} onBack={() => navigation.goBack()} />
       <Switchable info={info} error={load.error} offIcon="gift" offText={TX.OFF}>
-        {(i) => <Programme info={i} onClaimed={(v) => load.setData(v)} />}
+        {(i) => <Programme info={i} onClaimed={(v) => load.setData(v)} reload={load.reloadData} />}
       </Switchable>
     </View>
   );
