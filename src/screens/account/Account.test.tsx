@@ -20,24 +20,30 @@ const CU: Customer = {
 };
 const me = (over: Partial<Customer> = {}): SessionMe => ({ kind: "customer", customer: { ...CU, ...over } });
 
-/** The account over a session that takes the answers it is given, as the provider does. */
-function Live() {
-  const outer = useAuth();
-  const [held, setHeld] = useState(outer.me);
-  const value = {
-    ...outer,
-    me: held,
-    setMe: (m: SessionMe) => {
-      outer.setMe(m);
-      setHeld(m);
-    },
+/**
+ * The account over a session that takes the answers it is given, as the provider does; `asks`:
+ * its refresh reads `me` from the service, as the provider's does.
+ */
+const live = (asks: boolean) =>
+  function Live() {
+    const outer = useAuth();
+    const [held, setHeld] = useState(outer.me);
+    const value = {
+      ...outer,
+      me: held,
+      setMe: (m: SessionMe) => {
+        outer.setMe(m);
+        setHeld(m);
+      },
+      refresh: asks ? async () => setHeld(await api<SessionMe>("me")) : outer.refresh,
+    };
+    return (
+      <AuthContext.Provider value={value}>
+        <Account />
+      </AuthContext.Provider>
+    );
   };
-  return (
-    <AuthContext.Provider value={value}>
-      <Account />
-    </AuthContext.Provider>
-  );
-}
+const Live = live(false);
 
 let svc: FakeService;
 beforeEach(() => {
@@ -413,23 +419,7 @@ test("a bank account saved under a lost answer is read back, so the next sheet's
     }
     return ok({ kind: "customer", customer: stored });
   });
-  /** A session whose refresh asks the service, as the provider's does. */
-  function Asking() {
-    const outer = useAuth();
-    const [held, setHeld] = useState(outer.me);
-    const value = {
-      ...outer,
-      me: held,
-      setMe: setHeld,
-      refresh: async () => setHeld(await api<SessionMe>("me")),
-    };
-    return (
-      <AuthContext.Provider value={value}>
-        <Account />
-      </AuthContext.Provider>
-    );
-  }
-  renderScreen(Asking, { me: me(bare) });
+  renderScreen(live(true), { me: me(bare) });
   await act(async () => {});
   press("ບັນຊີຮັບເງິນຖອນ");
   const bank = dialog("ບັນຊີຮັບເງິນຖອນ");
