@@ -456,7 +456,11 @@ const CartConfirm = memo(function CartConfirm(p: {
 }) {
   const { open, staff } = p;
   const inCart = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
-  const lines = open && p.held ? p.held : inCart;
+  const now = open ? (p.held ?? inCart) : null;
+  // While it fades out it keeps telling the sale it told, not an empty one.
+  const [told, setTold] = useState<CartLine[]>(NO_LINES);
+  if (now && now !== told) setTold(now);
+  const lines = now ?? told;
   const text = useMemo(
     () =>
       confirmText({
