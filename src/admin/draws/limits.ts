@@ -1,4 +1,4 @@
-import type { DrawBetType, LimitKind } from "./draws";
+import type { DrawBetType, DrawDetail, LimitKind } from "./draws";
 import { BAD_NUMBER, LIMIT_TEXT } from "./texts";
 
 /** What the limit sheet holds while the draw page lives. */
@@ -68,7 +68,7 @@ export function limitRequest(
 /** Whether a draw read again holds every number of the request, of its bet type and kind. */
 export const limitsShown =
   (r: LimitRequest) =>
-  (d: { limits: { betType: string; number: string; kind: string }[] }): boolean => {
+  (d: Pick<DrawDetail, "limits">): boolean => {
     const numbers = r.numbers.split(/[\s,]+/).filter((n) => n !== "");
     return (
       numbers.length > 0 &&
@@ -81,5 +81,5 @@ export const limitsShown =
 /** Whether a draw read again no longer holds the limit of this number and bet type. */
 export const limitGone =
   (betType: string, number: string) =>
-  (d: { limits: { betType: string; number: string }[] }): boolean =>
+  (d: Pick<DrawDetail, "limits">): boolean =>
     !d.limits.some((x) => x.betType === betType && x.number === number);

@@ -83,21 +83,16 @@ export function Buy() {
     setErrorState(e);
   }, []);
   const [sold, setSold] = useState<SoldEntry[] | null>(null);
-  // Set when a sale got no answer; read on the press itself, so a change in the same frame is refused.
-  const unsettledRef = useRef(false);
-  const [unsettled, setUnsettledState] = useState(false);
-  const setUnsettled = (v: boolean) => {
-    unsettledRef.current = v;
-    setUnsettledState(v);
+  // Set when a sale got no answer (or one without a ticket): that sale as it was sent, which the
+  // next press sends exactly again, whatever the cart went through while it was on its way, so the
+  // service sees the same sale. Read on the press itself, so a change in the same frame is refused.
+  const unsettledRef = useRef<UnsettledSale | null>(null);
+  const [unsettledSale, setUnsettledSale] = useState<UnsettledSale | null>(null);
+  const setUnsettled = (sale: UnsettledSale | null) => {
+    unsettledRef.current = sale;
+    setUnsettledSale(sale);
   };
-  // The sale a lost answer left unsettled, as it was sent: the next press sends exactly it again,
-  // whatever the cart went through while it was on its way, so the service sees the same sale.
-  const unsent = useRef<{ ref: string; lines: CartLine[] } | null>(null);
-  const [heldLines, setHeldLines] = useState<CartLine[] | null>(null);
-  const holdSale = (sale: { ref: string; lines: CartLine[] } | null) => {
-    unsent.current = sale;
-    setHeldLines(sale ? sale.lines : null);
-  };
+  const unsettled = unsettledSale !== null;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -225,7 +220,7 @@ export function Buy() {
   const buy = useGuard(async () => {
     if (!main) return;
     setError(null);
-    const held = unsettledRef.current ? unsent.current : null;
+    const held = unsettledRef.current;
     const runLines = held ? held.lines : cart.get().lines;
     const runRef = held ? held.ref : ref.current;
     const soldKeys = new Set<string>();
@@ -247,15 +242,14 @@ export function Buy() {
       },
     });
     if (!alive.current) return;
-    setUnsettled(out.lost === true);
     if (out.lost) {
       // The run's unsold lines go back into the cart as they were sent (a line changed or removed
       // meanwhile may be sold already); lines added meanwhile stay for a sale of their own.
       const left = runLines.filter((l) => !soldKeys.has(l.key));
       const inRun = new Set(runLines.map((l) => l.key));
-      holdSale({ ref: runRef, lines: left });
+      setUnsettled({ ref: runRef, lines: left });
       cart.drop((c) => [...left, ...c.filter((l) => !inRun.has(l.key))]);
-    } else holdSale(null);
+    } else setUnsettled(null);
     if (out.bought !== undefined) {
       closeConfirm();
       void refresh();
@@ -423,7 +417,7 @@ export function Buy() {
         index={index}
         main={main}
         selected={selected}
-        held={unsettled ? heldLines : null}
+        held={unsettledSale?.lines ?? null}
         guard={saleGuard}
         onCancel={close}
       />
@@ -439,6 +433,12 @@ export function Buy() {
 }
 
 const NO_LINES: CartLine[] = [];
+
+/** A sale whose outcome is not known: its reference and the lines it sent. */
+interface UnsettledSale {
+  ref: string;
+  lines: CartLine[];
+}
 
 /** The sale's confirmation; it reads the cart only while it is open. */
 const CartConfirm = memo(function CartConfirm(p: {

@@ -29,11 +29,15 @@ export function AdminAgent() {
   const a = d.agent;
   const parent = parentCode(d);
 
+  // A success the page follows: its message, and the agent read again.
+  const landed = (message: string) => {
+    setNotice(message);
+    void load.reload();
+  };
   const done = (message: string) => {
     setAdding(false);
     setSelected(null);
-    setNotice(message);
-    void load.reload();
+    landed(message);
   };
 
   return (
@@ -169,10 +173,7 @@ export function AdminAgent() {
         roles={roles}
         onClose={() => setSelected(null)}
         onDone={done}
-        onLanded={(message) => {
-          setNotice(message);
-          void load.reload();
-        }}
+        onLanded={landed}
       />
     </View>
   );
