@@ -171,6 +171,16 @@ test("another width is stored with the chosen printer", async () => {
   expect(bridge.spies.selectPrinter).toHaveBeenLastCalledWith(ADDRESS, NAME, 576);
 });
 
+test("a width change leaves the printer's own message where it was", async () => {
+  await mount();
+  fireEvent.press(screen.getByRole("button", { name: "ຄົ້ນຫາເຄື່ອງພິມທີ່ຈັບຄູ່ແລ້ວ" }));
+  fireEvent.press(await screen.findByRole("button", { name: NAME }));
+  await screen.findByText(`ເລືອກ ${NAME} ແລ້ວ`);
+  fireEvent.press(screen.getByRole("button", { name: "ເຈ້ຍ 80mm" }));
+  expect(await screen.findByText(`${ADDRESS} · 80mm`)).toBeTruthy();
+  expect(screen.getByText(`ເລືອກ ${NAME} ແລ້ວ`)).toBeTruthy();
+});
+
 test("a width the bridge refuses is not shown as chosen: the failure shows and the real width stays", async () => {
   await bridge.choosePrinter(384);
   await mount();

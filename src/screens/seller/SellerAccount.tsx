@@ -110,6 +110,7 @@ export function SellerAccount() {
   const [width, setWidth] = useState<number>(384);
   const [busy, setBusy] = useState(false);
   const [msg, setMsg] = useState<Msg>(null);
+  const widthFail = useRef<Msg>(null);
   const [bye, setBye] = useState(false);
   const [pwOpen, setPwOpen] = useState(false);
   const [current, setCurrent] = useState("");
@@ -203,8 +204,8 @@ export function SellerAccount() {
     const p = printer;
     if (!p) return;
     const mine = ++gen.current;
-    // A new choice: a failure told for the last one no longer stands.
-    setMsg(null);
+    // A new choice: a failure told for the last width no longer stands; other messages stay.
+    setMsg((m) => (m === widthFail.current ? null : m));
     try {
       await device.selectPrinter({ address: p.address, name: p.name, width: w });
       if (!alive.current || mine !== gen.current) return;
@@ -213,7 +214,9 @@ export function SellerAccount() {
       if (!alive.current || mine !== gen.current) return;
       // The printer keeps its former width: say so rather than show a width it does not have.
       setWidth(p.width);
-      setMsg({ ok: false, text: errText(e) });
+      const m = { ok: false, text: errText(e) };
+      widthFail.current = m;
+      setMsg(m);
     }
   };
 
