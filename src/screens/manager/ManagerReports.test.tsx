@@ -102,11 +102,13 @@ test("a web row goes through the handoff; a failed handoff shows nothing", async
   if (VornDevice) (VornDevice as any).openWeb = saved;
 });
 
-test("a failed load shows the notice alone", async () => {
+test("a failed load shows the notice alone, without the further reports", async () => {
   svc.get("reports/period", fail(500, "server", "ລົ້ມ"));
   await open();
   expect(screen.getByText("ລົ້ມ")).toBeTruthy();
   expect(screen.queryByText(X.NET)).toBeNull();
+  expect(screen.queryByText(X.OTHER)).toBeNull();
+  expect(screen.queryByRole("button", { name: "ລາຍງານຂາຍ (ລະອຽດ)" })).toBeNull();
 });
 
 test("after a period switch a failed load shows its error, never the earlier period's figures", async () => {

@@ -170,41 +170,45 @@ export function ManagerReports() {
                   ))
                 )}
               </View>
+
+              <SecHead title={X.OTHER} />
+              <View style={st.card}>
+                {rows.map((e, i) => (
+                  <Pressable
+                    key={e.title}
+                    accessibilityRole="button"
+                    accessibilityLabel={e.title}
+                    onPress={e.go}
+                    style={({ pressed }) => [
+                      st.row,
+                      i > 0 && st.line,
+                      pressed && { backgroundColor: C.page },
+                    ]}
+                  >
+                    <View style={rs.icon}>
+                      <Icon name={e.icon} size={18} color={C.brand} />
+                    </View>
+                    <View style={s.fill}>
+                      <T bold numberOfLines={1}>
+                        {e.title}
+                      </T>
+                      <T size={12} color={C.muted} numberOfLines={1}>
+                        {e.sub ?? ""}
+                      </T>
+                    </View>
+                    {e.web ? (
+                      <View style={rs.tag}>
+                        <T bold size={11} color={C.brand}>
+                          {X.WEB_TAG}
+                        </T>
+                      </View>
+                    ) : null}
+                    <Icon name="right" size={18} color={C.muted} />
+                  </Pressable>
+                ))}
+              </View>
             </>
           )}
-
-          <SecHead title={X.OTHER} />
-          <View style={st.card}>
-            {rows.map((e, i) => (
-              <Pressable
-                key={e.title}
-                accessibilityRole="button"
-                accessibilityLabel={e.title}
-                onPress={e.go}
-                style={({ pressed }) => [st.row, i > 0 && st.line, pressed && { backgroundColor: C.page }]}
-              >
-                <View style={rs.icon}>
-                  <Icon name={e.icon} size={18} color={C.brand} />
-                </View>
-                <View style={s.fill}>
-                  <T bold numberOfLines={1}>
-                    {e.title}
-                  </T>
-                  <T size={12} color={C.muted} numberOfLines={1}>
-                    {e.sub ?? ""}
-                  </T>
-                </View>
-                {e.web ? (
-                  <View style={rs.tag}>
-                    <T bold size={11} color={C.brand}>
-                      {X.WEB_TAG}
-                    </T>
-                  </View>
-                ) : null}
-                <Icon name="right" size={18} color={C.muted} />
-              </Pressable>
-            ))}
-          </View>
         </View>
       </ScrollView>
     </View>
