@@ -149,3 +149,14 @@ test("bad answers never break the form", async () => {
     r.unmount();
   });
 }, 60000);
+
+test("a failed load on a later focus shows its error and keeps the form as typed", async () => {
+  const r = await open();
+  fireEvent.changeText(screen.getByLabelText("ຊື່"), "ຫວຍໄທ ໃໝ່");
+  svc.get("admin/lotteries/:code", fail(500, "server", "ລະບົບຂັດຂ້ອງ"));
+  act(() => r.nav.ref.navigate("AdminDrawDetail", { id: "d1" }));
+  act(() => r.nav.ref.goBack());
+  expect(await screen.findByText("ລະບົບຂັດຂ້ອງ")).toBeTruthy();
+  expect(screen.getByLabelText("ຊື່").props.value).toBe("ຫວຍໄທ ໃໝ່");
+  expect(svc.sent("admin/lotteries/thai", "GET")).toHaveLength(2);
+});

@@ -142,6 +142,8 @@ export function AdminLotteryEdit() {
         onBack={back}
       />
       <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
+        {/* A later load that fails leaves the form as typed and says so. */}
+        {load.error ? <Notice kind="error" text={load.error} /> : null}
         <Card style={{ gap: 12 }}>
           <Toggle label={LOTTERY_TEXT.ON_SALE} value={form.active} onChange={(v) => set({ active: v })} />
           <View style={[s.row, { gap: 10, alignItems: "flex-start" }]}>
