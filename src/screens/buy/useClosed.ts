@@ -10,13 +10,20 @@ const LONGEST = 2 ** 31 - 1;
  */
 export function useClosedAt(closeAt: string | undefined | null): boolean {
   const at = closeAt ? instantMs(closeAt) : NaN;
-  const [now, setNow] = useState(() => Date.now());
+  const [clock, setClock] = useState(() => ({ at, now: Date.now() }));
+  // A new closing time is measured against the time it came, not the time the last one was
+  // read: else a time passed meanwhile reads as open for a draw, and flips back at once.
+  if (!Object.is(clock.at, at)) setClock(() => ({ at, now: Date.now() }));
+  const now = clock.now;
   const closed = !(at - now > 0);
 
   useEffect(() => {
     if (closed || !Number.isFinite(at)) return;
     // A time taken long ago may be stale for a new closing time; the timer then fires at once.
-    const id = setTimeout(() => setNow(Date.now()), Math.min(LONGEST, Math.max(0, at - Date.now() + 1)));
+    const id = setTimeout(
+      () => setClock({ at, now: Date.now() }),
+      Math.min(LONGEST, Math.max(0, at - Date.now() + 1)),
+    );
     return () => clearTimeout(id);
   }, [at, closed, now]);
 

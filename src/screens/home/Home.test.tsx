@@ -180,6 +180,20 @@ test("a draw closing while shown turns closed everywhere and the draws are fetch
   expect(r.nav.current()?.name).toBe("Home");
 });
 
+test("a reload that drops the first closed draw but lists another closed one schedules nothing more", async () => {
+  const [la, th, vn] = DRAWS.draws;
+  // Thai closed before the screen opened; Hanoi closes while it shows, before the reload.
+  svc.get("draws", ok({ draws: [{ ...th, closeAt: iso(-5000) }, { ...vn, closeAt: iso(1000) }, la] }));
+  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  await settle();
+  const before = svc.sent("draws").length;
+  svc.get("draws", ok({ draws: [{ ...vn, closeAt: iso(1000) }, la] }));
+  await tick(3100);
+  expect(svc.sent("draws").length).toBe(before + 1);
+  await tick(10000);
+  expect(svc.sent("draws").length).toBe(before + 1);
+});
+
 test("no draws: the empty notice and no list", async () => {
   svc.get("draws", ok({ draws: [] }));
   renderScreen(Home, { me: CUSTOMER, name: "Home" });
