@@ -91,6 +91,14 @@ describe("answers", () => {
       undefined,
     ],
     ["error null", { status: 503, body: { error: null } }, 503, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
+    [
+      "envelope whose detail is null",
+      { status: 409, body: { error: { code: "c", message: "ມ", detail: null } } },
+      409,
+      "c",
+      "ມ",
+      null,
+    ],
   ])("%s fails with ApiError", async (_n, answer, status, code, message, detail) => {
     svc.on("GET", "x", answer);
     const e = await failure(api("x"));

@@ -195,7 +195,7 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
     res.status,
     e?.code ?? "server",
     typeof e?.message === "string" ? e.message : SERVER_TEXT,
-    e?.detail ?? undefined,
+    e?.detail,
   );
 }
 
