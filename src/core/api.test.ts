@@ -167,18 +167,15 @@ describe("answers", () => {
     [401, "unauthorized"],
     [426, "updateRequired"],
   ] as const)(
-    "a %s answered before any handler stands is handed to the first one, once",
+    "a %s answered before any handler stands goes nowhere: a handler registered later hears only its own",
     async (status, event) => {
       svc.on("GET", "x", fail(status, "c", "ຂໍ້ຄວາມ"));
-      await failure(api("x"));
+      expect((await failure(api("x"))).status).toBe(status);
       const handler = jest.fn();
       onApiEvent(event, handler);
-      // Not inside the registering code.
+      await Promise.resolve();
       expect(handler).not.toHaveBeenCalled();
-      await Promise.resolve();
-      expect(handler).toHaveBeenCalledTimes(1);
-      onApiEvent(event, handler);
-      await Promise.resolve();
+      await failure(api("x"));
       expect(handler).toHaveBeenCalledTimes(1);
     },
   );
@@ -189,10 +186,6 @@ describe("answers", () => {
     onApiEvent("updateRequired", handler);
     svc.on("GET", "x", fail(status, "c", "ຂໍ້ຄວາມ"));
     expect((await failure(api("x", { quiet: true }))).status).toBe(status);
-    // Nor is it held for a handler registered later.
-    onApiEvent("unauthorized", handler);
-    onApiEvent("updateRequired", handler);
-    await Promise.resolve();
     expect(handler).not.toHaveBeenCalled();
   });
 });

@@ -85,21 +85,15 @@ export function currentToken(): string | null {
 }
 
 export type ApiEvent = "unauthorized" | "updateRequired";
+// Until one is registered, an event's handler does nothing.
 const handlers: Partial<Record<ApiEvent, () => void>> = {};
-// Events answered before anyone listens (an ask sent while the app still starts), handed to the
-// first handler registered for them.
-const held = new Set<ApiEvent>();
 
 function fire(name: ApiEvent): void {
-  const handler = handlers[name];
-  if (handler) handler();
-  else held.add(name);
+  handlers[name]?.();
 }
 
 export function onApiEvent(name: ApiEvent, handler: () => void): void {
   handlers[name] = handler;
-  // After the registering code has run, not inside it (a render, say).
-  if (held.delete(name)) void Promise.resolve().then(handler);
 }
 
 export interface ApiOptions {
@@ -211,5 +205,4 @@ export function __resetClient(): void {
   loaded = false;
   delete handlers.unauthorized;
   delete handlers.updateRequired;
-  held.clear();
 }
