@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
-import { MANAGER, renderScreen } from "../../../test/render";
+import { MANAGER, renderScreen, renderWithProviders } from "../../../test/render";
 import { DONE_TEXT } from "../../core/afterWrite";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { AdminDrawDetail } from "./AdminDrawDetail";
+import type { DrawDetail } from "./draws";
+import { ResultSection } from "./ResultSection";
 
 const DETAIL = {
   id: "d7",
@@ -310,6 +313,20 @@ describe("result entry", () => {
       front3: ["", ""],
       back3: ["", ""],
     });
+  });
+  // The section takes the draw as the service sends it, with the result's optional fields left out.
+  test.each([
+    [
+      "an own entry without a source or a count of confirmers",
+      "closed",
+      { entered: true, text: "912345", twoPerson: true, mine: true },
+      ["ປ້ອນຜົນແລ້ວ — ລໍຢືນຢັນ", "ໂໝດ 2 ຄົນ: ເຈົ້າເປັນຄົນປ້ອນ — ຕ້ອງໃຫ້ຄົນອື່ນຢືນຢັນ"],
+    ],
+    ["a published result without a source", "resulted", { enteredBy: "ຄຳຈັນ" }, ["ປ້ອນ: ຄຳຈັນ"]],
+  ])("the section alone shows %s", (_name, status, result, texts) => {
+    const d = { ...CLOSED, status, result } as unknown as DrawDetail;
+    renderWithProviders(<ResultSection d={d} busy={false} onSubmit={async () => true} />, { me: MANAGER });
+    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
   });
 });
 

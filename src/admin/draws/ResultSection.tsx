@@ -1,7 +1,7 @@
-import React, { useState } from "react";
+import React, { useMemo, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { Button, C, Card, F, fs, Notice, R, s, Section, StandardResult, T } from "../../ui";
-import type { DrawDetail } from "./draws";
+import { readResult, type DrawDetail } from "./draws";
 import {
   confirmable,
   confirmEntry,
@@ -115,7 +115,9 @@ function EntryForm({
 }
 
 /** The result of the draw page: the published one, or entry and confirmation while the draw is closed. */
-export function ResultSection({ d, busy, onSubmit }: ResultSectionProps) {
+export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) {
+  // The result may come as the service sent it: the fields it may leave out read as empty.
+  const d = useMemo(() => ({ ...given, result: readResult(given.result) }), [given]);
   const [mode, setMode] = useState<ResultMode | null>(null);
   const [entry, setEntry] = useState<ResultEntry>(emptyEntry);
 

@@ -231,7 +231,7 @@ export function readRisky(v: unknown): RiskyNumber {
   };
 }
 
-function readResult(v: unknown): DrawResult {
+export function readResult(v: unknown): DrawResult {
   const r = rec(v);
   const others = r.otherConfirmers;
   return {
