@@ -1,12 +1,14 @@
+import React from "react";
 import { StyleSheet } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
-import { MANAGER, renderScreen } from "../../../test/render";
+import { MANAGER, renderScreen, renderWithProviders } from "../../../test/render";
 import { DONE_TEXT } from "../../core/afterWrite";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { C } from "../../ui";
 import { AdminCustomer } from "./AdminCustomer";
+import { CashSheet } from "./CashSheet";
 import { MONEY_TEXT as X } from "./texts";
 
 const PAGE = {
@@ -142,10 +144,24 @@ test.each([
   }
 });
 
-test("a refused cash credit shows in the sheet and keeps the amount", async () => {
+test.each([
+  [
+    "on the page",
+    async () => {
+      await open();
+      fireEvent.press(screen.getByRole("button", { name: X.CASH }));
+    },
+  ],
+  [
+    "alone, given only its own props",
+    async () => {
+      const sheet = <CashSheet open id="c1" phone="02012345678" onClose={() => {}} onDone={() => {}} />;
+      renderWithProviders(sheet, { me: MANAGER });
+    },
+  ],
+])("a refused cash credit shows in the sheet %s and keeps the amount", async (_, show) => {
   svc.post("admin/customers/:id/cash", fail(400, "bad_amount", "no way"));
-  await open();
-  fireEvent.press(screen.getByRole("button", { name: X.CASH }));
+  await show();
   fireEvent.changeText(screen.getByLabelText(X.CASH_AMOUNT), "5000");
   fireEvent.press(screen.getAllByRole("button", { name: X.SEG_TOPUPS })[0]);
   fireEvent.press(screen.getAllByRole("button", { name: X.SEG_TOPUPS }).at(-1)!);

@@ -1,6 +1,6 @@
 import React, { useState } from "react";
 import type { AfterWrite } from "../../core/afterWrite";
-import { api, path } from "../../core/api";
+import { api, errText, path } from "../../core/api";
 import { kip } from "../../core/formats";
 import { rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
@@ -15,8 +15,8 @@ export type CashSheetProps = {
   onClose: () => void;
   /** `fresh`: the page was already read again while the outcome was looked for. */
   onDone: (message: string, fresh?: boolean) => void;
-  /** What a failed credit turns out to be, once the page has looked again. */
-  afterFail: (e: unknown, amount: number) => Promise<AfterWrite>;
+  /** What a failed credit turns out to be, once the page has looked again; without it the failure stands. */
+  afterFail?: (e: unknown, amount: number) => Promise<AfterWrite>;
 };
 
 /** Cash paid at the office, credited to the customer's wallet. */
@@ -33,7 +33,9 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
       setAsking(false);
       onDone(text(rec(answer).message));
     } catch (e) {
-      const after = await afterFail(e, Number(digits));
+      const after: AfterWrite = afterFail
+        ? await afterFail(e, Number(digits))
+        : { outcome: "failed", text: errText(e) };
       setAsking(false);
       if (after.outcome === "done") {
         setDigits("");
