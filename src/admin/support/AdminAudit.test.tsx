@@ -116,6 +116,38 @@ test("a next page of an earlier filter is dropped, not appended under the new on
   expect(asked().at(-1)).toBe("kind=staff&before=50");
 });
 
+test.each([
+  { after: "the first page read again by pull-to-refresh", refilter: false, kept: true },
+  { after: "a filter chosen and cleared again", refilter: true, kept: false },
+])(
+  "a next page arriving after $after is appended to the rows now shown: $kept",
+  async ({ refilter, kept }) => {
+    let late: (a: unknown) => void = () => {};
+    let firsts = 0;
+    svc.get("admin/audit", (req: SentRequest) => {
+      if (req.query.before) return new Promise((res) => (late = res as never)) as never;
+      firsts += 1;
+      return ok(firsts === 1 ? page([9, 8], true) : page([10, 9, 8], true));
+    });
+    await open();
+    await end();
+    if (refilter) {
+      await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+      await act(async () => fireEvent.press(screen.getByRole("button", { name: "ພະນັກງານ" })));
+    } else await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(screen.getByText("e10")).toBeTruthy();
+    await act(async () => late(ok(page([8, 7], false))));
+    expect(screen.queryByText("e7") !== null).toBe(kept);
+    expect(screen.getAllByText("e8")).toHaveLength(1);
+    if (!kept) return;
+    // Its more-flag counts now; the next first page drops it again.
+    await end();
+    expect(asked()).toEqual(["", "before=8", ""]);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(screen.queryByText("e7")).toBeNull();
+  },
+);
+
 test("a first page of an earlier filter answering late never replaces the current one", async () => {
   const gates: Record<string, ((a: unknown) => void)[]> = {};
   svc.get("admin/audit", (req: SentRequest) => {

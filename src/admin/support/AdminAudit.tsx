@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FlatList, RefreshControl, View } from "react-native";
 import { api } from "../../core/api";
 import { dateTime } from "../../core/formats";
@@ -71,10 +71,12 @@ export function AdminAudit() {
   const busy = useRef(false);
   // After a failed next page the list waits for the user to scroll away from the end and back.
   const blockedFor = useRef<unknown>(undefined);
-  const now = useRef<PageTicket>({ path, first: data });
+  // Each choice of filter is a query of its own, also when an earlier one is chosen again.
+  const query = useMemo(() => ({ path }), [path]);
+  const now = useRef<PageTicket & { query: object }>({ path, first: data, query });
   useLayoutEffect(() => {
-    now.current = { path, first: data };
-  }, [path, data]);
+    now.current = { path, first: data, query };
+  }, [path, data, query]);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -92,20 +94,25 @@ export function AdminAudit() {
     if (dataPath !== path || busy.current) return;
     if (!mayAskMore({ more, loading: false, blocked: blockedFor.current === data, shown: shown.length }))
       return;
-    const asked: PageTicket = { path, first: data };
-    const held = ours ? later.rows : [];
-    const base = shown;
+    const asked = { path, first: data, query };
     const last = shown[shown.length - 1];
     busy.current = true;
     setNextLoading(true);
     api(auditPath(filter, last.id))
       .then(
         (answer) => {
-          if (!alive.current || !pageFits(asked, now.current)) return;
+          // A page of an earlier filter is dropped; one whose first page was read again meanwhile
+          // (pull-to-refresh, a new focus) goes after the rows shown now.
+          if (!alive.current || asked.query !== now.current.query) return;
           const page = readAuditPage(answer);
-          // Rows already shown, on the first page too, are not drawn twice.
-          const fresh = appendRows(base, page.rows).slice(base.length);
-          setLater({ base: asked.first, rows: [...held, ...fresh], more: page.more });
+          const first = now.current.first;
+          setLater((l) => {
+            const held = l.base === first ? l.rows : [];
+            const base = [...readAuditPage(first).rows, ...held];
+            // Rows already shown, on the first page too, are not drawn twice.
+            const fresh = appendRows(base, page.rows).slice(base.length);
+            return { base: first, rows: [...held, ...fresh], more: page.more };
+          });
         },
         () => {
           if (alive.current && pageFits(asked, now.current)) blockedFor.current = asked.first;
