@@ -194,12 +194,18 @@ test("a reload that drops the first closed draw but lists another closed one sch
   expect(svc.sent("draws").length).toBe(before + 1);
 });
 
-test("no draws: the empty notice and no list", async () => {
+test("no draws: the empty notice and no list, which a failed reload leaves standing under its error", async () => {
   svc.get("draws", ok({ draws: [] }));
-  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
   expect(await screen.findByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
   expect(screen.queryByText("ປິດຂາຍຕໍ່ໄປ")).toBeNull();
   expect(screen.queryByText(/^ເປີດ /)).toBeNull();
+  svc.get("draws", fail(500, "x", "draws down"));
+  await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  expect(screen.getByText("draws down")).toBeTruthy();
+  expect(screen.getByText("ຕອນນີ້ບໍ່ມີງວດເປີດຂາຍ")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: "ລອງໃໝ່" })).toBeNull();
 });
 
 test("a failed reload shows its text above the draws, which stay; a pull refreshes everything", async () => {

@@ -128,6 +128,7 @@ export function Home() {
 
   const latest = res[0];
   const loaded = useAnswered(draws);
+  const unanswered = draws.error !== null && draws.data === null;
 
   return (
     <View style={s.screen}>
@@ -166,8 +167,8 @@ export function Home() {
           }
         >
           {draws.error ? <Notice kind="error" text={draws.error} /> : null}
-          {/* A failure is no empty answer: with nothing to show, offer to load again instead. */}
-          {draws.error && !list.length ? (
+          {/* A failure is no empty answer: with no answer at all, offer to load again instead. */}
+          {unanswered ? (
             <Button
               title={HOME_TEXT.retry}
               icon="refresh"
@@ -177,7 +178,8 @@ export function Home() {
             />
           ) : null}
           {!loaded && !draws.error ? <Loading /> : null}
-          {loaded && !draws.error && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
+          {/* An answer without draws stands also when a later reload fails. */}
+          {loaded && !unanswered && !list.length ? <Empty icon="calendar" text={HOME_TEXT.noDraws} /> : null}
           {list.length ? (
             <DrawCarousel list={list} res={res} width={cardW} onOpen={openDraw} onScroll={onScroll} />
           ) : null}
