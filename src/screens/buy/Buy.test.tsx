@@ -207,6 +207,17 @@ test("a closed main draw warns and blocks adding; the bar still opens the confir
   expect(dialog("ຢືນຢັນການຊື້")).toBeTruthy();
 });
 
+test("at its closing time the draw shows closed everywhere at once", async () => {
+  const soon = NOW + 3000;
+  svc.get("draws", ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], closeAt: new Date(soon).toISOString() }] }));
+  await open();
+  typeNumber("12");
+  await act(async () => jest.advanceTimersByTime(soon - Date.now()));
+  expect(screen.getByText("00:00:00")).toBeTruthy();
+  expect(screen.getByText("ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "add" })).toBeDisabled();
+});
+
 test("a cart of 3,000 kip against a wallet of 2,500 offers a top-up", async () => {
   const r = await open({ kind: "customer", customer: { wallet: 2500 } });
   for (const n of ["12", "34", "56"]) {

@@ -19,10 +19,11 @@ export function useClosedAt(closeAt: string | undefined | null): boolean {
 
   useEffect(() => {
     if (closed || !Number.isFinite(at)) return;
-    // A time taken long ago may be stale for a new closing time; the timer then fires at once.
+    // Due at the closing time itself, when the countdowns read zero. A time taken long ago may be
+    // stale for a new closing time; the timer then fires at once.
     const id = setTimeout(
       () => setClock({ at, now: Date.now() }),
-      Math.min(LONGEST, Math.max(0, at - Date.now() + 1)),
+      Math.min(LONGEST, Math.max(0, at - Date.now())),
     );
     return () => clearTimeout(id);
   }, [at, closed, now]);

@@ -158,7 +158,7 @@ test("a draw closing while shown turns closed everywhere and the draws are fetch
   const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
   await settle();
   const before = svc.sent("draws").length;
-  await tick(2100);
+  await tick(2000);
   const card = within(screen.getByLabelText("card Thai"));
   expect(card.getByText("ປິດຮັບແລ້ວ")).toBeTruthy();
   expect(card.getByText("🔒 ປິດຮັບແລ້ວ — ລໍງວດຕໍ່ໄປ")).toBeTruthy();
@@ -168,11 +168,10 @@ test("a draw closing while shown turns closed everywhere and the draws are fetch
   // The closed first row is not highlighted.
   expect(StyleSheet.flatten(row.props.style).borderColor).not.toBe("#fca5a5");
   expect(within(row).getByText("ປິດແລ້ວ")).toBeTruthy();
-  await tick(900);
+  // 3000 ms after the clock showed it closed, not later.
+  await tick(2900);
   expect(svc.sent("draws").length).toBe(before);
-  await tick(2000);
-  expect(svc.sent("draws").length).toBe(before);
-  await tick(200);
+  await tick(100);
   expect(svc.sent("draws").length).toBe(before + 1);
   // Still closed after the reload: nothing more is scheduled.
   await tick(10000);
