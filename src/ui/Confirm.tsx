@@ -1,4 +1,4 @@
-import React from "react";
+import React, { useState } from "react";
 import { Modal, View } from "react-native";
 import type { Guarded } from "../core/guard";
 import { Button } from "./Button";
@@ -28,6 +28,16 @@ export function confirmEmoji(emoji: string | undefined, danger: boolean | undefi
   return danger ? WARNING_SIGN : "❓";
 }
 
+/**
+ * What a dialog shows: the value while it is open; once closed, the value it last showed open, so
+ * that its fade-out does not tell what the screen has changed since (an amount emptied, say).
+ */
+export function useHeldWhileClosed<V>(open: boolean, value: V): V {
+  const [held, setHeld] = useState(value);
+  if (open && !Object.is(held, value)) setHeld(value);
+  return open ? value : held;
+}
+
 export function Confirm({
   open,
   title,
@@ -41,10 +51,18 @@ export function Confirm({
   onOk,
   onCancel,
 }: ConfirmProps) {
+  const shownTitle = useHeldWhileClosed(open, title);
+  const shownText = useHeldWhileClosed(open, text);
   return (
     <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <View style={[s.backdrop, s.dialogWrap]}>
-        <View style={s.dialog} accessibilityViewIsModal aria-modal role="dialog" accessibilityLabel={title}>
+        <View
+          style={s.dialog}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          accessibilityLabel={shownTitle}
+        >
           <View style={s.dialogHead}>
             <View style={s.dialogDisc}>
               <T size={28} style={{ lineHeight: 40 }}>
@@ -52,13 +70,13 @@ export function Confirm({
               </T>
             </View>
             <T bold size={19} color="#ffffff" style={{ textAlign: "center" }} accessibilityRole="header">
-              {title}
+              {shownTitle}
             </T>
           </View>
           <View style={s.dialogBody}>
-            {text ? (
+            {shownText ? (
               <T size={14} color={C.muted} style={{ textAlign: "center" }}>
-                {text}
+                {shownText}
               </T>
             ) : null}
             <View style={s.dialogButtons}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 import {
@@ -19,6 +19,7 @@ import {
 } from "./index";
 import { iconChar } from "./Icon";
 import { useGuard } from "../core/guard";
+import { useHeldWhileClosed } from "./Confirm";
 
 /** A guarded action held open until `release` is called, counting its runs. */
 function held() {
@@ -111,6 +112,21 @@ describe("Confirm", () => {
     fireEvent.press(screen.getByRole("button", { name: "No" }));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(onCancel).toHaveBeenCalledTimes(2);
+  });
+
+  test("while it fades out it keeps what it showed open; opened again it shows what is new", () => {
+    const { result, rerender } = renderHook(
+      (p: { open: boolean; v: string }) => useHeldWhileClosed(p.open, p.v),
+      {
+        initialProps: { open: true, v: "ເຕີມ 100,000 ກີບ?" },
+      },
+    );
+    expect(result.current).toBe("ເຕີມ 100,000 ກີບ?");
+    // The sheet empties its amount as the dialog closes.
+    rerender({ open: false, v: "ເຕີມ 0 ກີບ?" });
+    expect(result.current).toBe("ເຕີມ 100,000 ກີບ?");
+    rerender({ open: true, v: "ເຕີມ 5,000 ກີບ?" });
+    expect(result.current).toBe("ເຕີມ 5,000 ກີບ?");
   });
 
   test("closed, it shows nothing", () => {
