@@ -165,6 +165,33 @@ test("a sale of a full number is refused: the line is marked and the error names
   await shots.take("number-full");
 });
 
+test("six-digit lines show their whole prize and swap count, nothing cut off", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "seller");
+  await addNumber(page, "123456");
+  await page.getByLabel("ພິມເລກ", { exact: true }).fill("654321");
+  await page.getByRole("switch", { name: "ສະຫຼັບ" }).click();
+  await button(page, "add").click();
+  await page.getByLabel("amount 123456", { exact: true }).fill("10000");
+  const texts = [
+    page.getByText("ຖືກໄດ້ 1,000,000,000", { exact: true }),
+    page.getByText("ຖືກໄດ້ 100,000,000", { exact: true }),
+    page.getByText("ສະຫຼັບ 720 ເລກ", { exact: true }),
+  ];
+  for (const t of texts) {
+    await expect(t).toBeVisible();
+    // A text cut off is larger inside than its box (a pixel of rounding aside for a wrapped one).
+    const whole = await t.evaluate(
+      (e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 2,
+    );
+    expect(whole).toBe(true);
+  }
+  await shots.take("six-digit-lines");
+});
+
 test("a customer buys from the home carousel, lands on the new ticket, then on the ticket list", async ({
   page,
   dev,

@@ -52,7 +52,8 @@ export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: C
           </T>
         </View>
       ) : (
-        <T size={12} color={C.muted} numberOfLines={1} style={st.mid}>
+        // The row has room for two lines: a long prize wraps instead of being cut off.
+        <T size={12} color={C.muted} numberOfLines={2} style={st.mid}>
           {payout}
         </T>
       )}
@@ -94,14 +95,14 @@ const st = StyleSheet.create({
     backgroundColor: C.brand,
     borderRadius: R.pill,
     overflow: "hidden",
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     paddingVertical: 2,
     minWidth: 48,
     textAlign: "center",
-    letterSpacing: 1.5,
+    letterSpacing: 1,
   },
   numTod: { backgroundColor: C.gold },
-  mid: { flex: 1, gap: 2, marginHorizontal: 10 },
+  mid: { flex: 1, gap: 2, marginHorizontal: 8 },
   // A text is its own button: the box is the touch area, as large as the old one with its slop.
   step: {
     width: 34,
@@ -113,7 +114,7 @@ const st = StyleSheet.create({
     textAlign: "center",
   },
   box: {
-    width: 84,
+    width: 76,
     height: 34,
     marginHorizontal: 4,
     borderWidth: 1,
@@ -125,5 +126,5 @@ const st = StyleSheet.create({
     color: C.ink,
     paddingVertical: 0,
   },
-  remove: { marginLeft: 10, paddingVertical: 8 },
+  remove: { marginLeft: 6, paddingVertical: 8 },
 });
