@@ -7,7 +7,7 @@ export { ICON_CODES } from "./iconCodes";
 export { Button, type ButtonKind, type ButtonProps } from "./Button";
 export { Ball, type BallProps } from "./Ball";
 export { Card, type CardProps } from "./Card";
-export { Confirm, type ConfirmProps } from "./Confirm";
+export { Confirm, useHeldWhileClosed, type ConfirmProps } from "./Confirm";
 export { Empty, type EmptyProps } from "./Empty";
 export { Field, type FieldProps } from "./Field";
 export { Header, BACK_LABEL, type HeaderProps } from "./Header";

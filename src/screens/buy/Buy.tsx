@@ -8,7 +8,7 @@ import { useGuard, type Guarded } from "../../core/guard";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { device } from "../../device/device";
-import { C, Confirm, Empty, GreetHeader, HeadChip, Notice, s } from "../../ui";
+import { C, Confirm, Empty, GreetHeader, HeadChip, Notice, s, useHeldWhileClosed } from "../../ui";
 import { DrawCard } from "./DrawCard";
 import { DrawPicker } from "./DrawPicker";
 import { EntryPanel, type EntryPanelHandle } from "./EntryPanel";
@@ -456,11 +456,8 @@ const CartConfirm = memo(function CartConfirm(p: {
 }) {
   const { open, staff } = p;
   const inCart = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
-  const now = open ? (p.held ?? inCart) : null;
   // While it fades out it keeps telling the sale it told, not an empty one.
-  const [told, setTold] = useState<CartLine[]>(NO_LINES);
-  if (now && now !== told) setTold(now);
-  const lines = now ?? told;
+  const lines = useHeldWhileClosed(open, p.held ?? inCart);
   const text = useMemo(
     () =>
       confirmText({
