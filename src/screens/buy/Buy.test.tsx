@@ -308,6 +308,25 @@ describe("the sale", () => {
     expect(svc.sent("summary")).toHaveLength(2);
   });
 
+  test("while the run sells draw after draw, the confirmation keeps telling the whole sale", async () => {
+    let answer = () => {};
+    svc.post("sell", (req) =>
+      req.body.drawId === "la-0001-open"
+        ? ok(receipt("LA-T1", 1000))
+        : new Promise((resolve) => (answer = () => resolve(ok(receipt("TH-T2", 1000))))),
+    );
+    await threeDraws();
+    press("ຂາຍ · ອອກປີ້ ›");
+    await act(async () =>
+      fireEvent.press(within(dialog("ຢືນຢັນການຂາຍ")).getByRole("button", { name: "ຂາຍ · ພິມ" })),
+    );
+    // Lao's line has left the cart; Thai's sale is on its way.
+    expect(svc.sent("sell").map((c) => c.body.drawId)).toEqual(["la-0001-open", "th-0002-open"]);
+    expect(screen.getByText("ລາຍການ 2 ເລກ")).toBeTruthy();
+    expect(within(dialog("ຢືນຢັນການຂາຍ")).getByText(/ 3 ເລກ · ລວມ 3,000 ກີບ /)).toBeTruthy();
+    await act(async () => answer());
+  });
+
   test("X sold, Y without an answer: sending the rest again repeats Y's reference", async () => {
     let cut = true;
     svc.post("sell", (req) => {

@@ -456,8 +456,9 @@ const CartConfirm = memo(function CartConfirm(p: {
 }) {
   const { open, staff } = p;
   const inCart = useCart(p.cart, (c) => (open ? c.lines : NO_LINES));
-  // While it fades out it keeps telling the sale it told, not an empty one.
-  const lines = useHeldWhileClosed(open, p.held ?? inCart);
+  // While the sale runs and while it fades out it keeps telling the sale it told: the sold lines
+  // leave the cart before it closes.
+  const lines = useHeldWhileClosed(open && !p.guard.busy, p.held ?? inCart);
   const text = useMemo(
     () =>
       confirmText({
