@@ -5,7 +5,7 @@
 import { execSync } from "node:child_process";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { chromium, type Browser, type CDPSession, type Page, type Response } from "playwright-core";
 import { startService, type RunningService } from "../../devservice/server";
 import { CHROMIUM_FLAGS, chromiumPath } from "../../e2e/chromium";
 import { TAB_META } from "../../src/app/tabs/meta";
@@ -168,21 +168,20 @@ const homeShown = (ui: (typeof UI)[Side]) =>
 async function customerRun(side: Side, browser: Browser, s: Served): Promise<Figures> {
   const ui = UI[side];
   const { page, cdp, close } = await open(browser, s.svc.url, s.customer);
-  const js: Promise<number>[] = [];
+  // Bodies are read once the home is up: reading one is work in the page, and done as each script
+  // arrives it slowed the side with more scripts on the very path being timed.
+  const js: Response[] = [];
   page.on("response", (r) => {
-    if (r.request().resourceType() === "script")
-      js.push(
-        r.body().then(
-          (b) => gzipSync(b, { level: 9 }).length,
-          () => 0,
-        ),
-      );
+    if (r.request().resourceType() === "script") js.push(r);
   });
   try {
     await page.goto(s.svc.url, { waitUntil: "commit" });
     const home = homeShown(ui);
     const homeMs = await painted(page, home);
-    const gzip = (await Promise.all(js)).reduce((a, b) => a + b, 0);
+    const sizes = await Promise.all(
+      js.slice().map((r) => r.body().then((b) => gzipSync(b, { level: 9 }).length)),
+    );
+    const gzip = sizes.reduce((a, b) => a + b, 0);
 
     await tapTab(page, ui.tab("Tickets"));
     const openMs = await tapTo(page, `__filled('[data-testid="ticket-row"]', 5)`);
