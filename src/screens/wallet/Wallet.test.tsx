@@ -152,7 +152,7 @@ test("a slip sent without an id is listed but opens nothing", async () => {
 });
 
 describe("withdrawal", () => {
-  test("letters are dropped and digits grouped; nine digits at most; 0 keeps the button off", async () => {
+  test("letters are dropped and digits grouped, past nine digits too; 0 keeps the button off", async () => {
     await mount();
     openWithdraw();
     expect(within(sheet()).getByText("BCEL · 010-12-1234567")).toBeTruthy();
@@ -164,11 +164,11 @@ describe("withdrawal", () => {
     fireEvent.changeText(amountBox(), "5a0,00b0");
     expect(amountBox().props.value).toBe("50,000");
     fireEvent.changeText(amountBox(), "12345678901");
-    expect(amountBox().props.value).toBe("123,456,789");
+    expect(amountBox().props.value).toBe("12,345,678,901");
     svc.post("wallet/withdraw", ok({ ok: true }));
     fireEvent.press(within(sheet()).getByRole("button", { name: "ຂໍຖອນເງິນ" }));
     await act(async () => {});
-    expect(svc.last("wallet/withdraw")?.body).toEqual({ amount: 123456789 });
+    expect(svc.last("wallet/withdraw")?.body).toEqual({ amount: 12345678901 });
   });
 
   test("a success closes the sheet, reloads the wallet and the session, and empties the amount", async () => {
@@ -185,10 +185,11 @@ describe("withdrawal", () => {
     expect(amountBox().props.value).toBe("");
   });
 
+  // Only a lost answer reads the wallet and the session again, to see whether the request went in.
   test.each([
-    ["a refusal", fail(409, "insufficient_funds", "not enough"), "not enough"],
-    ["no answer in time", { status: 0, delay: 30000 }, "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່"],
-  ])("after %s the error shows, the amount stays and the wallet is read again", async (_w, answer, text) => {
+    ["a refusal", fail(409, "insufficient_funds", "not enough"), "not enough", 1],
+    ["no answer in time", { status: 0, delay: 30000 }, "ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່", 2],
+  ])("after %s the error shows and the amount stays", async (_w, answer, text, walletReads) => {
     jest.useFakeTimers();
     try {
       const r = await mount();
@@ -202,8 +203,8 @@ describe("withdrawal", () => {
       await act(async () => {});
       expect(within(sheet()).getByText(text)).toBeTruthy();
       expect(amountBox().props.value).toBe("60,000");
-      expect(svc.sent("wallet", "GET")).toHaveLength(2);
-      expect(r.auth.refresh).toHaveBeenCalled();
+      expect(svc.sent("wallet", "GET")).toHaveLength(walletReads);
+      expect(r.auth.refresh).toHaveBeenCalledTimes(walletReads - 1);
       // The sheet keeps the amount and the error across a close.
       fireEvent.press(within(sheet()).getByRole("button", { name: "close" }));
       openWithdraw();

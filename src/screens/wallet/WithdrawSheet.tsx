@@ -1,6 +1,6 @@
 import React, { useState } from "react";
 import { View } from "react-native";
-import { afterWrite, appeared, isLost } from "../../core/afterWrite";
+import { afterWrite, appeared } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { kip, num } from "../../core/formats";
 import { useGuard } from "../../core/guard";
@@ -8,7 +8,7 @@ import { text } from "../../core/read";
 import type { Customer } from "../../core/session";
 import { Button, C, Field, Notice, Sheet, T } from "../../ui";
 import { WALLET_TEXT as W, withdrawHint } from "./texts";
-import { amountDigits, hasPayout, type WalletInfo } from "./wallet";
+import { hasPayout, withdrawDigits, type WalletInfo } from "./wallet";
 
 export type WithdrawSheetProps = {
   open: boolean;
@@ -37,9 +37,8 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
         done: (fresh) => !!appeared(before.withdrawals, fresh.withdrawals, (w) => w.amount === value),
       });
       if (r.outcome !== "done") {
+        // A refusal changes nothing else: only a lost answer has read the wallet again.
         setError(r.text);
-        // A refusal may come from a balance changed elsewhere: the wallet shows it as it stands.
-        if (!isLost(e)) void reload();
         return;
       }
       setDigits("");
@@ -65,7 +64,7 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
             label={W.AMOUNT}
             keyboardType="number-pad"
             value={digits ? num(Number(digits)) : ""}
-            onChangeText={(v) => setDigits(amountDigits(v))}
+            onChangeText={(v) => setDigits(withdrawDigits(v))}
             hint={withdrawHint(kip(data.minWithdraw), kip(data.balance))}
           />
           {error ? <Notice kind="error" text={error} /> : null}

@@ -9,6 +9,7 @@ import {
   requestRows,
   requestStatus,
   txKind,
+  withdrawDigits,
 } from "./wallet";
 
 const tx = (id: string, amount: number) => ({ id, kind: "bet", amount, at: "2026-05-01T00:00:00Z" });
@@ -102,6 +103,14 @@ test.each([
   ["", ""],
 ])("the amount box keeps the digits of %p, nine at most: %p", (typed, digits) => {
   expect(amountDigits(typed)).toBe(digits);
+});
+
+test.each([
+  ["1,234,567,890", "1234567890"],
+  ["12a3", "123"],
+  ["9999999999999999999", "999999999999999"],
+])("the withdrawal box keeps the digits of %p, past nine: %p", (typed, digits) => {
+  expect(withdrawDigits(typed)).toBe(digits);
 });
 
 test("a movement kind outside the table shows a dot and its code", () => {

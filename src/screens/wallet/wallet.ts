@@ -191,6 +191,15 @@ export function amountDigits(typed: string): string {
   return typed.replace(/\D/g, "").slice(0, AMOUNT_DIGITS);
 }
 
+// Every whole number of this many digits is exact as a number; one digit more and the field,
+// which shows the number grouped, would show and send another amount than the one typed.
+const EXACT_DIGITS = 15;
+
+/** The digits of a typed withdrawal: no bound of the sheet's own, the service judges the amount. */
+export function withdrawDigits(typed: string): string {
+  return typed.replace(/\D/g, "").slice(0, EXACT_DIGITS);
+}
+
 /** The session's customer has every field a withdrawal is paid to. */
 export function hasPayout(c: Customer | null | undefined): boolean {
   return !!c && !!text(c.bankName) && !!text(c.bankAccount) && !!text(c.bankHolder);
