@@ -25,7 +25,7 @@ const Bar = memo(TabBar);
 
 const Overview = outWhenLeft(tabScreen("ManagerHome", "Overview"));
 // Shown as a tab root, so its header draws no back arrow.
-const Draws = outWhenLeft(tabScreen("AdminDraws", "Draws", { tabRoot: true }));
+const DrawsTab = outWhenLeft(tabScreen("AdminDraws", "Draws", { tabRoot: true }));
 const Approve = outWhenLeft(tabScreen("Approvals", "Approve"));
 const Reports = outWhenLeft(tabScreen("ManagerReports", "Reports"));
 const More = outWhenLeft(tabScreen("ManagerMenu", "More"));
@@ -123,7 +123,7 @@ export function ManagerTabs() {
     <TasksCtx.Provider value={value}>
       <Tab.Navigator initialRouteName="Overview" screenOptions={{ headerShown: false }} tabBar={tabBar}>
         <Tab.Screen name="Overview" component={Overview} />
-        <Tab.Screen name="Draws" component={Draws} />
+        <Tab.Screen name="Draws" component={DrawsTab} />
         <Tab.Screen name="Approve" component={Approve} listeners={approveListeners} />
         <Tab.Screen name="Reports" component={Reports} />
         <Tab.Screen name="More" component={More} />

@@ -270,7 +270,7 @@ export function Tickets() {
     ),
     [group, view, error],
   );
-  const renderItem = useCallback(
+  const renderTicketRow = useCallback(
     ({ item }: { item: TicketSummary }) => <TicketRow t={item} staff={staff} onOpen={open} />,
     [staff, open],
   );
@@ -343,7 +343,7 @@ export function Tickets() {
           testID="ticket-list"
           sections={view.sections}
           keyExtractor={keyOf}
-          renderItem={renderItem}
+          renderItem={renderTicketRow}
           renderSectionHeader={renderHead}
           stickySectionHeadersEnabled
           getItemLayout={getItemLayout}
