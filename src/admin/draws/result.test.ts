@@ -3,6 +3,7 @@ import {
   confirmable,
   confirmEntry,
   emptyEntry,
+  enteredByLine,
   entryComplete,
   ownEntry,
   ownEntryWarning,
@@ -75,4 +76,13 @@ test("the own-entry warning counts other confirmers only when reported", () => {
   expect(ownEntryWarning(draw({ otherConfirmers: 2 }, true))).toBe(base + " (ມີຜູ້ຢືນຢັນໄດ້ 2 ຄົນ)");
   expect(ownEntryWarning(draw({ otherConfirmers: 0 }, true))).toBe(base + " (ມີຜູ້ຢືນຢັນໄດ້ 0 ຄົນ)");
   expect(ownEntryWarning(draw({}, true))).toBe(base);
+});
+
+test.each([
+  [{ enteredBy: "ຄຳຈັນ", enteredAt: "2026-11-10T11:00:00Z" }, "ປ້ອນໂດຍ ຄຳຈັນ · 10/11/2026 18:00"],
+  [{ enteredAt: "2026-11-10T11:00:00Z" }, " · 10/11/2026 18:00"],
+  [{ enteredBy: "ຄຳຈັນ" }, "ປ້ອນໂດຍ ຄຳຈັນ"],
+  [{}, ""],
+])("the entered line of %j reads %p", (result, line) => {
+  expect(enteredByLine(draw({ entered: true, ...result }, true))).toBe(line);
 });

@@ -135,7 +135,8 @@ export function enteredByLine(d: DrawDetail): string {
   const r = d.result;
   let out = r.enteredBy ? RESULT_TEXT.ENTERED_BY + r.enteredBy : "";
   const at = shownAt(r.enteredAt);
-  if (at) out += (out ? " · " : "") + at;
+  // The time keeps its " · " with nobody named too, as the published result's line does.
+  if (at) out += " · " + at;
   return out;
 }
 
