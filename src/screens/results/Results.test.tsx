@@ -133,14 +133,17 @@ test("the countdown moves on the 30 second clock and reads closed once past", as
   expect(screen.getByRole("button", { name: "ຊື້ງວດນີ້" })).toBeTruthy();
 });
 
+// The customer's results are a tab, the seller's a route over the tabs: the seller goes back down
+// to those tabs, not to a second set of them (with a second, empty cart) stacked on top.
 test.each([
-  ["customer", CUSTOMER, "ຊື້ງວດນີ້", "Buy", { drawId: "d-la" }],
-  ["seller", SELLER, "ຂາຍງວດນີ້", "Tabs", { screen: "Sell" }],
-])("the %s's bet button opens its purchase", async (_who, me, title, route, params) => {
-  const r = renderScreen(Results, { me });
+  ["customer", CUSTOMER, "ຊື້ງວດນີ້", "Buy", { drawId: "d-la" }, ["Tabs", "Screen", "Buy"]],
+  ["seller", SELLER, "ຂາຍງວດນີ້", "Tabs", { screen: "Sell" }, ["Tabs"]],
+])("the %s's bet button opens its purchase", async (_who, me, title, route, params, stack) => {
+  const r = renderScreen(Results, { me, below: ["Tabs"] });
   fireEvent.press(await screen.findByRole("button", { name: title }));
   await waitFor(() => expect(r.nav.current()?.name).toBe(route));
   expect(r.nav.current()?.params).toEqual(params);
+  expect(r.nav.stack()).toEqual(stack);
 });
 
 test("a manager, whose set has no sell tab, gets no bet button but a way back", async () => {

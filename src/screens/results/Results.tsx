@@ -1,4 +1,4 @@
-import { useNavigation } from "@react-navigation/native";
+import { CommonActions, useNavigation } from "@react-navigation/native";
 import React, { useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { chooseSet } from "../../app/chooseSet";
@@ -167,7 +167,12 @@ export function Results() {
       : set === "customer"
         ? { title: BUY_THIS, go: () => navigation.navigate("Buy", { drawId: next.id }) }
         : set === "seller"
-          ? { title: SELL_THIS, go: () => navigation.navigate("Tabs", { screen: "Sell" }) }
+          ? {
+              title: SELL_THIS,
+              // Down to the seller's own tabs and cart, not a second set of them stacked on top.
+              go: () =>
+                navigation.dispatch(CommonActions.navigate("Tabs", { screen: "Sell" }, { pop: true })),
+            }
           : null;
 
   const { reload: reloadResults } = res;
