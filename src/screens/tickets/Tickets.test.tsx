@@ -110,7 +110,8 @@ test("group and lottery filters narrow the sections but not the counts", async (
 test("a group with no rows says nothing was found and offers no button", async () => {
   svc.get("tickets", ok({ tickets: [tk("active"), tk("active", { lotteryName: "Thai" })] }));
   renderScreen(Tickets, { me: SELLER });
-  fireEvent.press(await screen.findByRole("button", { name: "ບໍ່ຖືກ 0" }));
+  await screen.findByRole("button", { name: "ທັງໝົດ 2" });
+  fireEvent.press(screen.getByRole("button", { name: "ບໍ່ຖືກ 0" }));
   expect(screen.getByText("ບໍ່ພົບປີ້")).toBeTruthy();
   expect(screen.queryByRole("button", { name: "ຂາຍ" })).toBeNull();
 });
@@ -236,12 +237,14 @@ test("before the first answer only the error shows, no empty text", async () => 
   expect(screen.queryByText("ຍັງບໍ່ມີປີ້ທີ່ຂາຍ")).toBeNull();
 });
 
-test("until the first answer a spinner stands in for the list", async () => {
+test("until the first answer the group filter stands at 0 and the list shows nothing", async () => {
   let answer: (() => void) | null = null;
   svc.get("tickets", () => new Promise((resolve) => (answer = () => resolve(ok(LIST)))));
   renderScreen(Tickets, { me: SELLER });
   await waitFor(() => expect(answer).not.toBeNull());
-  expect(screen.getByLabelText("loading")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "ທັງໝົດ 0" })).toBeTruthy();
+  expect(screen.queryByLabelText("loading")).toBeNull();
+  expect(screen.queryByText("ຍັງບໍ່ມີປີ້ທີ່ຂາຍ")).toBeNull();
   expect(screen.queryByTestId("ticket-list")).toBeNull();
   await act(async () => answer!());
   expect(screen.getByTestId("ticket-list")).toBeTruthy();

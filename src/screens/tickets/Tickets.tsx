@@ -15,7 +15,7 @@ import { query } from "../../core/api";
 import { num } from "../../core/formats";
 import { useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
-import { Button, C, Empty, F, fs, GOLD, Icon, Loading, Notice, R, s, T } from "../../ui";
+import { Button, C, Empty, F, fs, GOLD, Icon, Notice, R, s, T } from "../../ui";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import {
   deriveTickets,
@@ -335,9 +335,10 @@ export function Tickets() {
         {stats}
       </View>
       {/* Until the first answer (or its error) there is nothing to window: an empty virtual
-          list would cost its mount and a round of layout reads that hold the answer up. */}
+          list would cost its mount and a round of layout reads that hold the answer up. The
+          filters stand where the list's top will be, and below them the list shows nothing yet. */}
       {!arrived && !error ? (
-        <Loading />
+        <View style={ss.content}>{filters}</View>
       ) : (
         <SectionList
           testID="ticket-list"
