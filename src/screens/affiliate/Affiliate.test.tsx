@@ -76,6 +76,12 @@ test("the programme: code, terms, promotion, figures, friends and earnings; shar
   spy.mockRestore();
 });
 
+test("the friends and buyers figures are plain counts", async () => {
+  await open({ ...INFO, stats: { ...INFO.stats, friends: 1234, active: 1000 } });
+  expect(screen.getByText("1234")).toBeTruthy();
+  expect(screen.getByText("1000")).toBeTruthy();
+});
+
 test("switched off, only the notice shows whatever else the record holds", async () => {
   await open({ ...INFO, enabled: false });
   expect(screen.getByText(TX.OFF)).toBeTruthy();

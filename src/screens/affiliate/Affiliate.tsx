@@ -4,7 +4,7 @@ import { ScrollView, Share, StyleSheet, View } from "react-native";
 import { afterWrite } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { readAgain } from "../../core/landed";
-import { date, dateTime, kip, num } from "../../core/formats";
+import { date, dateTime, kip } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
 import { useAlive } from "../../core/useAlive";
@@ -91,8 +91,9 @@ function Programme({
         />
       ) : null}
       <View style={{ flexDirection: "row", gap: 10 }}>
-        <Stat label={TX.FRIENDS} value={num(info.stats.friends)} />
-        <Stat label={TX.ACTIVE} value={num(info.stats.active)} />
+        {/* Counts of people, as plain numbers, not grouped as money is. */}
+        <Stat label={TX.FRIENDS} value={String(info.stats.friends)} />
+        <Stat label={TX.ACTIVE} value={String(info.stats.active)} />
         <Stat label={TX.MONTH} value={kip(info.stats.month)} />
       </View>
       <Card style={{ flexDirection: "row", alignItems: "center" }}>
