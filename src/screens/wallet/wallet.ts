@@ -183,7 +183,7 @@ export function maskPhone(phone: unknown): string {
   return p.slice(0, 3) + W.MASK + p.slice(-3);
 }
 
-/** Longest amount typed anywhere in the app: longer digit runs lose precision as a number. */
+/** Longest amount typed in the app but for a withdrawal, which the service alone bounds. */
 export const AMOUNT_DIGITS = 9;
 
 /** The digits of a typed amount, at most nine. */
@@ -195,7 +195,7 @@ export function amountDigits(typed: string): string {
 // which shows the number grouped, would show and send another amount than the one typed.
 const EXACT_DIGITS = 15;
 
-/** The digits of a typed withdrawal: no bound of the sheet's own, the service judges the amount. */
+/** The digits of a typed withdrawal: the service judges the amount, the box keeps it exact. */
 export function withdrawDigits(typed: string): string {
   return typed.replace(/\D/g, "").slice(0, EXACT_DIGITS);
 }
