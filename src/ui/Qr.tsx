@@ -22,7 +22,12 @@ const fetchDrawer = () =>
     },
   ));
 
-/** A QR code; a blank square of its size until the drawing code is here. */
+const ignore = () => {};
+
+/**
+ * A QR code; a blank square of its size until the drawing code is here, and for a text too
+ * long for any code (the library then draws nothing instead of throwing).
+ */
 export function Qr(props: QrProps) {
   const [, setArrived] = useState(0);
   useEffect(() => {
@@ -33,6 +38,9 @@ export function Qr(props: QrProps) {
       live = false;
     };
   }, []);
-  if (Drawn) return <Drawn {...props} />;
-  return <View style={{ width: props.size, height: props.size, backgroundColor: props.backgroundColor }} />;
+  return (
+    <View style={{ width: props.size, height: props.size, backgroundColor: props.backgroundColor }}>
+      {Drawn ? <Drawn {...props} onError={props.onError ?? ignore} /> : null}
+    </View>
+  );
 }

@@ -126,7 +126,7 @@ export function QrTopup({ data, bcel }: { data: TopupWallet; bcel: boolean }) {
           style={{ backgroundColor: "#ffffff", padding: 12, borderRadius: 12, opacity: ended ? 0.3 : 1 }}
           accessibilityLabel="qr"
         >
-          {code.qr && code.qr.length <= 1200 ? (
+          {code.qr ? (
             <Qr value={code.qr} size={220} />
           ) : (
             <View style={{ width: 220, height: 220, backgroundColor: C.line }} />

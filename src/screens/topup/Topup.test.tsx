@@ -419,3 +419,13 @@ describe("the slip detail", () => {
     });
   }, 60000);
 });
+
+test("a long payment text is still drawn as a code to scan", async () => {
+  svc.post("wallet/topup", ok(code("q1", { qr: "0".repeat(1500) })));
+  svc.get("wallet/topup/:id", ok({ status: "pending" }));
+  await open();
+  await makeCode();
+  await act(async () => {});
+  const box = screen.getByLabelText("qr");
+  expect(box.findAll((n: { props: { d?: unknown } }) => n.props.d !== undefined && String(n.props.d).length > 0).length).toBeGreaterThan(0);
+});
