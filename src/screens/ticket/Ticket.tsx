@@ -229,7 +229,6 @@ export function Ticket() {
                   size={132}
                   color={C.ink}
                   backgroundColor="#ffffff"
-                  onError={() => {}}
                 />
               </View>
             ) : null}
