@@ -1,5 +1,5 @@
 import { needPerm } from "./auth";
-import { shopFinance } from "./desk";
+import { owes, shopFinance } from "./desk";
 import { type Ctx, HttpError, type Route } from "./http";
 import {
   DAY,
@@ -178,7 +178,7 @@ function listView(st: State, a: AgentRec) {
     users: st.data.staff.filter((u) => u.agentId === a.id).length,
     commissionPct: a.commissionPct,
     sales30: sales30(st, a.id).sales,
-    balance: a.balance,
+    balance: owes(st, a),
     creditLimit: limitOf(st, a.id),
   };
 }
@@ -235,7 +235,7 @@ function agentDetail(ctx: Ctx) {
       payoutLimit: a.payoutLimit,
       parentId,
     },
-    stats: { balance: a.balance, sales30: s.sales, tickets30: s.tickets },
+    stats: { balance: owes(st, a), sales30: s.sales, tickets30: s.tickets },
     parents,
     subs: st.desk.branches
       .filter((b) => b.parentId === a.id)
@@ -460,7 +460,7 @@ function balances(ctx: Ctx) {
         id: a.id,
         code: a.code,
         name: a.name,
-        balance: a.balance,
+        balance: owes(st, a),
         creditLimit: limitOf(st, a.id),
         lastPayment: last ? iso(last.at) : null,
       };
@@ -475,7 +475,7 @@ function account(ctx: Ctx) {
   const f = shopFinance(st, a);
   return {
     agent: { id: a.id, code: a.code, name: a.name, creditLimit: limitOf(st, a.id) },
-    balance: a.balance,
+    balance: owes(st, a),
     can: { record: !!u.perms.finance },
     byDraw: f.byDraw,
     entries: entriesOf(st, a.id).map(entryView),

@@ -80,9 +80,16 @@ function customerRec(st: State, id: string): CustomerRec {
   return c;
 }
 
-function credit(st: State, c: CustomerRec, kind: string, amount: number): void {
+function credit(st: State, c: CustomerRec, kind: string, amount: number, withdrawalId?: string): void {
   c.wallet += amount;
-  st.data.txs.push({ id: nextId(st, "tx"), customerId: c.id, kind, amount, at: now(st) });
+  st.data.txs.push({
+    id: nextId(st, "tx"),
+    customerId: c.id,
+    kind,
+    amount,
+    at: now(st),
+    ...(withdrawalId ? { withdrawalId } : {}),
+  });
 }
 
 // Payouts above a shop's limit.
@@ -211,7 +218,7 @@ function decideWithdrawal(ctx: Ctx) {
   w.status = "rejected";
   w.note = note;
   const c = customerById(st, w.customerId);
-  if (c) credit(st, c, "withdraw_reverse", w.amount);
+  if (c) credit(st, c, "withdraw_reverse", w.amount, w.id);
   return { message: MONEY.rejected };
 }
 
@@ -225,9 +232,25 @@ function history(ctx: Ctx) {
   const day = (query.get("date") ?? "").trim();
   const q = (query.get("q") ?? "").trim().toLowerCase();
   const digits = phoneDigits(q);
-  const all = [...st.data.slipTopups].sort(newest);
+  // Paid-by-QR codes are top-ups too: through BCEL One, or a bank of the payment gateway.
+  const all = [
+    ...st.data.slipTopups,
+    ...st.qrTopups.map((t) => ({
+      id: t.id,
+      customerId: t.customerId,
+      amount: t.amount,
+      status: t.status as string,
+      at: t.at,
+      provider: t.bank ? "phajay" : "bcel",
+      reference: t.reference,
+      confirmedBy: null,
+      rejectNote: null,
+      // A code nobody has paid brought no money in.
+      cameIn: t.status === "paid",
+    })),
+  ].sort(newest);
   const today = laosDay(now(st));
-  const cameToday = all.filter((t) => laosDay(t.at) === today);
+  const cameToday = all.filter((t) => laosDay(t.at) === today && !("cameIn" in t && !t.cameIn));
   const counts: Record<string, { count: number }> = {};
   for (const t of all) counts[t.status] = { count: (counts[t.status]?.count ?? 0) + 1 };
   const rows = all

@@ -154,7 +154,7 @@ function summary(ctx: Ctx) {
     today: { total: sum(todays), tickets: todays.length, commission: shares(todays, pct) },
     day: { yesterday: sum(within(today - DAY, today)) },
     hours,
-    ...(u.role === "agent" && agent ? { balance: agent.balance } : {}),
+    ...(u.role === "agent" && agent ? { balance: owes(st, agent) } : {}),
     week,
     opens,
     results,
@@ -169,7 +169,8 @@ function periodReport(ctx: Ctx) {
   const [from, to] = periodRange(now(st), periodOf(ctx));
   const scope = st.data.tickets.filter((t) => inReportScope(u, t));
   const draws = st.data.draws
-    .filter((d) => !d.cancelled && d.drawAt >= from && d.drawAt < to)
+    // A cancelled draw stays in its period: its voided tickets are the period's too.
+    .filter((d) => d.drawAt >= from && d.drawAt < to)
     .sort((a, b) => b.drawAt - a.drawAt);
   const rows = draws.map((d) => {
     const l = lotteryOf(st, d);
@@ -310,15 +311,9 @@ function finance(ctx: Ctx) {
   return shopFinance(ctx.st, shopOf(ctx).shop);
 }
 
-/** A shop's account with the office, as the shop and the back office both read it. */
-export function shopFinance(st: State, shop: AgentRec) {
-  const t0 = now(st);
+/** One draw's line of a shop's account: what it sold, voided, earned and paid, and what it owes. */
+function drawLines(st: State, shop: AgentRec) {
   const ts = st.data.tickets.filter((t) => t.agentId === shop.id);
-  const today = laosDayStart(t0);
-  // Monday of this Laos week: getUTCDay of the Laos date, Sunday 0.
-  const weekday = new Date(today + LAOS_OFFSET).getUTCDay();
-  const monday = today - ((weekday + 6) % 7) * DAY;
-  const week = live(ts.filter((t) => t.createdAt >= monday && t.createdAt < today + DAY));
   const branchIds = new Set(branchesUnder(st, shop.id).map((b) => b.agentId));
   const levels = new Map(st.desk.branches.map((b) => [b.agentId, b.level]));
   // Prizes count on the account of the shop that paid them, whichever shop sold the ticket.
@@ -327,11 +322,13 @@ export function shopFinance(st: State, shop: AgentRec) {
       t.payout?.status === "paid" &&
       (t.payout.agentId === undefined ? t.agentId : t.payout.agentId) === shop.id,
   );
-  const drawIds = new Set([...ts, ...paidHere].map((t) => t.drawId));
-  const byDraw = st.data.draws
+  const branchSales = branchIds.size
+    ? st.data.tickets.filter((t) => t.agentId && branchIds.has(t.agentId))
+    : [];
+  const drawIds = new Set([...ts, ...paidHere, ...branchSales].map((t) => t.drawId));
+  return st.data.draws
     .filter((d) => drawIds.has(d.id) && !d.cancelled)
     .sort((a, b) => b.drawAt - a.drawAt)
-    .slice(0, 12)
     .map((d) => {
       const mine = ts.filter((t) => t.drawId === d.id);
       const ok = live(mine);
@@ -339,9 +336,10 @@ export function shopFinance(st: State, shop: AgentRec) {
       const voided = sale - sum(ok);
       const comm = shares(ok, shop.commissionPct);
       const payout = paidHere.filter((t) => t.drawId === d.id).reduce((s, t) => s + t.payout!.amount, 0);
-      const up = live(
-        st.data.tickets.filter((t) => t.drawId === d.id && t.agentId && branchIds.has(t.agentId)),
-      ).reduce((s, t) => s + shareOf(t.total, LINE_PCT[levels.get(t.agentId!) ?? 0] ?? 0), 0);
+      const up = live(branchSales.filter((t) => t.drawId === d.id)).reduce(
+        (s, t) => s + shareOf(t.total, LINE_PCT[levels.get(t.agentId!) ?? 0] ?? 0),
+        0,
+      );
       return {
         code: d.code,
         flag: lotteryOf(st, d).flag,
@@ -354,6 +352,35 @@ export function shopFinance(st: State, shop: AgentRec) {
         net: sale - voided - comm - up - payout,
       };
     });
+}
+
+const netOfDraws = (st: State, shop: AgentRec) => drawLines(st, shop).reduce((s, l) => s + l.net, 0);
+
+/**
+ * What the shop owes the office: its standing as recorded (the seeded figure, moved by payments
+ * and adjustments) plus what each draw has added since the seed. A sale, a void, a prize the shop
+ * paid or a cancelled draw thus moves it as it moves the draw's line.
+ */
+export function owes(st: State, shop: AgentRec): number {
+  return shop.balance + netOfDraws(st, shop) - (st.desk.seedNet[shop.id] ?? 0);
+}
+
+/** The seeded standings already count the seeded draws: later draws' lines come on top of them. */
+export function settleSeed(st: State): void {
+  st.desk.seedNet = {};
+  for (const a of st.data.agents) st.desk.seedNet[a.id] = netOfDraws(st, a);
+}
+
+/** A shop's account with the office, as the shop and the back office both read it. */
+export function shopFinance(st: State, shop: AgentRec) {
+  const t0 = now(st);
+  const ts = st.data.tickets.filter((t) => t.agentId === shop.id);
+  const today = laosDayStart(t0);
+  // Monday of this Laos week: getUTCDay of the Laos date, Sunday 0.
+  const weekday = new Date(today + LAOS_OFFSET).getUTCDay();
+  const monday = today - ((weekday + 6) % 7) * DAY;
+  const week = live(ts.filter((t) => t.createdAt >= monday && t.createdAt < today + DAY));
+  const byDraw = drawLines(st, shop).slice(0, 12);
   const entries = st.desk.ledger
     .filter((e) => e.agentId === shop.id)
     // Of two entries recorded in the same millisecond, the later one comes first.
@@ -361,7 +388,7 @@ export function shopFinance(st: State, shop: AgentRec) {
     .sort((a, b) => b.at - a.at)
     .map((e) => ({ id: e.id, kind: e.kind, note: e.note, at: iso(e.at), amount: e.amount, by: e.by }));
   return {
-    balance: shop.balance,
+    balance: owes(st, shop),
     agent: {
       id: shop.id,
       code: shop.code,
@@ -541,6 +568,7 @@ export function seedDesk(st: State, t0: number): void {
     ],
     creditLimit: { ag1: 2_000_000, ag2: 1_000_000, ag3: 0, ag4: 500_000 },
     sellerPct: { ag1: 5 },
+    seedNet: {},
   };
 
   // Today's sales fall between the start of the Laos day and now, whatever the hour of the reset.

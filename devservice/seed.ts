@@ -2,7 +2,7 @@ import { seedDraws } from "./draws";
 import { seedApprovals } from "./approvals";
 import { seedManager } from "./manager";
 import { seedAccount } from "./account";
-import { seedDesk } from "./desk";
+import { seedDesk, settleSeed } from "./desk";
 import { seedCustomerExtras } from "./customerExtras";
 import { seedAgents } from "./agents";
 import { seedSupport } from "./support";
@@ -134,6 +134,7 @@ export function resetState(st: State): void {
   seedCustomerExtras(st, t0);
   seedAgents(st);
   seedSupport(st, t0);
+  settleSeed(st);
 }
 
 function seed(st: State, t0: number): void {

@@ -212,6 +212,8 @@ export interface TxRec {
   kind: string;
   amount: number;
   at: number;
+  /** The withdrawal a "withdraw" or "withdraw_reverse" movement belongs to. */
+  withdrawalId?: string;
 }
 
 export interface SlipTopupRec {
@@ -334,6 +336,8 @@ export interface DeskData {
   ledger: LedgerRec[];
   creditLimit: Record<string, number>;
   sellerPct: Record<string, number>;
+  /** By shop, what the seeded draws add to its standing, which the seeded balance already holds. */
+  seedNet: Record<string, number>;
 }
 
 /** The back office's agent administration: what it keeps beside the shop and user records. */
@@ -493,7 +497,7 @@ export function createState(opts: StateOptions): State {
     handoffs: new Map(),
     taskCounts: null,
     requests: new Map(),
-    desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {} },
+    desk: { branches: [], ledger: [], creditLimit: {}, sellerPct: {}, seedNet: {} },
     qrTopups: [],
     slipImages: new Map(),
     chats: {},

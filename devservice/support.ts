@@ -1,4 +1,5 @@
 import { drawStatus } from "./draws";
+import { owes } from "./desk";
 // The back office's support side: the chats inbox, push notifications, the activity log, who is
 // online, and the manager's overview computed from the whole state.
 import { customerView, needPerm, normalPhone } from "./auth";
@@ -635,12 +636,20 @@ function managerOverview(ctx: Ctx) {
   const sold = tickets.filter((x) => isToday(x.createdAt));
   const txsToday = st.data.txs.filter((x) => isToday(x.at));
   const topups = txsToday.filter((x) => x.kind === "topup");
-  const withdraws = txsToday.filter((x) => x.kind === "withdraw");
+  // A refused withdrawal came back to the wallet: it is no money out, today or in the cash.
+  const reversed = new Set(
+    st.data.txs.filter((x) => x.kind === "withdraw_reverse").map((x) => x.withdrawalId),
+  );
+  const withdraws = txsToday.filter(
+    (x) => x.kind === "withdraw" && !(x.withdrawalId && reversed.has(x.withdrawalId)),
+  );
 
   const wallets = st.data.customers.reduce((s, c) => s + c.wallet, 0);
   const allTx = st.data.txs;
   const moneyIn = allTx.filter((x) => x.kind === "topup").reduce((s, x) => s + x.amount, 0);
-  const moneyOut = allTx.filter((x) => x.kind === "withdraw").reduce((s, x) => s - x.amount, 0);
+  const moneyOut = allTx
+    .filter((x) => x.kind === "withdraw" || x.kind === "withdraw_reverse")
+    .reduce((s, x) => s - x.amount, 0);
   const counterSales = sumOf(tickets.filter((x) => !x.customerId));
   const prizesPaid = st.data.tickets.filter((x) => x.status === "paid").reduce((s, x) => s + x.winAmount, 0);
   const closing = sp.openingCash + moneyIn - moneyOut + counterSales - prizesPaid;
@@ -726,7 +735,7 @@ function managerOverview(ctx: Ctx) {
         code: a.code,
         name: a.name,
         active: true,
-        balance: a.balance,
+        balance: owes(st, a),
         creditLimit: st.desk.creditLimit[a.id] ?? 0,
         month: sumOf(ts),
         monthTickets: ts.length,

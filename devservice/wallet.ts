@@ -103,7 +103,14 @@ export const walletRoutes: Route[] = [
         note: null,
         bankRef: null,
       });
-      st.data.txs.push({ id: nextId(st, "x"), customerId: c.id, kind: "withdraw", amount: -amount, at: t0 });
+      st.data.txs.push({
+        id: nextId(st, "x"),
+        customerId: c.id,
+        kind: "withdraw",
+        amount: -amount,
+        at: t0,
+        withdrawalId: id,
+      });
       return { ok: true, id, balance: c.wallet };
     },
   },
