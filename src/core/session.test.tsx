@@ -290,6 +290,16 @@ test("signOut: logout with the token, then unregister without it; the push token
   expect(store.__mem.has("qm.token")).toBe(false);
 });
 
+test("two sign-outs at once (two taps, or a tap and the back office's event) log out once", async () => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  await act(() => Promise.all([auth.signOut(), auth.signOut()]));
+  await waitFor(() => expect(svc.sent("push/unregister")).toHaveLength(1));
+  expect(svc.sent("auth/logout")).toHaveLength(1);
+  expect(auth.me).toBeNull();
+});
+
 test("a failed logout still ends the session", async () => {
   start();
   await waitFor(() => expect(auth.ready).toBe(true));

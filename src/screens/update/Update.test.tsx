@@ -3,7 +3,9 @@ import React from "react";
 import { AppState, Linking } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { fakeBridge } from "../../../test/fakeBridge";
+import { expectSurvives } from "../../../test/mutate";
 import { renderWithProviders } from "../../../test/render";
+import { readVersion } from "../../app/chooseSet";
 import { API_BASE, SITE, VERSION_NAME } from "../../core/build";
 import { VornDevice } from "../../device/bridge";
 import { Update } from "./Update";
@@ -106,6 +108,18 @@ test.each([
   expect(screen.queryByText(text)).toBeNull();
 });
 
+test("two presses of the retry in one moment download once", async () => {
+  download.mockRejectedValueOnce(new Error("incomplete")).mockReturnValue(new Promise(() => {}));
+  show();
+  const retry = await screen.findByRole("button", { name: UPDATE_TEXT.retry });
+  // Both in one frame, before the sheet is drawn again.
+  act(() => {
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+  });
+  expect(download).toHaveBeenCalledTimes(2);
+});
+
 test("an installer that cannot start offers a retry", async () => {
   download.mockResolvedValue(true);
   install.mockRejectedValue(new Error("boom"));
@@ -160,4 +174,47 @@ test("mounting twice in strict mode still downloads once", () => {
     </React.StrictMode>,
   );
   expect(download).toHaveBeenCalledTimes(1);
+});
+
+describe("bad answers", () => {
+  /** No text of the sheet shows a value that is no number or no text at all. */
+  const noJunk = () => {
+    for (const t of screen.UNSAFE_root.findAll(
+      (n: { props: Record<string, unknown> }) => typeof n.props.children === "string",
+    )) {
+      expect(t.props.children).not.toMatch(/NaN|undefined|null|\[object|Infinity/);
+    }
+  };
+
+  test("a version answer, read as the root reads it, always gives the sheet its title and points", async () => {
+    download.mockReturnValue(new Promise(() => {}));
+    await expectSurvives(
+      { minVersionCode: 99, versionName: "2.1.0", notes: "Version 2.1.0 — Faster results\nNew wallet" },
+      (answer) => {
+        const v = readVersion(answer);
+        const r = show({ notes: v?.notes, versionName: v?.versionName });
+        expect(screen.getByText(UPDATE_TEXT.whatsNew)).toBeTruthy();
+        noJunk();
+        r.unmount();
+      },
+      { runs: 80 },
+    );
+  }, 60000);
+
+  test("progress and installer events of any shape keep the bar and its figures readable", async () => {
+    download.mockReturnValue(new Promise(() => {}));
+    await expectSurvives(
+      { done: 5 * MB, total: 20 * MB },
+      (payload) => {
+        const r = show({ versionName: "2.1.0" });
+        act(() => bridge.emit("VornUpdateProgress", payload as never));
+        const percent = screen.getByText(/^\d+%$/).props.children as string;
+        expect(Number(percent.slice(0, -1))).toBeLessThanOrEqual(100);
+        act(() => bridge.emit("VornInstall", payload as never));
+        noJunk();
+        r.unmount();
+      },
+      { runs: 80 },
+    );
+  }, 60000);
 });

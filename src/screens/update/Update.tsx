@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from "react";
 import { BackHandler, Linking, Modal, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { API_BASE, SITE, VERSION_NAME } from "../../core/build";
+import { useGuard } from "../../core/guard";
 import { onForeground } from "../../core/foreground";
 import { onDeviceEvent, VornDevice } from "../../device/bridge";
 import { Button, C, Icon, Logo, T } from "../../ui";
@@ -54,7 +55,8 @@ export function Update({ notes, versionName }: UpdateProps) {
     }
   }, []);
 
-  const download = useCallback(async () => {
+  // The retry, like the start, downloads once however fast it is pressed.
+  const { run: download } = useGuard(async () => {
     setState("downloading");
     setMessage(null);
     setDone(0);
@@ -68,7 +70,7 @@ export function Update({ notes, versionName }: UpdateProps) {
       setMessage(downloadErrorText(e));
       setState("error");
     }
-  }, [install]);
+  });
 
   useEffect(() => {
     live.current = true;
