@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import React, { useContext } from "react";
 import { AppState } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
+import { OVERVIEW } from "../../../test/fixtures/overview";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import { dropEarly } from "../../core/early";
@@ -272,6 +274,51 @@ describe("manager set", () => {
     expect(selected("Overview")).toBe(true);
     expect(badges()).toEqual([]);
   });
+});
+
+describe("the manager set on bad answers", () => {
+  /** Presses every tab in turn; each must show, and any badge must be a plain count. */
+  const everyTab = async () => {
+    for (const t of ["Approve", "Reports", "More", "Draws", "Overview"]) {
+      fireEvent.press(tab(t));
+      await flush();
+      expect(selected(t)).toBe(true);
+    }
+    // Every mark on the bar, whatever it reads.
+    const marks = screen
+      .getAllByRole("tab")
+      .flatMap((t) =>
+        t.findAll(
+          (n: { props: Record<string, unknown> }) =>
+            typeof n.props.accessibilityLabel === "string" && n.props.accessibilityRole !== "tab",
+        ),
+      )
+      .map((n) => n.props.accessibilityLabel as string);
+    for (const m of marks) expect(m).toMatch(/^([1-9]\d?|99\+)$/);
+  };
+
+  test.each([
+    ["tasks answer", "admin/tasks", { payouts: 4, topups: 2, withdrawals: 3 }],
+    ["overview answer", "admin/manager", OVERVIEW],
+  ])(
+    "a bad %s leaves every tab usable",
+    async (_n, p, fixture) => {
+      await expectSurvives(
+        fixture,
+        async (answer) => {
+          svc.get("admin/tasks", ok({ payouts: 1, topups: 0, withdrawals: 0 }));
+          svc.get("admin/manager", ok(OVERVIEW));
+          svc.get(p, ok(answer));
+          const r = renderWithProviders(managerTabs(), { me: MANAGER });
+          await flush();
+          await everyTab();
+          r.unmount();
+        },
+        { runs: 40 },
+      );
+    },
+    120000,
+  );
 });
 
 describe("the touch that first opens a tab", () => {

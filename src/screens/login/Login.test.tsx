@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
+import { expectSurvives } from "../../../test/mutate";
 import { renderScreen } from "../../../test/render";
 import { __resetClient, NETWORK_TEXT, SERVER_TEXT } from "../../core/api";
 import { VornDevice } from "../../device/bridge";
@@ -407,4 +408,69 @@ describe("each request goes once however fast it is pressed", () => {
     // Signed in, the button stays busy until the signed-in set takes over.
     expect(button(LOGIN_TEXT.staffSignIn)).toBeDisabled();
   });
+});
+
+describe("bad answers", () => {
+  const CHALLENGE = { phone: KNOWN, existing: true, dev: true, cooldown: 30 };
+
+  test("a code request's answer opens the code step or leaves the phone step usable", async () => {
+    await expectSurvives(
+      CHALLENGE,
+      async (answer) => {
+        svc.post("auth/customer/otp", ok(answer));
+        svc.post("auth/customer/otp/verify", fail(400, "otp_invalid", "wrong code"));
+        const r = start();
+        fireEvent.changeText(phoneInput(), "20 1234 5678");
+        fireEvent.press(button(LOGIN_TEXT.sendCode));
+        await act(async () => {});
+        if (screen.queryByLabelText(LOGIN_TEXT.stepOtp)) {
+          fireEvent.changeText(codeInput(), "123456");
+          // A new number waits for its button; a known one goes on the sixth digit.
+          const register = screen.queryByRole("button", { name: LOGIN_TEXT.register });
+          if (register) fireEvent.press(register);
+          expect(await screen.findByText("wrong code")).toBeTruthy();
+        } else {
+          expect(screen.getByText(SERVER_TEXT)).toBeTruthy();
+          expect(button(LOGIN_TEXT.sendCode)).toBeEnabled();
+        }
+        r.unmount();
+      },
+      { runs: 80 },
+    );
+  }, 60000);
+
+  test.each([
+    ["the code check", "auth/customer/otp/verify", { token: "tok-1", ...ME }],
+    ["the staff sign-in", "auth/staff/login", { token: "st-1", ...STAFF_ME }],
+  ])(
+    "the answer of %s signs in with its token or leaves the form with the error",
+    async (_n, p, fixture) => {
+      await expectSurvives(
+        fixture,
+        async (answer) => {
+          challenge(true);
+          svc.post(p, ok(answer));
+          const r = start();
+          if (p === "auth/staff/login") {
+            fireEvent.press(button(LOGIN_TEXT.toStaff));
+            fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.username), "seller");
+            fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.password), "pw");
+            fireEvent.press(button(LOGIN_TEXT.staffSignIn));
+          } else {
+            await toCodeStep();
+            fireEvent.changeText(codeInput(), "123456");
+          }
+          await act(async () => {});
+          const calls = (r.auth.signIn as jest.Mock).mock.calls;
+          if (calls.length) {
+            expect(calls).toHaveLength(1);
+            expect(typeof calls[0][0] === "string" && calls[0][0].length > 0).toBe(true);
+          } else expect(screen.getByText(SERVER_TEXT)).toBeTruthy();
+          r.unmount();
+        },
+        { runs: 60 },
+      );
+    },
+    60000,
+  );
 });
