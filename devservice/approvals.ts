@@ -245,12 +245,13 @@ function history(ctx: Ctx) {
       reference: t.reference,
       confirmedBy: null,
       rejectNote: null,
-      // A code nobody has paid brought no money in.
-      cameIn: t.status === "paid",
     })),
   ].sort(newest);
   const today = laosDay(now(st));
-  const cameToday = all.filter((t) => laosDay(t.at) === today && !("cameIn" in t && !t.cameIn));
+  // A payment code nobody paid (yet) brought nothing in.
+  const cameToday = all.filter(
+    (t) => laosDay(t.at) === today && t.status !== "pending" && t.status !== "expired",
+  );
   const counts: Record<string, { count: number }> = {};
   for (const t of all) counts[t.status] = { count: (counts[t.status]?.count ?? 0) + 1 };
   const rows = all
