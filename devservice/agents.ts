@@ -103,7 +103,7 @@ function managedUser(ctx: Ctx): { me: StaffRec; u: StaffRec } {
   return { me, u };
 }
 
-const infoOf = (st: State, id: string) => st.agentAdmin.info[id] ?? { phone: "", address: "", active: true };
+export const infoOf = (st: State, id: string) => st.agentAdmin.info[id] ?? { phone: "", address: "", active: true };
 const limitOf = (st: State, id: string) => st.desk.creditLimit[id] ?? 0;
 const parentIdOf = (st: State, id: string) =>
   st.desk.branches.find((b) => b.agentId === id)?.parentId ?? null;

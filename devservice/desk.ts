@@ -1,6 +1,7 @@
 import { needPerm, staffOf } from "./auth";
+import { drawStatus } from "./draws";
 import { type Ctx, HttpError, type Route } from "./http";
-import { drawOpen, inStaffScope, ticketStatus } from "./rules";
+import { inStaffScope, ticketStatus } from "./rules";
 import { openDraws } from "./sales";
 import {
   DAY,
@@ -82,12 +83,6 @@ function totalsOf(st: State, u: StaffRec, ts: TicketRec[]) {
     won: ok.reduce((s, t) => s + t.winAmount, 0),
     voids: ts.length - ok.length,
   };
-}
-
-function drawStatus(st: State, d: DrawRec): string {
-  if (d.cancelled) return "cancelled";
-  if (d.result) return "resulted";
-  return drawOpen(st, d) ? "open" : "closed";
 }
 
 function resultedDraws(st: State): DrawRec[] {

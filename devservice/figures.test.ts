@@ -148,3 +148,41 @@ test("a cancelled draw stays in its period's report, its voided tickets counted"
   });
   expect(after.totals.voids).toBeGreaterThan(before.totals.voids);
 });
+
+describe("on the 10th of a month", () => {
+  beforeEach(async () => {
+    // Only the clock is faked: the service's sockets keep their real timers.
+    jest.useFakeTimers({
+      now: Date.parse("2026-03-10T05:00:00Z"),
+      doNotFake: [
+        "setTimeout",
+        "setInterval",
+        "setImmediate",
+        "clearTimeout",
+        "clearInterval",
+        "nextTick",
+        "queueMicrotask",
+      ],
+    });
+    await c.dev("reset", {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test("the month's report gives every draw the status the draw list gives it, a scheduled one too", async () => {
+    const listed = new Map<string, string>(
+      (await get("admin/draws", "manager")).draws.map((d: any) => [d.code, d.status]),
+    );
+    for (const who of ["agent", "manager"]) {
+      const rows = (await get("reports/period?p=month", who)).draws;
+      expect(rows.map((d: any) => d.status)).toContain("scheduled");
+      for (const d of rows) expect([d.code, d.status]).toEqual([d.code, listed.get(d.code)]);
+    }
+  });
+});
+
+test("the overview's shops show which of them are suspended", async () => {
+  const shops = (await get("admin/manager", "manager")).agents;
+  const listed = (await get("admin/agents", "manager")).agents;
+  expect(shops.find((a: any) => a.code === "AG003").active).toBe(false);
+  for (const a of shops) expect(a.active).toBe(listed.find((x: any) => x.id === a.id).active);
+});

@@ -1,4 +1,5 @@
 import { drawStatus } from "./draws";
+import { infoOf } from "./agents";
 import { owes } from "./desk";
 // The back office's support side: the chats inbox, push notifications, the activity log, who is
 // online, and the manager's overview computed from the whole state.
@@ -734,7 +735,7 @@ function managerOverview(ctx: Ctx) {
         id: a.id,
         code: a.code,
         name: a.name,
-        active: true,
+        active: infoOf(st, a.id).active,
         balance: owes(st, a),
         creditLimit: st.desk.creditLimit[a.id] ?? 0,
         month: sumOf(ts),
