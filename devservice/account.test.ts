@@ -32,6 +32,19 @@ describe("wallet", () => {
     expect(w).toMatchObject({ minWithdraw: 50_000, officePhone: expect.any(String) });
   });
 
+  test("lists the top-ups by slip only, not those by payment code or in cash at the office", async () => {
+    const w = (await c.call("wallet", { token: await c.customer() })).body;
+    const state = (await c.dev("state")).body;
+    const mine = state.slipTopups.filter((x: any) => x.customerId === "c1");
+    expect(mine.some((x: any) => (x.provider ?? "slip") !== "slip")).toBe(true);
+    expect(w.slipTopups.map((x: any) => x.id).sort()).toEqual(
+      mine
+        .filter((x: any) => (x.provider ?? "slip") === "slip")
+        .map((x: any) => x.id)
+        .sort(),
+    );
+  });
+
   test("a withdrawal holds the sum back at once and lists the new request first", async () => {
     const token = await c.customer();
     const r = await withdraw(token, 50_000);

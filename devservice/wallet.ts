@@ -30,8 +30,9 @@ export const walletRoutes: Route[] = [
           .filter((x) => x.customerId === c.id)
           .sort(newest)
           .map((x) => ({ id: x.id, kind: x.kind, amount: x.amount, at: iso(x.at) })),
+        // Only top-ups by transfer slip: those by payment code or in cash have no slip to open.
         slipTopups: st.data.slipTopups
-          .filter((x) => x.customerId === c.id)
+          .filter((x) => x.customerId === c.id && (x.provider ?? "slip") === "slip")
           .sort(newest)
           .map((x) => ({
             id: x.id,
