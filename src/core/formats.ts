@@ -21,6 +21,11 @@ export function num(v: unknown): string {
   return (n < 0 ? "-" : "") + group(String(Math.abs(n)));
 }
 
+/** Digits being typed in a money box, grouped by thousands; nothing while none are typed. */
+export function typedNum(digits: string): string {
+  return digits ? num(Number(digits)) : "";
+}
+
 export function kip(v: unknown): string {
   return `${num(v)} ກີບ`;
 }

@@ -107,6 +107,22 @@ test.each([
   expect(svc.sent("admin/lotteries/thai", "POST")).toHaveLength(0);
 });
 
+test("the kip bounds show grouped while typed and go as the digits typed", async () => {
+  await open();
+  const field = (label: string) => screen.getByLabelText(label);
+  expect([field("ແທງຕ່ຳສຸດ"), field("ແທງສູງສຸດ")].map((f) => f.props.value)).toEqual(["1,000", "100,000"]);
+  fireEvent.changeText(field("ວົງເງິນ/ເລກ"), "2,5000a0");
+  fireEvent.changeText(field("ແທງສູງສຸດ"), "1234567890123456789");
+  expect(field("ວົງເງິນ/ເລກ").props.value).toBe("250,000");
+  expect(field("ແທງສູງສຸດ").props.value).toBe("123,456,789,012,345");
+  await act(async () => fireEvent.press(save()));
+  expect(svc.last("admin/lotteries/thai")!.body.types["2top"]).toMatchObject({
+    min: 1000,
+    max: 123456789012345,
+    cap: 250000,
+  });
+});
+
 test("an emptied minimum is sent as 0", async () => {
   await open();
   fireEvent.changeText(screen.getByLabelText("ແທງຕ່ຳສຸດ"), "");

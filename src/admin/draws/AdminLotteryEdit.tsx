@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import { api, errText, path } from "../../core/api";
+import { typedNum } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
@@ -60,6 +61,13 @@ function Toggle({
     </View>
   );
 }
+
+/**
+ * Kip typed in a bet type's bounds is shown grouped, as all typed money is. Past 15 digits the
+ * grouped figure would no longer be the one typed.
+ */
+const KIP_DIGITS = 15;
+const kipDigits = (v: string) => digitsOnly(v, KIP_DIGITS);
 
 /** One of a bet type's figures, half a row wide. */
 function NumField({
@@ -308,20 +316,20 @@ export function AdminLotteryEdit() {
                       />
                       <NumField
                         label={LOTTERY_TEXT.CAP}
-                        value={e.cap}
-                        onChange={(v) => setType(t.code, { cap: digitsOnly(v) })}
+                        value={typedNum(e.cap)}
+                        onChange={(v) => setType(t.code, { cap: kipDigits(v) })}
                       />
                     </View>
                     <View style={[s.row, { gap: 10, alignItems: "flex-start" }]}>
                       <NumField
                         label={LOTTERY_TEXT.MIN}
-                        value={e.min}
-                        onChange={(v) => setType(t.code, { min: digitsOnly(v) })}
+                        value={typedNum(e.min)}
+                        onChange={(v) => setType(t.code, { min: kipDigits(v) })}
                       />
                       <NumField
                         label={LOTTERY_TEXT.MAX}
-                        value={e.max}
-                        onChange={(v) => setType(t.code, { max: digitsOnly(v) })}
+                        value={typedNum(e.max)}
+                        onChange={(v) => setType(t.code, { max: kipDigits(v) })}
                       />
                     </View>
                   </>

@@ -1,6 +1,6 @@
 import React, { useState } from "react";
 import { ScrollView, View } from "react-native";
-import { num } from "../../core/formats";
+import { typedNum } from "../../core/formats";
 import { Button, Field, Notice, s, Sheet } from "../../ui";
 import { Chip } from "./Chip";
 import type { DrawBetType } from "./draws";
@@ -82,7 +82,7 @@ export function LimitSheet({ open, types, busy, onClose, onSubmit }: LimitSheetP
             <View style={s.fill}>
               <Field
                 label={LIMIT_TEXT.CAP}
-                value={f.cap ? num(f.cap) : ""}
+                value={typedNum(f.cap)}
                 onChangeText={(v) => set({ cap: v.replace(/\D/g, "") })}
                 keyboardType="number-pad"
               />

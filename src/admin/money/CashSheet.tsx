@@ -1,11 +1,11 @@
 import React, { useState } from "react";
 import type { AfterWrite } from "../../core/afterWrite";
 import { api, errText, path } from "../../core/api";
-import { kip } from "../../core/formats";
+import { kip, typedNum } from "../../core/formats";
 import { rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
 import { Button, C, Confirm, Field, Notice, Sheet, T } from "../../ui";
-import { cashDigits, cashShown, cashValid } from "./customers";
+import { cashDigits, cashValid } from "./customers";
 import { MONEY_TEXT as X } from "./texts";
 
 export type CashSheetProps = {
@@ -52,7 +52,7 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
         <Field
           label={X.CASH_AMOUNT}
           keyboardType="number-pad"
-          value={cashShown(digits)}
+          value={typedNum(digits)}
           onChangeText={(t) => setDigits(cashDigits(t))}
         />
         {error ? <Notice kind="error" text={error} /> : null}

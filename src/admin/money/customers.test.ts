@@ -1,6 +1,5 @@
 import {
   cashDigits,
-  cashShown,
   cashValid,
   customersPath,
   customerTitle,
@@ -13,7 +12,7 @@ import {
   txLabel,
   cashLanded,
 } from "./customers";
-import { kip } from "../../core/formats";
+import { kip, typedNum } from "../../core/formats";
 import { C } from "../../ui/theme";
 import { MONEY_TEXT as X } from "./texts";
 
@@ -37,8 +36,8 @@ test.each([
 });
 
 test("the amount shows grouped and counts only above 0", () => {
-  expect(cashShown("1234567")).toBe("1,234,567");
-  expect(cashShown("")).toBe("");
+  expect(typedNum("1234567")).toBe("1,234,567");
+  expect(typedNum("")).toBe("");
   expect([cashValid(""), cashValid("0"), cashValid("000"), cashValid("5")]).toEqual([
     false,
     false,

@@ -209,11 +209,6 @@ export function cashDigits(typed: string): string {
   return typed.replace(/\D/g, "").slice(0, 10);
 }
 
-/** The amount as shown while typed: grouped, empty while nothing is typed. */
-export function cashShown(digits: string): string {
-  return digits ? num(Number(digits)) : "";
-}
-
 export function cashValid(digits: string): boolean {
   return /^\d+$/.test(digits) && Number(digits) > 0;
 }

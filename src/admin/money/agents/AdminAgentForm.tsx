@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { afterWrite } from "../../../core/afterWrite";
 import { api, path } from "../../../core/api";
+import { typedNum } from "../../../core/formats";
 import { useGuard } from "../../../core/guard";
 import { rec } from "../../../core/read";
 import { readAgain } from "../../../core/landed";
@@ -19,7 +20,6 @@ import {
   emptyForm,
   formOf,
   formReady,
-  grouped,
   ident,
   parentChoices,
   pctInput,
@@ -135,14 +135,14 @@ export function AdminAgentForm() {
             />
             <Field
               label={X.CREDIT_FIELD}
-              value={grouped(form.creditLimit)}
+              value={typedNum(form.creditLimit)}
               onChangeText={(t) => set("creditLimit", digitsInput(t))}
               keyboardType="number-pad"
             />
             <Field
               label={X.PAYOUT_FIELD}
               hint={X.PAYOUT_HINT}
-              value={grouped(form.payoutLimit)}
+              value={typedNum(form.payoutLimit)}
               onChangeText={(t) => set("payoutLimit", digitsInput(t))}
               keyboardType="number-pad"
             />

@@ -3,9 +3,10 @@ import { ScrollView, View } from "react-native";
 import type { AfterWrite } from "../../../core/afterWrite";
 import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
+import { typedNum } from "../../../core/formats";
 import { rec, text } from "../../../core/read";
 import { Button, Field, Notice, Sheet } from "../../../ui";
-import { entryBody, entryDigits, entryReady, type EntryKind, grouped, type Id, sameId } from "./agents";
+import { entryBody, entryDigits, entryReady, type EntryKind, type Id, sameId } from "./agents";
 import { Chip } from "./RolePicker";
 import { ss } from "./parts";
 import { ACCOUNTS_TEXT as X } from "./texts";
@@ -84,7 +85,7 @@ export function EntrySheet({ kind, agentId, onClose, onDone, afterFail }: EntryS
         ) : null}
         <Field
           label={X.AMOUNT}
-          value={grouped(digits)}
+          value={typedNum(digits)}
           onChangeText={(t) => setDigits(entryDigits(t))}
           keyboardType="number-pad"
         />

@@ -1,3 +1,4 @@
+import { typedNum } from "../../../core/formats";
 import {
   addRoles,
   agentBody,
@@ -8,7 +9,6 @@ import {
   entryBody,
   entryDigits,
   entryReady,
-  grouped,
   kindLabel,
   lineAmount,
   matches,
@@ -104,7 +104,7 @@ describe("the form's fields", () => {
     ["12345", "12345", "12,345"],
   ])("a limit typed %j keeps %j and shows %j", (typed, digits, shown) => {
     expect(digitsInput(typed)).toBe(digits);
-    expect(grouped(digitsInput(typed))).toBe(shown);
+    expect(typedNum(digitsInput(typed))).toBe(shown);
   });
 
   test("the body sends the code as held, texts untrimmed, no parent as null and the limits' digits", () => {

@@ -233,8 +233,6 @@ export const codeInput = (t: string): string => Array.from(t.toUpperCase()).slic
 export const pctInput = (t: string): string => t.replace(/[^0-9.]/g, "");
 /** Money keeps digits only. */
 export const digitsInput = (t: string): string => t.replace(/\D/g, "");
-/** Digits shown grouped by thousands; nothing when there are none. */
-export const grouped = (digits: string): string => (digits ? num(Number(digits)) : "");
 
 export function emptyForm(): AgentForm {
   return {
