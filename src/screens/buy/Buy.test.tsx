@@ -8,6 +8,7 @@ import { SELLER, fakeAuth, renderScreen } from "../../../test/render";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { hms, num } from "../../core/formats";
 import { AuthContext, type SessionMe } from "../../core/session";
+import { Sheet } from "../../ui";
 import { Buy } from "./Buy";
 import { UNSETTLED_TEXT } from "./texts";
 import { DRAWS, CATALOG_NOW as NOW, receipt, RESULTS } from "../../../test/fixtures/sales";
@@ -666,6 +667,10 @@ describe("the sale", () => {
     expect(screen.getByText("ລວມ 6,000 ກີບ")).toBeTruthy();
     expect(screen.getAllByText("✓ ພິມແລ້ວ")).toHaveLength(3);
     expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+    // Closed, it fades out still telling the three tickets, not an empty sale.
+    fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+    const sold = screen.UNSAFE_getAllByType(Sheet).find((x) => String(x.props.title).startsWith("ຂາຍສຳເລັດ"));
+    expect(sold?.props).toMatchObject({ open: false, title: "ຂາຍສຳເລັດ ✓ 3 ປີ້" });
   });
 });
 

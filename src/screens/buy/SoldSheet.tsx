@@ -1,7 +1,7 @@
 import React, { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { kip } from "../../core/formats";
-import { Button, C, Icon, R, Sheet, T } from "../../ui";
+import { Button, C, Icon, R, Sheet, T, useHeldWhileClosed } from "../../ui";
 import { soldTitle, type SoldEntry } from "./sale";
 
 export interface SoldSheetProps {
@@ -13,7 +13,8 @@ export interface SoldSheetProps {
 }
 
 function SoldSheetView({ sold, reprintBusy, onReprint, onOpen, onClose }: SoldSheetProps) {
-  const list = sold ?? [];
+  // Closing empties the list while the sheet still fades out: it shows what it told till then.
+  const list = useHeldWhileClosed(sold !== null, sold) ?? [];
   const sum = list.reduce((n, e) => n + e.total, 0);
   return (
     <Sheet open={sold !== null} title={soldTitle(list.length)} onClose={onClose}>

@@ -5,6 +5,7 @@ import { fail, fakeService, ok, type FakeService } from "../../../../test/fakeSe
 import { expectSurvives } from "../../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../../test/render";
 import { __resetClient } from "../../../core/api";
+import { Sheet } from "../../../ui";
 import { AdminAgentFinance } from "./AdminAgentFinance";
 import { AdminFinance } from "./AdminFinance";
 import { ACCOUNTS_TEXT as X } from "./texts";
@@ -170,6 +171,16 @@ describe("one agent's account", () => {
     fireEvent.changeText(field(X.AMOUNT), "1000");
     await act(async () => fireEvent.press(button(X.SAVE)));
     expect(posted()).toEqual({ kind: "payment", amount: "1000", note: "" });
+  });
+
+  test("the adjustment sheet fades out as an adjustment, not as the payment sheet", async () => {
+    await mount();
+    fireEvent.press(button(X.ADJUST));
+    close();
+    // What the closing sheet is drawn with while it fades.
+    const sheet = screen.UNSAFE_getByType(Sheet);
+    expect(sheet.props.open).toBe(false);
+    expect(sheet.props.title).toBe(X.ADJUST);
   });
 
   test("what is typed survives closing; a refusal stays in the sheet with what was typed", async () => {

@@ -5,7 +5,7 @@ import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { typedNum } from "../../../core/formats";
 import { rec, text } from "../../../core/read";
-import { Button, Field, Notice, Sheet } from "../../../ui";
+import { Button, Field, Notice, Sheet, useHeldWhileClosed } from "../../../ui";
 import { entryBody, entryDigits, entryReady, type EntryKind, type Id, sameId } from "./agents";
 import { Chip } from "./RolePicker";
 import { ss } from "./parts";
@@ -49,7 +49,9 @@ export function EntrySheet({ kind, agentId, onClose, onDone, afterFail }: EntryS
     };
   }, []);
 
-  const adjust = kind !== null && kind !== "payment";
+  // The sheet fades out after it is closed: it keeps the kind it was opened with till then.
+  const shownKind = useHeldWhileClosed(kind !== null, kind);
+  const adjust = shownKind !== null && shownKind !== "payment";
   const as: EntryKind = adjust ? "adjust" : "payment";
 
   const save = useGuard(async () => {
