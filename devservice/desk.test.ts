@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { laosDay } from "./state";
-import { type Client, startClient } from "./testClient";
+import { type Client, resetAt, startClient } from "./testClient";
 
 let c: Client;
 beforeAll(async () => {
@@ -200,22 +200,7 @@ describe("network", () => {
 });
 
 describe("a reset just after midnight in Laos", () => {
-  beforeEach(async () => {
-    // Only the clock is faked: the service's sockets keep their real timers.
-    jest.useFakeTimers({
-      now: Date.parse("2026-03-06T17:10:00Z"),
-      doNotFake: [
-        "setTimeout",
-        "setInterval",
-        "setImmediate",
-        "clearTimeout",
-        "clearInterval",
-        "nextTick",
-        "queueMicrotask",
-      ],
-    });
-    await c.dev("reset", {});
-  });
+  beforeEach(() => resetAt(c, "2026-03-06T17:10:00Z"));
   afterEach(() => jest.useRealTimers());
 
   test.each(["seller", "agent"])(

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type Client, startClient } from "./testClient";
+import { type Client, resetAt, startClient } from "./testClient";
 
 // Figures that several screens show from different paths must move together.
 
@@ -150,22 +150,7 @@ test("a cancelled draw stays in its period's report, its voided tickets counted"
 });
 
 describe("on the 10th of a month", () => {
-  beforeEach(async () => {
-    // Only the clock is faked: the service's sockets keep their real timers.
-    jest.useFakeTimers({
-      now: Date.parse("2026-03-10T05:00:00Z"),
-      doNotFake: [
-        "setTimeout",
-        "setInterval",
-        "setImmediate",
-        "clearTimeout",
-        "clearInterval",
-        "nextTick",
-        "queueMicrotask",
-      ],
-    });
-    await c.dev("reset", {});
-  });
+  beforeEach(() => resetAt(c, "2026-03-10T05:00:00Z"));
   afterEach(() => jest.useRealTimers());
 
   test("the month's report gives every draw the status the draw list gives it, a scheduled one too", async () => {

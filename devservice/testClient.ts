@@ -141,3 +141,23 @@ export async function lotteryBody(
     ...over,
   };
 }
+
+/**
+ * Starts the sample data afresh as if the clock stood at `at`. Only the clock is faked: the
+ * service's sockets keep their real timers. Undo with `jest.useRealTimers()`.
+ */
+export async function resetAt(c: Client, at: string): Promise<void> {
+  jest.useFakeTimers({
+    now: Date.parse(at),
+    doNotFake: [
+      "setTimeout",
+      "setInterval",
+      "setImmediate",
+      "clearTimeout",
+      "clearInterval",
+      "nextTick",
+      "queueMicrotask",
+    ],
+  });
+  await c.dev("reset", {});
+}
