@@ -1,4 +1,17 @@
-import { countdown, date, dateTime, fmtAt, greeting, hms, kip, num, phoneFmt, relDay, time } from "./formats";
+import {
+  countdown,
+  date,
+  dateTime,
+  fmtAt,
+  greeting,
+  hms,
+  kip,
+  num,
+  phoneFmt,
+  relDay,
+  time,
+  typedNum,
+} from "./formats";
 
 test.each([
   ["2.5", "3"],
@@ -13,6 +26,16 @@ test.each([
   [-0.4, "0"],
 ])("num(%p) = %p", (v, text) => {
   expect(num(v)).toBe(text);
+});
+
+test.each([
+  ["", ""],
+  ["0", "0"],
+  ["1234567", "1,234,567"],
+  // An odd figure from the service is shown as it came, not as another number.
+  ["1500.5", "1500.5"],
+])("typed money %j shows as %j", (digits, shown) => {
+  expect(typedNum(digits)).toBe(shown);
 });
 
 test("kip of 0", () => {

@@ -21,9 +21,12 @@ export function num(v: unknown): string {
   return (n < 0 ? "-" : "") + group(String(Math.abs(n)));
 }
 
-/** Digits being typed in a money box, grouped by thousands; nothing while none are typed. */
+/**
+ * Digits being typed in a money box, grouped by thousands; nothing while none are typed. Any
+ * other text (an odd figure from the service) stays as it is, rather than showing another number.
+ */
 export function typedNum(digits: string): string {
-  return digits ? num(Number(digits)) : "";
+  return /^\d+$/.test(digits) ? num(Number(digits)) : digits;
 }
 
 export function kip(v: unknown): string {

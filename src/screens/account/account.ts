@@ -1,4 +1,4 @@
-import { date, num, time } from "../../core/formats";
+import { date, num, time, typedNum } from "../../core/formats";
 import { amount, instantMs, isRec, text } from "../../core/read";
 import type { Customer, SessionMe } from "../../core/session";
 import { ACCOUNT_TEXT as A, bankValue, kipValue, limitCaption, pausedValue } from "./texts";
@@ -157,7 +157,7 @@ export function limitTyped(text: string): LimitForm {
 }
 
 export function limitInput(f: LimitForm): string {
-  return f.typed ? num(Number(f.typed)) : "";
+  return typedNum(f.typed);
 }
 
 export function limitCaptionText(limit: number): string {

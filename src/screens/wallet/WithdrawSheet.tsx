@@ -2,7 +2,7 @@ import React, { useState } from "react";
 import { View } from "react-native";
 import { afterWrite, appeared } from "../../core/afterWrite";
 import { api } from "../../core/api";
-import { kip, num } from "../../core/formats";
+import { kip, typedNum } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
 import type { Customer } from "../../core/session";
@@ -63,7 +63,7 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
           <Field
             label={W.AMOUNT}
             keyboardType="number-pad"
-            value={digits ? num(Number(digits)) : ""}
+            value={typedNum(digits)}
             onChangeText={(v) => setDigits(withdrawDigits(v))}
             hint={withdrawHint(kip(data.minWithdraw), kip(data.balance))}
           />
