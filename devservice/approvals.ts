@@ -2,6 +2,7 @@ import { deflateSync } from "node:zlib";
 import { customerView, needPerm, normalPhone } from "./auth";
 import { type Ctx, HttpError, type Route } from "./http";
 import { ticketStatus } from "./rules";
+import { settleQr } from "./topup";
 import {
   DAY,
   HOUR,
@@ -235,7 +236,7 @@ function history(ctx: Ctx) {
   // Paid-by-QR codes are top-ups too: through BCEL One, or a bank of the payment gateway.
   const all = [
     ...st.data.slipTopups,
-    ...st.qrTopups.map((t) => ({
+    ...st.qrTopups.map((q) => settleQr(st, q)).map((t) => ({
       id: t.id,
       customerId: t.customerId,
       amount: t.amount,

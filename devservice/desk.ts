@@ -1,7 +1,6 @@
 import { needPerm, staffOf } from "./auth";
-import { drawStatus } from "./draws";
 import { type Ctx, HttpError, type Route } from "./http";
-import { inStaffScope, ticketStatus } from "./rules";
+import { drawStatus, inStaffScope, ticketStatus } from "./rules";
 import { openDraws } from "./sales";
 import {
   DAY,
@@ -320,7 +319,8 @@ function drawLines(st: State, shop: AgentRec) {
   const branchSales = branchIds.size
     ? st.data.tickets.filter((t) => t.agentId && branchIds.has(t.agentId))
     : [];
-  const drawIds = new Set([...ts, ...paidHere, ...branchSales].map((t) => t.drawId));
+  // A draw where only branches sold stands for its line commission; voided branch sales earn none.
+  const drawIds = new Set([...ts, ...paidHere, ...live(branchSales)].map((t) => t.drawId));
   return st.data.draws
     .filter((d) => drawIds.has(d.id) && !d.cancelled)
     .sort((a, b) => b.drawAt - a.drawAt)

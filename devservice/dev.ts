@@ -1,5 +1,6 @@
 import { normalPhone } from "./auth";
 import { HttpError } from "./http";
+import { owes } from "./desk";
 import { clearKeys } from "./idempotency";
 import { setTasks } from "./manager";
 import { ticketStatus } from "./rules";
@@ -104,7 +105,8 @@ function dump(st: State) {
     pushTokens: [...st.pushTokens.entries()].map(([token, v]) => ({ token, userId: v.userId })),
     otps: [...st.otps.values()].map((o) => ({ phone: o.phone, code: o.code, at: when(o.at) })),
     staff: data.staff.map(({ password: _pw, ...s }) => s),
-    agents: data.agents,
+    // What each shop owes as the service serves it, not only its recorded part.
+    agents: data.agents.map((a) => ({ ...a, balance: owes(st, a) })),
     customers: data.customers,
     draws: data.draws.map((d) => ({
       ...d,

@@ -133,14 +133,16 @@ describe("closing and cancelling", () => {
     const blank = await c.call("admin/draws/lao-next/cancel", { body: { reason: "  " }, token });
     expect(blank.status).toBe(400);
     const before = seeded(c, "lao-next");
+    const owed = async () =>
+      (await c.call("admin/finance", { token })).body.agents.reduce((s: number, a: any) => s + a.balance, 0);
+    const owedBefore = await owed();
     const r = await c.call("admin/draws/lao-next/cancel", { body: { reason: "ຟ້າຜ່າ" }, token });
-    // The customer's QMC00001 (10,000) is refunded; the shops' stakes less commission go back.
-    expect(r.body).toMatchObject({
-      tickets: before.tickets,
-      customerRefund: 10_000,
-      agentReversal: before.agentReversal,
-    });
-    expect(before.agentReversal).toBeGreaterThanOrEqual(6160);
+    // The customer's QMC00001 (10,000) is refunded; what the shops' sales put on their accounts,
+    // less commission and line commission, is taken back from them.
+    expect(r.body).toMatchObject({ tickets: before.tickets, customerRefund: 10_000 });
+    expect(r.body.agentReversal).toBe(owedBefore - (await owed()));
+    expect(r.body.agentReversal).toBeGreaterThan(0);
+    expect(r.body.agentReversal).toBeLessThan(before.agentReversal);
     const customer = await c.customer();
     const wallet = (await c.call("wallet", { token: customer })).body;
     expect(wallet.balance).toBe(510_000);

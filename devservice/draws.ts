@@ -1,6 +1,7 @@
 import { needPerm, staffOf } from "./auth";
+import { owes } from "./desk";
 import { type Ctx, HttpError, type Route } from "./http";
-import { drawOpen, settleDraw, standardParts } from "./rules";
+import { drawOpen, drawStatus, settleDraw, standardParts } from "./rules";
 import { seedTicket } from "./seedTicket";
 import {
   DAY,
@@ -76,15 +77,6 @@ export const DRAW_TX = {
   saved: "ບັນທຶກການຕັ້ງຄ່າແລ້ວ",
 };
 
-export type DrawStatus = "scheduled" | "open" | "closed" | "resulted" | "cancelled";
-
-export function drawStatus(st: State, d: DrawRec): DrawStatus {
-  if (d.cancelled) return "cancelled";
-  if (d.result) return "resulted";
-  const t = now(st);
-  if (d.openAt !== undefined && d.openAt > t) return "scheduled";
-  return d.closeAt > t ? "open" : "closed";
-}
 
 /** Automatic result sources by result format. */
 const SOURCES: Record<string, { key: string; label: string; official: boolean }[]> = {
@@ -338,7 +330,9 @@ function cancelDraw(ctx: Ctx) {
   const t0 = now(st);
   let tickets = 0;
   let customerRefund = 0;
-  let agentReversal = 0;
+  // What the shops owe before and after: the draw's lines leave their accounts, line commission too.
+  const owed = () => st.data.agents.reduce((s, a) => s + owes(st, a), 0);
+  const owedBefore = owed();
   for (const t of ticketsOf(st, d)) {
     tickets += 1;
     const c = customerById(st, t.customerId);
@@ -346,8 +340,6 @@ function cancelDraw(ctx: Ctx) {
       c.wallet += t.total;
       customerRefund += t.total;
       st.data.txs.push({ id: nextId(st, "tx"), customerId: c.id, kind: "refund", amount: t.total, at: t0 });
-    } else if (t.agentId) {
-      agentReversal += t.total - commissionOf(st, t);
     }
     t.status = "void";
     t.voidReason = reason;
@@ -357,6 +349,7 @@ function cancelDraw(ctx: Ctx) {
   d.cancelled = true;
   d.cancelReason = reason;
   d.pending = null;
+  const agentReversal = owedBefore - owed();
   return { tickets, customerRefund, agentReversal, message: DRAW_TX.cancelled(tickets) };
 }
 

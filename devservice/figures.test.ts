@@ -79,6 +79,33 @@ describe("what a shop owes", () => {
     expect(after.map((b, i) => before[i] - b)).toEqual(before.map(() => lineBefore?.net ?? 0));
   });
 
+  test("a branch's sale in a draw the shop sold nothing in gives the shop a line of its line commission", async () => {
+    const line = async () =>
+      (await get("finance/me", "agent")).byDraw.find((d: any) => d.code === ticket.drawCode);
+    const before = await ag1Balances();
+    const ticket = await sell("ag002", "hanoi-next", 10_000);
+    const l = await line();
+    expect(l).toMatchObject({ sale: 0, commission: 0 });
+    expect(l.upline).toBeGreaterThan(0);
+    expect(l.net).toBe(-l.upline);
+    expect((await ag1Balances()).map((b, i) => b - before[i])).toEqual(before.map(() => -l.upline));
+    // Voided, it earns the shop nothing and leaves no empty line.
+    const voided = await c.call(`tickets/${encodeURIComponent(ticket.code)}/void`, {
+      body: { reason: "ພິມຜິດ" },
+      token: await c.staff("ag002"),
+    });
+    expect(voided.status).toBe(200);
+    expect(await line()).toBeUndefined();
+    expect(await ag1Balances()).toEqual(before);
+  });
+
+  test("the state dump gives the balance the screens show", async () => {
+    await sell("seller", "lao-next", 10_000);
+    const dumped = (await c.dev("state")).body.agents.find((a: any) => a.id === "ag1").balance;
+    expect(dumped).toBe((await ag1Balances())[0]);
+    expect(dumped).not.toBe(1_250_000);
+  });
+
   test("a payment recorded by the office lowers it everywhere", async () => {
     const before = await ag1Balances();
     const r = await c.call("admin/finance/ag1", {
@@ -134,6 +161,11 @@ test("QR top-ups stand in the top-up history; only a paid one counts as come in 
   });
   const byRef = await get(`admin/topups-history?q=${encodeURIComponent(paid.reference)}`, "manager");
   expect(byRef.rows.map((r: any) => r.id)).toEqual([paid.id]);
+  // Left unpaid past its time, a code is expired in the history whether or not its customer looked.
+  await c.dev("clock", { offsetMs: 11 * 60_000 });
+  const later = await history();
+  expect(later.rows.find((r: any) => r.id === waiting.id).status).toBe("expired");
+  expect(later.counts.pending?.count ?? 0).toBe(before.counts.pending?.count ?? 0);
 });
 
 test("a cancelled draw stays in its period's report, its voided tickets counted", async () => {

@@ -25,6 +25,17 @@ export function permutations(text: string): string[] {
   return [...out].sort();
 }
 
+/** A draw as every list and report names its state. */
+export type DrawStatus = "scheduled" | "open" | "closed" | "resulted" | "cancelled";
+
+export function drawStatus(st: State, d: DrawRec): DrawStatus {
+  if (d.cancelled) return "cancelled";
+  if (d.result) return "resulted";
+  const t = now(st);
+  if (d.openAt !== undefined && d.openAt > t) return "scheduled";
+  return d.closeAt > t ? "open" : "closed";
+}
+
 export function drawOpen(st: State, d: DrawRec): boolean {
   const t = now(st);
   const scheduled = d.openAt !== undefined && d.openAt > t;

@@ -1,4 +1,4 @@
-import { drawStatus } from "./draws";
+import { drawStatus } from "./rules";
 import { infoOf } from "./agents";
 import { owes } from "./desk";
 // The back office's support side: the chats inbox, push notifications, the activity log, who is

@@ -26,7 +26,7 @@ function checkAmount(amount: number): void {
 }
 
 /** A pending code whose time ran out on the service's clock counts as expired. */
-function settle(st: State, t: QrTopupRec): QrTopupRec {
+export function settleQr(st: State, t: QrTopupRec): QrTopupRec {
   if (t.status === "pending" && now(st) > t.expiresAt) t.status = "expired";
   return t;
 }
@@ -127,7 +127,7 @@ export const topupRoutes: Route[] = [
       const c = customerOf(ctx);
       const t = ctx.st.qrTopups.find((x) => x.id === ctx.params.id && x.customerId === c.id);
       if (!t) throw new HttpError(404, "not_found", TOPUP_TX.notFound);
-      settle(ctx.st, t);
+      settleQr(ctx.st, t);
       return { id: t.id, amount: t.amount, status: t.status, ...(t.paidAt ? { paidAt: iso(t.paidAt) } : {}) };
     },
   },
