@@ -2,7 +2,6 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { ApiError, api, forgetToken, loadToken, onApiEvent, setToken, storedTokenNow, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { afterPaint } from "./usePainted";
-import { useGuard } from "./guard";
 import { isRec } from "./read";
 
 export type SessionKind = "customer" | "staff";
@@ -286,8 +285,7 @@ export function AuthProvider({
     [epoch],
   );
 
-  // Several places can sign out (each account screen, the back office's event): one at a time.
-  const { run: signOut } = useGuard(async () => {
+  const signOut = useCallback(async () => {
     epoch.bump();
     try {
       await api("auth/logout", { body: {} });
@@ -297,7 +295,7 @@ export function AuthProvider({
     await setToken(null);
     setMeState(null);
     void unregisterPush();
-  });
+  }, [epoch]);
 
   const setMe = useCallback((next: SessionMe) => setMeState(next), []);
 

@@ -382,7 +382,11 @@ test("sign-out asks first", async () => {
   press("ຢູ່ຕໍ່");
   expect(r.auth.signOut).not.toHaveBeenCalled();
   press("ອອກຈາກລະບົບ");
-  press("ອອກ");
+  // Two taps in one moment sign out once.
+  await act(async () => {
+    press("ອອກ");
+    press("ອອກ");
+  });
   expect(r.auth.signOut).toHaveBeenCalledTimes(1);
 });
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { VERSION_NAME } from "../../core/build";
 import { num, phoneFmt } from "../../core/formats";
+import { useGuard } from "../../core/guard";
 import { rec, text } from "../../core/read";
 import { useAuth, type Customer } from "../../core/session";
 import { useNow } from "../../core/useNow";
@@ -31,6 +32,11 @@ function CustomerAccount({ cu }: { cu: Customer }) {
   const now = useNow(30000);
   const [sheet, setSheet] = useState<Open>(null);
   const [bye, setBye] = useState(false);
+  // Two taps on OK in one moment sign out once.
+  const leave = useGuard(async () => {
+    setBye(false);
+    await signOut();
+  });
   const close = () => setSheet(null);
   const go = (route: string, params?: object) => () => navigation.navigate(route, params);
 
@@ -136,10 +142,7 @@ function CustomerAccount({ cu }: { cu: Customer }) {
         text={A.BYE_TEXT}
         ok={A.LEAVE}
         cancel={A.STAY}
-        onOk={() => {
-          setBye(false);
-          void signOut();
-        }}
+        guard={leave}
         onCancel={() => setBye(false)}
       />
     </View>

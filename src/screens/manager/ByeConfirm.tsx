@@ -1,4 +1,5 @@
 import React from "react";
+import { useGuard } from "../../core/guard";
 import { Confirm } from "../../ui";
 import { MENU_TEXT as X } from "./texts";
 
@@ -12,6 +13,11 @@ export function ByeConfirm({
   onClose: () => void;
   signOut: () => unknown;
 }) {
+  // Two taps on OK in one moment sign out once.
+  const leave = useGuard(async () => {
+    onClose();
+    await signOut();
+  });
   return (
     <Confirm
       open={open}
@@ -21,10 +27,7 @@ export function ByeConfirm({
       text={X.BYE_TEXT}
       ok={X.LEAVE}
       cancel={X.STAY}
-      onOk={() => {
-        onClose();
-        void signOut();
-      }}
+      guard={leave}
       onCancel={onClose}
     />
   );

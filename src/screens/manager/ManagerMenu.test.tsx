@@ -300,7 +300,12 @@ test("sign-out asks first; staying does nothing", async () => {
   fireEvent.press(screen.getByRole("button", { name: X.STAY }));
   expect(r.auth.signOut).not.toHaveBeenCalled();
   fireEvent.press(row(R.SIGN_OUT));
-  fireEvent.press(screen.getByRole("button", { name: X.LEAVE }));
+  // Two taps in one moment sign out once.
+  const leave = screen.getByRole("button", { name: X.LEAVE });
+  await act(async () => {
+    fireEvent.press(leave);
+    fireEvent.press(leave);
+  });
   expect(r.auth.signOut).toHaveBeenCalledTimes(1);
 });
 

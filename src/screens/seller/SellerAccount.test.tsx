@@ -328,7 +328,12 @@ test("profile and sign-out", async () => {
   fireEvent.press(screen.getByRole("button", { name: "ຢູ່ຕໍ່" }));
   expect(r.auth.signOut).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole("button", { name: "ອອກຈາກລະບົບ" }));
-  fireEvent.press(screen.getByRole("button", { name: "ອອກ" }));
+  // Two taps in one moment sign out once.
+  const leave = screen.getByRole("button", { name: "ອອກ" });
+  await act(async () => {
+    fireEvent.press(leave);
+    fireEvent.press(leave);
+  });
   expect(r.auth.signOut).toHaveBeenCalledTimes(1);
 });
 

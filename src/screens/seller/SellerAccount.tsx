@@ -112,6 +112,11 @@ export function SellerAccount() {
   const [msg, setMsg] = useState<Msg>(null);
   const widthFail = useRef<Msg>(null);
   const [bye, setBye] = useState(false);
+  // Two taps on OK in one moment sign out once.
+  const leave = useGuard(async () => {
+    setBye(false);
+    await signOut();
+  });
   const [pwOpen, setPwOpen] = useState(false);
   const [current, setCurrent] = useState("");
   const [next, setNext] = useState("");
@@ -427,10 +432,7 @@ export function SellerAccount() {
         text={BYE_TEXT}
         ok={LEAVE}
         cancel={STAY}
-        onOk={() => {
-          setBye(false);
-          void signOut();
-        }}
+        guard={leave}
         onCancel={() => setBye(false)}
       />
     </View>
