@@ -57,7 +57,12 @@ export function AdminTopupHistory() {
       onRefresh={() => void reload()}
     >
       <SearchField placeholder={X.HISTORY_SEARCH} onSubmit={setSearch} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ gap: 8 }}
+      >
         {HISTORY_FILTERS.map((f) => (
           <Chip
             key={f || "all"}
@@ -68,7 +73,12 @@ export function AdminTopupHistory() {
         ))}
       </ScrollView>
       {/* Channels narrow the list further; pressing the chosen one again shows every channel. */}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ gap: 8 }}
+      >
         {CHANNEL_FILTERS.filter((f) => f).map((f) => (
           <Chip
             key={f}

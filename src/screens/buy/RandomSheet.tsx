@@ -128,6 +128,7 @@ function RandomSheetView({ open, types, onClose, onAdd }: RandomSheetProps) {
               <ScrollView
                 horizontal
                 showsHorizontalScrollIndicator={false}
+                keyboardShouldPersistTaps="handled"
                 contentContainerStyle={{ gap: 8 }}
               >
                 {straight.map((t) => {
