@@ -54,6 +54,9 @@ interface CarouselProps {
  */
 const DrawCarousel = memo(function DrawCarousel({ list, res, width, onOpen, onScroll }: CarouselProps) {
   const painted = usePainted();
+  const renderDrawCard = (d: Draw) => (
+    <HomeDrawCard key={d.id} d={d} width={width} result={latestOf(res, d.lottery)?.result} onOpen={onOpen} />
+  );
   return (
     <ScrollView
       horizontal
@@ -65,15 +68,7 @@ const DrawCarousel = memo(function DrawCarousel({ list, res, width, onOpen, onSc
       style={{ marginHorizontal: -16 }}
       contentContainerStyle={st.cards}
     >
-      {(painted ? list : list.slice(0, 1)).map((d) => (
-        <HomeDrawCard
-          key={d.id}
-          d={d}
-          width={width}
-          result={latestOf(res, d.lottery)?.result}
-          onOpen={onOpen}
-        />
-      ))}
+      {(painted ? list : list.slice(0, 1)).map(renderDrawCard)}
     </ScrollView>
   );
 });
@@ -124,6 +119,10 @@ export function Home() {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => setPage(pageOf(e.nativeEvent.contentOffset.x, cardW)),
     [cardW],
+  );
+
+  const renderClosingRow = (d: Draw, i: number) => (
+    <ClosingRow key={d.id} d={d} first={i === 0} onOpen={openDraw} />
   );
 
   const latest = res[0];
@@ -186,11 +185,7 @@ export function Home() {
         </Section>
         {sorted.length ? (
           <Section title="ປິດຂາຍຕໍ່ໄປ">
-            <View style={{ gap: 8 }}>
-              {sorted.map((d, i) => (
-                <ClosingRow key={d.id} d={d} first={i === 0} onOpen={openDraw} />
-              ))}
-            </View>
+            <View style={{ gap: 8 }}>{sorted.map(renderClosingRow)}</View>
           </Section>
         ) : null}
       </ScrollView>
