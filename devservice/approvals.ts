@@ -236,7 +236,7 @@ function history(ctx: Ctx) {
   // Paid-by-QR codes are top-ups too: through BCEL One, or a bank of the payment gateway.
   const all = [
     ...st.data.slipTopups,
-    ...st.qrTopups.map((q) => settleQr(st, q)).map((t) => ({
+    ...st.qrTopups.map((code) => settleQr(st, code)).map((t) => ({
       id: t.id,
       customerId: t.customerId,
       amount: t.amount,
