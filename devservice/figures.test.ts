@@ -168,22 +168,26 @@ test("QR top-ups stand in the top-up history; only a paid one counts as come in 
   expect(later.counts.pending?.count ?? 0).toBe(before.counts.pending?.count ?? 0);
 });
 
-test("a cancelled draw stays in its period's report, its voided tickets counted", async () => {
-  const sold = await sell("seller", "thai-next", 5_000);
-  const before = await get("reports/period?p=7d", "agent");
-  await c.call("admin/draws/thai-next/cancel", { body: { reason: "ຟ້າຜ່າ" }, token: await c.staff("manager") });
-  const after = await get("reports/period?p=7d", "agent");
-  expect(after.draws.map((d: any) => d.code)).toEqual(before.draws.map((d: any) => d.code));
-  expect(after.draws.find((d: any) => d.code === sold.drawCode)).toMatchObject({
-    status: "cancelled",
-    sales: 0,
-  });
-  expect(after.totals.voids).toBeGreaterThan(before.totals.voids);
-});
-
+// At noon in Laos: the draws of the next hours fall on the same day, and the month has days left.
 describe("on the 10th of a month", () => {
   beforeEach(() => resetAt(c, "2026-03-10T05:00:00Z"));
   afterEach(() => jest.useRealTimers());
+
+  test("a cancelled draw stays in its period's report, its voided tickets counted", async () => {
+    const sold = await sell("seller", "thai-next", 5_000);
+    const before = await get("reports/period?p=7d", "agent");
+    await c.call("admin/draws/thai-next/cancel", {
+      body: { reason: "ຟ້າຜ່າ" },
+      token: await c.staff("manager"),
+    });
+    const after = await get("reports/period?p=7d", "agent");
+    expect(after.draws.map((d: any) => d.code)).toEqual(before.draws.map((d: any) => d.code));
+    expect(after.draws.find((d: any) => d.code === sold.drawCode)).toMatchObject({
+      status: "cancelled",
+      sales: 0,
+    });
+    expect(after.totals.voids).toBeGreaterThan(before.totals.voids);
+  });
 
   test("the month's report gives every draw the status the draw list gives it, a scheduled one too", async () => {
     const listed = new Map<string, string>(
