@@ -22,6 +22,12 @@ export function num(v: unknown): string {
 }
 
 /**
+ * The longest run of digits a money box keeps: every whole number of this many digits is exact as
+ * a number; one digit more and the box, which shows it grouped, would show and send another one.
+ */
+export const EXACT_DIGITS = 15;
+
+/**
  * Digits being typed in a money box, grouped by thousands; nothing while none are typed. Any
  * other text (an odd figure from the service) stays as it is, rather than showing another number.
  */

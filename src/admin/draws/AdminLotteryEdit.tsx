@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import { api, errText, path } from "../../core/api";
-import { typedNum } from "../../core/formats";
+import { EXACT_DIGITS, typedNum } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
@@ -62,12 +62,8 @@ function Toggle({
   );
 }
 
-/**
- * Kip typed in a bet type's bounds is shown grouped, as all typed money is. Past 15 digits the
- * grouped figure would no longer be the one typed.
- */
-const KIP_DIGITS = 15;
-const kipDigits = (v: string) => digitsOnly(v, KIP_DIGITS);
+/** Kip typed in a bet type's bounds is shown grouped, as all typed money is, and kept exact. */
+const kipDigits = (v: string) => digitsOnly(v, EXACT_DIGITS);
 
 /** One of a bet type's figures, half a row wide. */
 function NumField({

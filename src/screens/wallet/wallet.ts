@@ -1,3 +1,4 @@
+import { EXACT_DIGITS } from "../../core/formats";
 import { amount, instant, isRec, list, rec, text } from "../../core/read";
 import type { Customer } from "../../core/session";
 import { C } from "../../ui/theme";
@@ -190,10 +191,6 @@ export const AMOUNT_DIGITS = 9;
 export function amountDigits(typed: string): string {
   return typed.replace(/\D/g, "").slice(0, AMOUNT_DIGITS);
 }
-
-// Every whole number of this many digits is exact as a number; one digit more and the field,
-// which shows the number grouped, would show and send another amount than the one typed.
-const EXACT_DIGITS = 15;
 
 /** The digits of a typed withdrawal: the service judges the amount, the box keeps it exact. */
 export function withdrawDigits(typed: string): string {
