@@ -475,7 +475,7 @@ function account(ctx: Ctx) {
   const f = shopFinance(st, a);
   return {
     agent: { id: a.id, code: a.code, name: a.name, creditLimit: limitOf(st, a.id) },
-    balance: owes(st, a),
+    balance: f.balance,
     can: { record: !!u.perms.finance },
     byDraw: f.byDraw,
     entries: entriesOf(st, a.id).map(entryView),

@@ -349,21 +349,22 @@ function drawLines(st: State, shop: AgentRec) {
     });
 }
 
-const netOfDraws = (st: State, shop: AgentRec) => drawLines(st, shop).reduce((s, l) => s + l.net, 0);
+type DrawLine = ReturnType<typeof drawLines>[number];
+const netOf = (lines: DrawLine[]) => lines.reduce((s, l) => s + l.net, 0);
 
 /**
  * What the shop owes the office: its standing as recorded (the seeded figure, moved by payments
  * and adjustments) plus what each draw has added since the seed. A sale, a void, a prize the shop
  * paid or a cancelled draw thus moves it as it moves the draw's line.
  */
-export function owes(st: State, shop: AgentRec): number {
-  return shop.balance + netOfDraws(st, shop) - (st.desk.seedNet[shop.id] ?? 0);
+export function owes(st: State, shop: AgentRec, lines: DrawLine[] = drawLines(st, shop)): number {
+  return shop.balance + netOf(lines) - (st.desk.seedNet[shop.id] ?? 0);
 }
 
 /** The seeded standings already count the seeded draws: later draws' lines come on top of them. */
 export function settleSeed(st: State): void {
   st.desk.seedNet = {};
-  for (const a of st.data.agents) st.desk.seedNet[a.id] = netOfDraws(st, a);
+  for (const a of st.data.agents) st.desk.seedNet[a.id] = netOf(drawLines(st, a));
 }
 
 /** A shop's account with the office, as the shop and the back office both read it. */
@@ -375,7 +376,8 @@ export function shopFinance(st: State, shop: AgentRec) {
   const weekday = new Date(today + LAOS_OFFSET).getUTCDay();
   const monday = today - ((weekday + 6) % 7) * DAY;
   const week = live(ts.filter((t) => t.createdAt >= monday && t.createdAt < today + DAY));
-  const byDraw = drawLines(st, shop).slice(0, 12);
+  const lines = drawLines(st, shop);
+  const byDraw = lines.slice(0, 12);
   const entries = st.desk.ledger
     .filter((e) => e.agentId === shop.id)
     // Of two entries recorded in the same millisecond, the later one comes first.
@@ -383,7 +385,7 @@ export function shopFinance(st: State, shop: AgentRec) {
     .sort((a, b) => b.at - a.at)
     .map((e) => ({ id: e.id, kind: e.kind, note: e.note, at: iso(e.at), amount: e.amount, by: e.by }));
   return {
-    balance: owes(st, shop),
+    balance: owes(st, shop, lines),
     agent: {
       id: shop.id,
       code: shop.code,
