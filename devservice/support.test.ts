@@ -165,6 +165,15 @@ describe("admin/audit", () => {
     expect((await c.call("admin/audit?before=x", { token: staff })).status).toBe(400);
   });
 
+  test("a customer's profile edit is an event of its account", async () => {
+    const customer = await c.customer("02055557777");
+    const body = { name: "ແກ້ວ", bankName: "BCEL", bankAccount: "010-12-00-1234567", bankHolder: "ແກ້ວ" };
+    expect((await c.call("profile", { method: "PUT", body, token: customer })).status).toBe(200);
+    const staff = await c.staff("manager");
+    const rows = (await c.call("admin/audit?action=account.profile", { token: staff })).body.rows;
+    expect(rows[0]).toMatchObject({ action: "account.profile", actorKind: "customer" });
+  });
+
   test("a wrong staff password is an event the overview warns about", async () => {
     await c.call("auth/staff/login", { body: { username: "seller", password: "nope" } });
     const staff = await c.staff("manager");

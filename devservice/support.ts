@@ -154,7 +154,7 @@ const EVENTS: Record<string, { action: string; cat: string; label: string; entit
   "POST wallet/topup": { action: "wallet.topup", cat: "money", label: "ຂໍເຕີມເງິນ QR" },
   "POST wallet/topup-slip": { action: "wallet.topup_slip", cat: "money", label: "ສົ່ງສະລິບເຕີມເງິນ" },
   "POST wallet/withdraw": { action: "wallet.withdraw", cat: "money", label: "ຂໍຖອນເງິນ" },
-  "POST profile": { action: "account.profile", cat: "account", label: "ແກ້ໄຂຂໍ້ມູນບັນຊີ" },
+  "PUT profile": { action: "account.profile", cat: "account", label: "ແກ້ໄຂຂໍ້ມູນບັນຊີ" },
   "POST pause": { action: "account.pause", cat: "account", label: "ຢຸດການຊື້ຊົ່ວຄາວ" },
   "POST sessions/revoke": { action: "account.session_revoke", cat: "account", label: "ອອກຈາກເຄື່ອງອື່ນ" },
   "POST chat": { action: "chat.customer", cat: "support", label: "ລູກຄ້າສົ່ງແຊັດ" },
