@@ -1,14 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { errText } from "../../core/api";
+import { currentToken, errText } from "../../core/api";
 import { isLost } from "../../core/afterWrite";
 import { useAuth } from "../../core/session";
 import { useAlive } from "../../core/useAlive";
 import { isCustomerMe } from "./account";
 
 /**
- * The save step shared by the account sheets. The answer always reaches the session, even when
- * the sheet was closed meanwhile; but closing and the error text belong to the opening that
- * sent it, so a late answer never closes, or writes into, a sheet opened after it.
+ * The save step shared by the account sheets. The answer reaches the session even when the sheet
+ * was closed meanwhile, as long as that session still stands: once the customer has signed out,
+ * or someone else has signed in, it is nobody's. Closing and the error text belong to the opening
+ * that sent it, so a late answer never closes, or writes into, a sheet opened after it.
  */
 export function useSheetSave(open: boolean, onClose: () => void) {
   const { setMe, refresh } = useAuth();
@@ -35,14 +36,17 @@ export function useSheetSave(open: boolean, onClose: () => void) {
     async (send: () => Promise<unknown>) => {
       const mine = opening.current;
       const current = () => alive.current && isOpen.current && mine === opening.current;
+      const session = currentToken();
       if (current()) setError(null);
       try {
         const answer = await send();
+        if (currentToken() !== session) return;
         // An answer that is no customer session is not held: the session asks again instead.
         if (isCustomerMe(answer)) setMe(answer);
         else void refresh();
         if (current()) close.current();
       } catch (e) {
+        if (currentToken() !== session) return;
         // Without an answer the save may have landed: the page, and the next sheet's form, follow
         // what the service holds, or the next save would send the old profile back over it.
         if (isLost(e)) void refresh();

@@ -1,0 +1,72 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import React from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { fakeService, ok } from "../../../test/fakeService";
+import { __resetClient } from "../../core/api";
+import { __resetPush } from "../../core/push";
+import { AuthProvider, __forgetStart, useAuth, type AuthContextValue, type SessionMe } from "../../core/session";
+import { T } from "../../ui/T";
+import { Account } from "./Account";
+import { ACCOUNT_TEXT as X } from "./texts";
+
+const store = require("expo-secure-store");
+const A = { kind: "customer", customer: { id: 1, name: "aaa", phone: "02011111111", wallet: 900000 } };
+const B = { kind: "customer", customer: { id: 2, name: "bbb", phone: "02022222222", wallet: 5 } };
+
+let svc: ReturnType<typeof fakeService>;
+let auth: AuthContextValue;
+const Stack = createNativeStackNavigator<any>();
+function Gate() {
+  auth = useAuth();
+  if (!auth.ready || !auth.me) return <T>out</T>;
+  return (
+    <NavigationContainer key="customer">
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+        <Stack.Screen name="Account" component={Account} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+beforeEach(() => {
+  __resetClient();
+  __forgetStart();
+  __resetPush();
+  store.__mem.clear();
+  svc = fakeService();
+  svc.post("push/register", ok({})).post("push/unregister", ok({})).post("auth/logout", ok({}));
+});
+afterEach(() => svc.restore());
+
+const dialog = (title: string) => screen.queryAllByLabelText(title).find((e) => e.props.role === "dialog")!;
+
+test.each([
+  ["nobody signs in after", null],
+  ["another customer signs in after", B],
+])("a name saved, then signed out before its answer: %s, and the answer is nobody's", async (_n, next) => {
+  store.__mem.set("qm.token", "tokA");
+  svc.get("me", ok(A));
+  let answer!: (body: unknown) => void;
+  svc.on("PUT", "profile", () => new Promise((r) => (answer = (body) => r({ status: 200, body }))));
+  render(
+    <SafeAreaProvider>
+      <AuthProvider>
+        <Gate />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findAllByText("aaa");
+  fireEvent.press(screen.getByRole("button", { name: "aaa" }));
+  const sheet = () => within(dialog(X.NAME_TITLE));
+  fireEvent.changeText(sheet().getByLabelText(X.NAME_HOLDER), "aaa2");
+  fireEvent.press(sheet().getByRole("button", { name: X.SAVE }));
+  fireEvent.press(sheet().getByRole("button", { name: "close" }));
+  fireEvent.press(screen.getByText(X.SIGN_OUT));
+  fireEvent.press(within(dialog(X.BYE_TITLE)).getByRole("button", { name: X.LEAVE }));
+  await screen.findByText("out");
+  if (next) await act(() => auth.signIn("tokB", next as SessionMe));
+  await act(async () => answer({ ...A, customer: { ...A.customer, name: "aaa2" } }));
+  expect(auth.me).toEqual(next);
+});
