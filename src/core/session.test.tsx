@@ -6,6 +6,7 @@ import { __resetClient, api, currentToken } from "./api";
 import { __resetPush, registerPush, unregisterPush } from "./push";
 import { AuthProvider, __forgetStart, askSessionEarly, useAuth, type AuthContextValue } from "./session";
 import { secureStore } from "./store";
+import { chooseSet } from "../app/chooseSet";
 
 const store = require("expo-secure-store");
 const ME = { kind: "customer", customer: { name: "ສົມຊາຍ" } };
@@ -355,6 +356,36 @@ test.each([
   expect(auth.me).toEqual(after);
 });
 
+test("a me answer asked while the logout is on its way, arriving after it, is dropped", async () => {
+  start();
+  await waitFor(() => expect(auth.ready).toBe(true));
+  await act(() => auth.signIn("tok", ME as any));
+  let loggedOut!: () => void;
+  svc.post("auth/logout", () => new Promise((r) => (loggedOut = () => r(ok({})))));
+  let answer!: () => void;
+  svc.get("me", () => new Promise((r) => (answer = () => r(ok(ME)))));
+  let out!: Promise<void>;
+  act(() => {
+    out = auth.signOut();
+  });
+  await waitFor(() => expect(svc.sent("auth/logout")).toHaveLength(1));
+  let refreshed!: Promise<void>;
+  act(() => {
+    refreshed = auth.refresh();
+  });
+  await waitFor(() => expect(svc.sent("me")).toHaveLength(1));
+  await act(async () => {
+    loggedOut();
+    await out;
+  });
+  await act(async () => {
+    answer();
+    await refreshed;
+  });
+  expect(auth.me).toBeNull();
+  expect(currentToken()).toBeNull();
+});
+
 test("push registration fails in silence; empty token sends nothing", async () => {
   jest.spyOn(VornDevice, "pushToken").mockResolvedValueOnce("");
   await registerPush();
@@ -391,7 +422,7 @@ test.each([
   ["a text", ok("signed in")],
   ["a list", ok([ME])],
   ["an error envelope sent with 200", ok({ error: { code: "server", message: "ລົ້ມ" } })],
-  ["a record of no known kind", ok({ kind: "guest", customer: { name: "x" } })],
+  ["a record without a kind", ok({ customer: { name: "x" } })],
 ])("a me answer that is no session record (%s) keeps the session", async (_n, answer) => {
   store.__mem.set("qm.token", "good");
   svc.get("me", ok(ME));
@@ -401,4 +432,13 @@ test.each([
   await act(() => auth.refresh());
   expect(auth.me).toEqual(ME);
   expect(store.__mem.get("qm.token")).toBe("good");
+});
+
+test("a me answer of a kind the app does not know is the session, in the customer set", async () => {
+  const GUEST = { kind: "guest", customer: { name: "x" } };
+  store.__mem.set("qm.token", "good");
+  svc.get("me", ok(GUEST));
+  start();
+  await waitFor(() => expect(auth.me).toEqual(GUEST));
+  expect(chooseSet(true, auth.me)).toBe("customer");
 });

@@ -60,9 +60,12 @@ export interface SessionMe {
   perms?: StaffPerms;
 }
 
-/** A session record names its kind; anything else is no session. */
+/**
+ * A session record names its kind; anything else is no session. A kind the app does not know is
+ * still a session, and gets the customer set.
+ */
 export function isSessionMe(v: unknown): v is SessionMe {
-  return isRec(v) && (v.kind === "customer" || v.kind === "staff");
+  return isRec(v) && typeof v.kind === "string" && v.kind !== "";
 }
 
 export interface AuthContextValue {
@@ -292,6 +295,8 @@ export function AuthProvider({
     } catch {
       // The local session ends all the same.
     }
+    // A refresh asked while the logout was on its way belongs to the session that is ending.
+    epoch.bump();
     await setToken(null);
     setMeState(null);
     void unregisterPush();
