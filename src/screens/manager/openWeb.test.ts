@@ -1,6 +1,6 @@
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fail, fakeService, ok, type FakeService } from "../../../test/fakeService";
-import { ApiError, SERVER_TEXT, __resetClient } from "../../core/api";
+import { ApiError, SERVER_TEXT, __resetClient, setToken } from "../../core/api";
 import { VornDevice } from "../../device/bridge";
 import { handoffPath, openWeb } from "./openWeb";
 
@@ -59,6 +59,22 @@ test("a device side without openWeb, or one that fails, still resolves", async (
   } finally {
     VornDevice.openWeb = saved;
   }
+});
+
+test.each([
+  ["its staff member signed out", null],
+  ["another staff member signed in", "tok-b"],
+])("a handoff answered after %s opens nothing", async (_n, next) => {
+  await setToken("tok-a");
+  let answer!: () => void;
+  svc.post("auth/web-handoff", () => new Promise((r) => (answer = () => r(ok({ path: "/w/h/a" })))));
+  const opening = openWeb("/app");
+  await new Promise((r) => setTimeout(r, 0));
+  expect(svc.sent("auth/web-handoff")).toHaveLength(1);
+  await setToken(next);
+  answer();
+  await expect(opening).resolves.toBeUndefined();
+  expect(open).not.toHaveBeenCalled();
 });
 
 test("handoffPath with the empty body lets the service choose", async () => {
