@@ -179,6 +179,19 @@ test("a draw closing while shown turns closed everywhere and the draws are fetch
   expect(r.nav.current()?.name).toBe("Home");
 });
 
+test("the phone's clock set past a closing time: the next second shows it closed, and 3 s later the draws come again", async () => {
+  svc.get("draws", ok({ draws: [{ ...DRAWS.draws[1], closeAt: iso(10 * 60000) }, DRAWS.draws[0]] }));
+  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  await settle();
+  await tick(1000);
+  const before = svc.sent("draws").length;
+  jest.setSystemTime(Date.now() + 11 * 60000);
+  await tick(1000);
+  expect(within(screen.getByLabelText("card Thai")).getByText("🔒 ປິດຮັບແລ້ວ — ລໍງວດຕໍ່ໄປ")).toBeTruthy();
+  await tick(3000);
+  expect(svc.sent("draws").length).toBe(before + 1);
+});
+
 test("a reload that drops the first closed draw but lists another closed one schedules nothing more", async () => {
   const [la, th, vn] = DRAWS.draws;
   // Thai closed before the screen opened; Hanoi closes while it shows, before the reload.
