@@ -1,5 +1,5 @@
 import React from "react";
-import { StyleSheet } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
@@ -87,6 +87,25 @@ test("a pause ahead and a daily limit show; empty lists say so", async () => {
   expect(screen.getByText("300,000 ກີບ")).toBeTruthy();
   expect(screen.getByText(X.NO_TICKETS)).toBeTruthy();
   expect(screen.getByText(X.NO_MOVEMENTS)).toBeTruthy();
+});
+
+test("a pause that ended 10 s ago is not shown when the page is drawn again", async () => {
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+  try {
+    const pausedUntil = new Date(Date.now() + 10000).toISOString();
+    svc.get("admin/customers/:id", ok({ ...PAGE, customer: { ...PAGE.customer, pausedUntil } }));
+    await open();
+    expect(screen.getByText(X.PAUSED_UNTIL)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(20000));
+    // A pull brings the same record; the page is drawn again before the clock's own tick.
+    const pulls = screen.UNSAFE_getAllByType(RefreshControl);
+    await act(async () => pulls[pulls.length - 1].props.onRefresh());
+    await act(async () => {});
+    expect(svc.sent("admin/customers/c1")).toHaveLength(2);
+    expect(screen.queryByText(X.PAUSED_UNTIL)).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test("the cash box keeps at most 10 digits and stays shut at 0", async () => {

@@ -56,7 +56,11 @@ export function AdminCustomer({ route }: Props) {
   const [askActive, setAskActive] = useState(false);
   // The dialog keeps the state it was opened for while it closes over the reloaded page.
   const [askedFor, setAskedFor] = useState(true);
-  const now = useNow(30000);
+  // The pause is judged by the clock of each drawing; the 30 s tick only draws the page again
+  // when nothing else does.
+  useNow(30000);
+  // eslint-disable-next-line react-hooks/purity -- the clock of this very drawing, on purpose
+  const now = Date.now();
 
   const setActive = useGuard(async () => {
     if (!d) return;

@@ -334,6 +334,22 @@ describe("pause", () => {
     expect(screen.getByText("ຮອດ 08/05/2099 17:30")).toBeTruthy();
   });
 
+  test("a pause is judged by the clock of each drawing: one ended 10 s ago reads normal at the next", async () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+    try {
+      await mount(me({ pausedUntil: new Date(Date.now() + 10000).toISOString() }));
+      expect(screen.getByText("ພັກຢູ່")).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(20000));
+      // Opening a sheet draws the screen again, before the clock's own tick would.
+      press("ພັກການຊື້ຊົ່ວຄາວ");
+      await act(async () => {});
+      expect(screen.queryByText("ພັກຢູ່")).toBeNull();
+      expect(screen.getByText("ປົກກະຕິ")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a refusal shows under the buttons", async () => {
     await mount();
     svc.post("pause", fail(400, "bad_days", "refused"));

@@ -29,7 +29,11 @@ function CustomerAccount({ cu }: { cu: Customer }) {
   const navigation = useNavigation<any>();
   const insets = useSafeAreaInsets();
   const { signOut } = useAuth();
-  const now = useNow(30000);
+  // The pause is judged by the clock of each drawing; the 30 s tick only draws the page again
+  // when nothing else does.
+  useNow(30000);
+  // eslint-disable-next-line react-hooks/purity -- the clock of this very drawing, on purpose
+  const now = Date.now();
   const [sheet, setSheet] = useState<Open>(null);
   const [bye, setBye] = useState(false);
   // Two taps on OK in one moment sign out once.
