@@ -13,6 +13,11 @@ export class ApiError extends Error {
   status: number;
   code: ApiErrorCode;
   detail?: unknown;
+  /**
+   * On a lost answer: tells that the write is now known to have landed, so its key is spent and
+   * the same request later is a write of its own, not a retry of this one.
+   */
+  readonly landed?: () => void;
   constructor(status: number, code: ApiErrorCode, message: string, detail?: unknown) {
     super(message);
     this.name = "ApiError";
@@ -146,7 +151,9 @@ export async function api<T = any>(p: string, opts: ApiOptions = {}): Promise<T>
   else if (method !== "GET") headers["Idempotency-Key"] = newKey();
   const lost = () => {
     intent?.lostAnswer();
-    return new ApiError(0, "network", NETWORK_TEXT);
+    const e = new ApiError(0, "network", NETWORK_TEXT);
+    if (intent) Object.defineProperty(e, "landed", { value: intent.settled });
+    return e;
   };
 
   let res: Response;

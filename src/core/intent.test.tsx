@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { Button, Sheet } from "../ui";
+import { afterWrite } from "./afterWrite";
 import { __resetClient, api, setToken } from "./api";
 import { guard, useGuard } from "./guard";
 import { openScope } from "./intent";
@@ -53,6 +54,22 @@ describe("a write's Idempotency-Key", () => {
     expect(k[1]).toBe(k[0]);
     expect(k[2]).toBe(k[0]);
     expect(k[3]).not.toBe(k[0]);
+  });
+
+  test.each([
+    ["found by the reload, the same request later is a write of its own", true, false],
+    ["not found by the reload, the same request later retries it", false, true],
+  ])("a lost write %s", async (_n, found, same) => {
+    const g = guard(async () => {
+      await api("w", { body: { a: 1 } }).catch((e) =>
+        afterWrite(e, { reload: async () => ({ found }), done: (f) => f.found }),
+      );
+    });
+    loseNext();
+    await g.run();
+    await g.run();
+    const [k1, k2] = keys();
+    expect(k1 === k2).toBe(same);
   });
 
   test("an answer cut off in its body counts as lost", async () => {

@@ -159,6 +159,25 @@ test.each([
   }
 });
 
+test("the same words sent again after a message that landed without its answer are a new message", async () => {
+  svc.get("chat", ok({ messages: [] }));
+  await open();
+  svc.once("POST", "chat", () => {
+    throw new TypeError("Failed to fetch");
+  });
+  svc.get("chat", ok({ messages: [msg(7, { body: "ok" })] }));
+  fireEvent.changeText(input(), "ok");
+  await act(async () => fireEvent.press(sendButton()));
+  expect(input().props.value).toBe("");
+  svc.post("chat", ok({ message: msg(9, { body: "ok" }) }));
+  fireEvent.changeText(input(), "ok");
+  await act(async () => fireEvent.press(sendButton()));
+  const [first, second] = svc.sent("chat", "POST");
+  expect(second.body).toEqual({ body: "ok" });
+  expect(second.headers["Idempotency-Key"]).not.toBe(first.headers["Idempotency-Key"]);
+  expect(screen.getAllByText("ok")).toHaveLength(2);
+});
+
 test("two presses of send in one moment send one message", async () => {
   svc.get("chat", ok({ messages: [] })).post("chat", { ...ok({ message: msg(1) }), delay: 50 });
   await open();
