@@ -47,6 +47,19 @@ const typeAndCheck = (code: string) => {
   fireEvent.press(screen.getByRole("button", { name: "ກວດ" }));
 };
 
+test("the same code checked again after a lost answer is a new look, not a replay of the lost one", async () => {
+  svc.post("check", ok(WIN)).once("POST", "check", () => {
+    throw new TypeError("Failed to fetch");
+  });
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  expect(await screen.findByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+  typeAndCheck("QM-7");
+  expect(await screen.findByText("ຖືກລາງວັນ")).toBeTruthy();
+  const [lost, again] = svc.sent("check");
+  expect(again.headers["Idempotency-Key"]).not.toBe(lost.headers["Idempotency-Key"]);
+});
+
 test("a typed code is shown and sent in capitals, trimmed; a winning ticket can be paid in cash at once", async () => {
   svc.post("check", ok(WIN)).post("pay", ok({ status: "paid", amount: 150000 }));
   renderScreen(Check, { me: SELLER });

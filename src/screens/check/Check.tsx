@@ -153,7 +153,8 @@ export function Check() {
     // A payment dialog belongs to the ticket it was opened for, never to the next one.
     setDialog(false);
     try {
-      const answer = await api("check", { body: { raw: text } });
+      // A check only reads: each is a look of its own, never the replay of one whose answer was lost.
+      const answer = await api("check", { body: { raw: text }, once: true });
       if (!alive.current) return;
       const r = readCheck(answer);
       // The answer replaces whatever an overlapping check showed, its result or its error.
@@ -194,7 +195,7 @@ export function Check() {
   /** The ticket as it stands now, after a payment whose outcome is not known here. */
   const recheck = async (qr: string) => {
     try {
-      const r = readCheck(await api("check", { body: { raw: qr } }));
+      const r = readCheck(await api("check", { body: { raw: qr }, once: true }));
       if (alive.current && r) setResult(r);
     } catch {
       // The card stays as it was, with the payment's error above it.
