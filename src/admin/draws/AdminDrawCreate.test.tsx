@@ -59,6 +59,19 @@ test("choosing lotteries fills the time once and the minutes each time; the draw
   );
 });
 
+test("a draw made after the form was left replaces nothing: the screen shown by then stays", async () => {
+  svc.post("admin/draws", { ...ok({ id: "d9", message: "ສ້າງແລ້ວ" }), delay: 200 });
+  const r = renderScreen(AdminDrawCreate, { me: MANAGER, name: "AdminDrawCreate", below: ["Tabs"] });
+  await screen.findByText("ຫວຍ");
+  fireEvent.press(screen.getByRole("button", { name: "🇱🇦 ຫວຍລາວ" }));
+  await act(async () => fireEvent.press(create()));
+  await act(async () => r.nav.ref.goBack());
+  expect(r.nav.stack()).toEqual(["Tabs"]);
+  await act(async () => new Promise((done) => setTimeout(done, 400)));
+  expect(svc.sent("admin/draws", "POST")).toHaveLength(1);
+  expect(r.nav.stack()).toEqual(["Tabs"]);
+});
+
 test("a refusal shows the service's message and keeps the form", async () => {
   svc.post("admin/draws", fail(400, "bad_date", "ວັນທີບໍ່ຖືກຕ້ອງ"));
   await open();

@@ -6,6 +6,7 @@ import { api } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { rec, text } from "../../core/read";
 import { readAgain } from "../../core/landed";
+import { useAlive } from "../../core/useAlive";
 import { useLoad } from "../../core/useLoad";
 import { Button, Card, Field, Header, Loading, Notice, s, T } from "../../ui";
 import { Chip } from "./Chip";
@@ -31,9 +32,12 @@ export function AdminDrawCreate() {
   const [error, setError] = useState<string | null>(null);
   const chosen = lotteries.find((l) => l.code === lottery);
 
-  // The form leaves the stack: back from the new draw returns to the list.
-  const opened = (id: string, message: string) =>
-    navigation.dispatch(StackActions.replace("AdminDrawDetail", { id, message }));
+  const alive = useAlive();
+  // The form leaves the stack: back from the new draw returns to the list. A form already left
+  // replaces nothing: the screen shown by then is not its own.
+  const opened = (id: string, message: string) => {
+    if (alive.current) navigation.dispatch(StackActions.replace("AdminDrawDetail", { id, message }));
+  };
 
   const create = useGuard(async () => {
     setError(null);
@@ -46,6 +50,7 @@ export function AdminDrawCreate() {
       const a = rec(answer);
       opened(text(a.id), text(a.message));
     } catch (e) {
+      if (!alive.current) return;
       // The list read again shows a draw made by a lost answer.
       let made: DrawListItem | undefined;
       const after = await afterWrite(e, {
