@@ -249,6 +249,20 @@ describe("the add sheet", () => {
     expect(screen.getByLabelText(X.USERNAME).props.value).toBe("");
     expect(selected("ຜູ້ຂາຍ")).toBe(true);
   });
+
+  test("a user made after the sheet was closed leaves the user's sheet opened since as it is", async () => {
+    await mount();
+    fireEvent.press(button(X.ADD_USER));
+    fill("noy2", "ນ້ອຍສອງ", "12345678");
+    const gate = hold("admin/agents/ag1/users", ok({ message: "ເພີ່ມແລ້ວ" }));
+    await act(async () => fireEvent.press(button(X.CREATE_USER)));
+    close();
+    openUser("ນ້ອຍ", "seller");
+    fireEvent.changeText(screen.getByLabelText(X.NEW_PASSWORD), "typed-here");
+    await act(async () => gate.release());
+    expect(screen.getByText("ເພີ່ມແລ້ວ")).toBeTruthy();
+    expect(screen.getByLabelText(X.NEW_PASSWORD).props.value).toBe("typed-here");
+  });
 });
 
 test("the page survives bad answers", async () => {

@@ -34,8 +34,12 @@ export function AdminAgent() {
     setNotice(message);
     void load.reload();
   };
-  const done = (message: string) => {
+  // Each sheet closes only itself: a user opened while a new one was being made stays open.
+  const added = (message: string) => {
     setAdding(false);
+    landed(message);
+  };
+  const changed = (message: string) => {
     setSelected(null);
     landed(message);
   };
@@ -159,7 +163,7 @@ export function AdminAgent() {
           agentId={id}
           roles={roles}
           onClose={() => setAdding(false)}
-          onDone={done}
+          onDone={added}
           afterFail={(e, username) =>
             afterWrite(e, {
               reload: readAgain(load.reloadData, readDetail),
@@ -172,7 +176,7 @@ export function AdminAgent() {
         user={selected}
         roles={roles}
         onClose={() => setSelected(null)}
-        onDone={done}
+        onDone={changed}
         onLanded={landed}
       />
     </View>
