@@ -247,6 +247,24 @@ describe("result entry", () => {
     expect(screen.queryByLabelText("ເລກ 6 ໂຕ")).toBeNull();
   });
 
+  test("a correction answered after it was cancelled leaves the confirmation opened since as typed", async () => {
+    await open({
+      ...CLOSED,
+      result: { entered: true, text: "912345", enteredBy: "ຄຳຈັນ", twoPerson: false, mine: false },
+    });
+    press("ແກ້ຜົນ");
+    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "123456");
+    let release = () => {};
+    svc.post("admin/draws/:id/result", () => new Promise((r) => (release = () => r(ok({ message: "ບັນທຶກຜົນແລ້ວ" })))));
+    await act(async () => press("ບັນທຶກ"));
+    press("ຍົກເລີກ");
+    press("ຢືນຢັນຜົນ");
+    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "912345");
+    await act(async () => release());
+    expect(screen.getByText("ຢືນຢັນຜົນ (ພິມເລກອີກຄັ້ງ)")).toBeTruthy();
+    expect(screen.getByLabelText("ເລກ 6 ໂຕ").props.value).toBe("912345");
+  });
+
   test("two-person mode: the one who entered sees the warning and no confirm button", async () => {
     await open({
       ...CLOSED,

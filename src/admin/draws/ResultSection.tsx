@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from "react";
+import React, { useMemo, useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { Button, C, Card, F, fs, Notice, R, s, Section, StandardResult, T } from "../../ui";
 import { readResult, type DrawDetail } from "./draws";
@@ -120,6 +120,8 @@ export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) 
   const d = useMemo(() => ({ ...given, result: readResult(given.result) }), [given]);
   const [mode, setMode] = useState<ResultMode | null>(null);
   const [entry, setEntry] = useState<ResultEntry>(emptyEntry);
+  // Each opening of the form, so an answer closes only the opening that sent it.
+  const opening = useRef(0);
 
   if (d.status === "resulted") {
     const line = resultedLine(d);
@@ -143,11 +145,19 @@ export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) 
   const canConfirm = confirmable(d);
   // Entry starts empty: the entered numbers are never put into the form.
   const open = (m: ResultMode) => {
+    opening.current += 1;
     setEntry(m === "confirm" ? confirmEntry(r.fetched) : emptyEntry());
     setMode(m);
   };
+  const cancel = () => {
+    opening.current += 1;
+    setMode(null);
+  };
   const submit = async () => {
-    if (mode && (await onSubmit(mode, entryFor(d.lottery.format, entry)))) setMode(null);
+    const mine = opening.current;
+    if (mode && (await onSubmit(mode, entryFor(d.lottery.format, entry))) && mine === opening.current) {
+      setMode(null);
+    }
   };
   const by = enteredByLine(d);
 
@@ -184,7 +194,7 @@ export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) 
           busy={busy}
           entry={entry}
           setEntry={setEntry}
-          onCancel={() => setMode(null)}
+          onCancel={cancel}
           onSubmit={() => void submit()}
         />
       ) : d.can.enter || canConfirm ? (
