@@ -55,9 +55,9 @@ export function CustomerLogin() {
   const doneRef = useRef(false);
   const busy = request.busy || signedIn;
   // Handlers and the SMS listener read the form as it stands now, not as it stood when they were made.
-  const latest = useRef({ phone, sentTo, isNew, ref });
+  const latest = useRef({ phone, sentTo, isNew, ref, step });
   useEffect(() => {
-    latest.current = { phone, sentTo, isNew, ref };
+    latest.current = { phone, sentTo, isNew, ref, step };
   });
 
   useEffect(() => {
@@ -104,7 +104,8 @@ export function CustomerLogin() {
         doneRef.current = true;
         if (live.current) setSignedIn(true);
       } catch (e) {
-        if (!live.current) return;
+        // Back on the number step, a refusal of the code left behind is no error of that step.
+        if (!live.current || latest.current.step !== "otp") return;
         setError(errText(e));
         setCode("");
       }

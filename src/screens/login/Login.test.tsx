@@ -201,6 +201,23 @@ describe("customer, code step", () => {
     expect(svc.last("auth/customer/otp/verify")!.body).not.toHaveProperty("ref");
   });
 
+  test("a code refused after the customer went back to the number tells nothing on the number step", async () => {
+    challenge(true);
+    let refuse = () => {};
+    svc.post(
+      "auth/customer/otp/verify",
+      () => new Promise((r) => (refuse = () => r(fail(400, "otp_invalid", "wrong code")))),
+    );
+    start();
+    await toCodeStep();
+    await act(async () => fireEvent.changeText(codeInput(), "123456"));
+    fireEvent.press(screen.getByRole("button", { name: "back" }));
+    fireEvent.changeText(phoneInput(), "20 9999 8888");
+    await act(async () => refuse());
+    expect(phoneInput()).toBeTruthy();
+    expect(screen.queryByText("wrong code")).toBeNull();
+  });
+
   test("back to the phone step stops the SMS listener and keeps the number", async () => {
     challenge(true);
     start();
