@@ -2,11 +2,12 @@ import { act, render, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { VornDevice } from "../device/bridge";
-import { __resetClient, api, currentToken } from "./api";
-import { __resetPush, registerPush, unregisterPush } from "./push";
-import { AuthProvider, __forgetStart, askSessionEarly, useAuth, type AuthContextValue } from "./session";
+import { api, currentToken } from "./api";
+import { registerPush, unregisterPush } from "./push";
+import { AuthProvider, askSessionEarly, useAuth, type AuthContextValue } from "./session";
 import { secureStore } from "./store";
 import { chooseSet } from "../app/chooseSet";
+import { freshSession } from "../../test/session";
 
 const store = require("expo-secure-store");
 const ME = { kind: "customer", customer: { name: "ສົມຊາຍ" } };
@@ -38,12 +39,7 @@ const startWatched = (watch: (a: AuthContextValue) => void) => {
 };
 
 beforeEach(() => {
-  __resetClient();
-  __forgetStart();
-  __resetPush();
-  store.__mem.clear();
-  svc = fakeService();
-  svc.post("push/register", ok({})).post("push/unregister", ok({})).post("auth/logout", ok({}));
+  svc = freshSession();
 });
 afterEach(() => {
   svc.restore();

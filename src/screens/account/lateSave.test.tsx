@@ -3,19 +3,18 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { fakeService, ok } from "../../../test/fakeService";
-import { __resetClient } from "../../core/api";
-import { __resetPush } from "../../core/push";
-import { AuthProvider, __forgetStart, useAuth, type AuthContextValue, type SessionMe } from "../../core/session";
+import { ok, type FakeService } from "../../../test/fakeService";
+import { AuthProvider, useAuth, type AuthContextValue, type SessionMe } from "../../core/session";
 import { T } from "../../ui/T";
 import { Account } from "./Account";
 import { ACCOUNT_TEXT as X } from "./texts";
+import { freshSession } from "../../../test/session";
 
 const store = require("expo-secure-store");
 const A = { kind: "customer", customer: { id: 1, name: "aaa", phone: "02011111111", wallet: 900000 } };
 const B = { kind: "customer", customer: { id: 2, name: "bbb", phone: "02022222222", wallet: 5 } };
 
-let svc: ReturnType<typeof fakeService>;
+let svc: FakeService;
 let auth: AuthContextValue;
 const Stack = createNativeStackNavigator<any>();
 function Gate() {
@@ -31,12 +30,7 @@ function Gate() {
 }
 
 beforeEach(() => {
-  __resetClient();
-  __forgetStart();
-  __resetPush();
-  store.__mem.clear();
-  svc = fakeService();
-  svc.post("push/register", ok({})).post("push/unregister", ok({})).post("auth/logout", ok({}));
+  svc = freshSession();
 });
 afterEach(() => svc.restore());
 
