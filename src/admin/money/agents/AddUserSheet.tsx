@@ -87,7 +87,6 @@ export function AddUserSheet({ open, agentId, roles, onClose, onDone, afterFail 
         {error ? <Notice kind="error" text={error} /> : null}
         <Button
           title={X.CREATE_USER}
-          icon="plus"
           busy={create.busy}
           disabled={!userReady(form)}
           onPress={() => void create.run()}
