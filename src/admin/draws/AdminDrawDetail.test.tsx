@@ -255,7 +255,10 @@ describe("result entry", () => {
     press("ແກ້ຜົນ");
     fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "123456");
     let release = () => {};
-    svc.post("admin/draws/:id/result", () => new Promise((r) => (release = () => r(ok({ message: "ບັນທຶກຜົນແລ້ວ" })))));
+    svc.post(
+      "admin/draws/:id/result",
+      () => new Promise((r) => (release = () => r(ok({ message: "ບັນທຶກຜົນແລ້ວ" })))),
+    );
     await act(async () => press("ບັນທຶກ"));
     press("ຍົກເລີກ");
     press("ຢືນຢັນຜົນ");
@@ -263,6 +266,30 @@ describe("result entry", () => {
     await act(async () => release());
     expect(screen.getByText("ຢືນຢັນຜົນ (ພິມເລກອີກຄັ້ງ)")).toBeTruthy();
     expect(screen.getByLabelText("ເລກ 6 ໂຕ").props.value).toBe("912345");
+  });
+
+  test("two-person mode: once this member's own correction lands, the confirmation opened since closes", async () => {
+    const theirs = { entered: true, text: "912345", enteredBy: "ຄຳຈັນ", twoPerson: true, mine: false };
+    await open({ ...CLOSED, result: theirs });
+    press("ແກ້ຜົນ");
+    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "123456");
+    let release = () => {};
+    svc.post(
+      "admin/draws/:id/result",
+      () => new Promise((r) => (release = () => r(ok({ message: "ບັນທຶກຜົນແລ້ວ" })))),
+    );
+    await act(async () => press("ບັນທຶກ"));
+    press("ຍົກເລີກ");
+    press("ຢືນຢັນຜົນ");
+    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "912345");
+    svc.get(
+      "admin/draws/:id",
+      ok({ ...CLOSED, result: { ...theirs, text: "123456", enteredBy: "ຂ້ອຍ", mine: true } }),
+    );
+    await act(async () => release());
+    await screen.findByText("ໂໝດ 2 ຄົນ: ເຈົ້າເປັນຄົນປ້ອນ — ຕ້ອງໃຫ້ຄົນອື່ນຢືນຢັນ");
+    expect(screen.queryByText("ຢືນຢັນຜົນ (ພິມເລກອີກຄັ້ງ)")).toBeNull();
+    expect(screen.queryByRole("button", { name: "ຢືນຢັນຜົນ" })).toBeNull();
   });
 
   test("two-person mode: the one who entered sees the warning and no confirm button", async () => {

@@ -143,15 +143,14 @@ export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) 
   const r = d.result;
   const own = ownEntry(d);
   const canConfirm = confirmable(d);
+  // A form the page no longer offers closes: once this member's own correction lands, say, the
+  // confirmation opened meanwhile is no longer theirs to send.
+  if (mode && !(mode === "confirm" ? canConfirm : d.can.enter)) setMode(null);
   // Entry starts empty: the entered numbers are never put into the form.
   const open = (m: ResultMode) => {
     opening.current += 1;
     setEntry(m === "confirm" ? confirmEntry(r.fetched) : emptyEntry());
     setMode(m);
-  };
-  const cancel = () => {
-    opening.current += 1;
-    setMode(null);
   };
   const submit = async () => {
     const mine = opening.current;
@@ -194,7 +193,7 @@ export function ResultSection({ d: given, busy, onSubmit }: ResultSectionProps) 
           busy={busy}
           entry={entry}
           setEntry={setEntry}
-          onCancel={cancel}
+          onCancel={() => setMode(null)}
           onSubmit={() => void submit()}
         />
       ) : d.can.enter || canConfirm ? (
