@@ -60,6 +60,25 @@ test("the same code checked again after a lost answer is a new look, not a repla
   expect(again.headers["Idempotency-Key"]).not.toBe(lost.headers["Idempotency-Key"]);
 });
 
+test("after two failed payments, the second look at the ticket is not the replay of a first that was lost", async () => {
+  let looks = 0;
+  svc.post("check", () => {
+    looks += 1;
+    if (looks === 2) throw new TypeError("Failed to fetch");
+    return ok(WIN);
+  });
+  svc.post("pay", fail(503, "server", "down"));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  for (let i = 0; i < 2; i++) {
+    fireEvent.press(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" })));
+  }
+  const sent = svc.sent("check");
+  expect(sent).toHaveLength(3);
+  expect(sent[2].headers["Idempotency-Key"]).not.toBe(sent[1].headers["Idempotency-Key"]);
+});
+
 test("a typed code is shown and sent in capitals, trimmed; a winning ticket can be paid in cash at once", async () => {
   svc.post("check", ok(WIN)).post("pay", ok({ status: "paid", amount: 150000 }));
   renderScreen(Check, { me: SELLER });

@@ -119,6 +119,9 @@ function TicketCard({ t }: { t: CheckedTicket }) {
   );
 }
 
+/** A check only reads: each is a look of its own, never the replay of one whose answer was lost. */
+const look = (raw: string) => api("check", { body: { raw }, once: true });
+
 export function Check() {
   const navigation = useNavigation<any>();
   const { me } = useAuth();
@@ -153,8 +156,7 @@ export function Check() {
     // A payment dialog belongs to the ticket it was opened for, never to the next one.
     setDialog(false);
     try {
-      // A check only reads: each is a look of its own, never the replay of one whose answer was lost.
-      const answer = await api("check", { body: { raw: text }, once: true });
+      const answer = await look(text);
       if (!alive.current) return;
       const r = readCheck(answer);
       // The answer replaces whatever an overlapping check showed, its result or its error.
@@ -195,7 +197,7 @@ export function Check() {
   /** The ticket as it stands now, after a payment whose outcome is not known here. */
   const recheck = async (qr: string) => {
     try {
-      const r = readCheck(await api("check", { body: { raw: qr }, once: true }));
+      const r = readCheck(await look(qr));
       if (alive.current && r) setResult(r);
     } catch {
       // The card stays as it was, with the payment's error above it.
