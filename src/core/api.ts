@@ -89,6 +89,15 @@ export function currentToken(): string | null {
   return token;
 }
 
+/**
+ * Whether the session standing now still stands when asked later: false once it has signed
+ * out, or another has signed in. An answer asked for by one session is nobody's after that.
+ */
+export function sessionStands(): () => boolean {
+  const held = token;
+  return () => token === held;
+}
+
 export type ApiEvent = "unauthorized" | "updateRequired";
 // Until one is registered, an event's handler does nothing.
 const handlers: Partial<Record<ApiEvent, () => void>> = {};

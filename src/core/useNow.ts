@@ -43,3 +43,13 @@ export function useNow(interval = 1000): number {
   }, [interval, nav]);
   return now;
 }
+
+/**
+ * The clock of this very drawing, for what must be judged each time the screen is drawn; the
+ * screen is also drawn again every `interval` ms while shown, when nothing else draws it.
+ */
+export function useDrawnNow(interval: number): number {
+  useNow(interval);
+  // eslint-disable-next-line react-hooks/purity -- the clock of this drawing, on purpose
+  return Date.now();
+}

@@ -8,7 +8,7 @@ import { instant, rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
 import { readAgain } from "../../core/landed";
 import { useLoad } from "../../core/useLoad";
-import { useNow } from "../../core/useNow";
+import { useDrawnNow } from "../../core/useNow";
 import {
   Button,
   C,
@@ -56,11 +56,8 @@ export function AdminCustomer({ route }: Props) {
   const [askActive, setAskActive] = useState(false);
   // The dialog keeps the state it was opened for while it closes over the reloaded page.
   const [askedFor, setAskedFor] = useState(true);
-  // The pause is judged by the clock of each drawing; the 30 s tick only draws the page again
-  // when nothing else does.
-  useNow(30000);
-  // eslint-disable-next-line react-hooks/purity -- the clock of this very drawing, on purpose
-  const now = Date.now();
+  // The pause is judged by the clock of each drawing.
+  const now = useDrawnNow(30000);
 
   const setActive = useGuard(async () => {
     if (!d) return;

@@ -7,7 +7,7 @@ import { num, phoneFmt } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { rec, text } from "../../core/read";
 import { useAuth, type Customer } from "../../core/session";
-import { useNow } from "../../core/useNow";
+import { useDrawnNow } from "../../core/useNow";
 import { Action, C, Confirm, GOLD, Icon, T, s } from "../../ui";
 import { avatarChar, bankItem, isPaused, limitItem, limitStat, pauseItem } from "./account";
 import { Group, Item, Stat } from "./AccountParts";
@@ -29,11 +29,8 @@ function CustomerAccount({ cu }: { cu: Customer }) {
   const navigation = useNavigation<any>();
   const insets = useSafeAreaInsets();
   const { signOut } = useAuth();
-  // The pause is judged by the clock of each drawing; the 30 s tick only draws the page again
-  // when nothing else does.
-  useNow(30000);
-  // eslint-disable-next-line react-hooks/purity -- the clock of this very drawing, on purpose
-  const now = Date.now();
+  // The pause is judged by the clock of each drawing.
+  const now = useDrawnNow(30000);
   const [sheet, setSheet] = useState<Open>(null);
   const [bye, setBye] = useState(false);
   // Two taps on OK in one moment sign out once.

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { currentToken, errText } from "../../core/api";
+import { errText, sessionStands } from "../../core/api";
 import { isLost } from "../../core/afterWrite";
 import { useAuth } from "../../core/session";
 import { useAlive } from "../../core/useAlive";
@@ -36,17 +36,17 @@ export function useSheetSave(open: boolean, onClose: () => void) {
     async (send: () => Promise<unknown>) => {
       const mine = opening.current;
       const current = () => alive.current && isOpen.current && mine === opening.current;
-      const session = currentToken();
+      const stands = sessionStands();
       if (current()) setError(null);
       try {
         const answer = await send();
-        if (currentToken() !== session) return;
+        if (!stands()) return;
         // An answer that is no customer session is not held: the session asks again instead.
         if (isCustomerMe(answer)) setMe(answer);
         else void refresh();
         if (current()) close.current();
       } catch (e) {
-        if (currentToken() !== session) return;
+        if (!stands()) return;
         // Without an answer the save may have landed: the page, and the next sheet's form, follow
         // what the service holds, or the next save would send the old profile back over it.
         if (isLost(e)) void refresh();

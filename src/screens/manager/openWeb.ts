@@ -1,4 +1,4 @@
-import { ApiError, SERVER_TEXT, api, currentToken } from "../../core/api";
+import { ApiError, SERVER_TEXT, api, sessionStands } from "../../core/api";
 import { VornDevice } from "../../device/bridge";
 
 /** The answer of auth/web-handoff: the one-time address the device side opens. */
@@ -24,11 +24,11 @@ export async function handoffPath(body: HandoffBody): Promise<string> {
 
 /** Opens one page of the web back office inside the app; rejects with the service's ApiError. */
 export async function openWeb(to: string): Promise<void> {
-  const session = currentToken();
+  const stands = sessionStands();
   const p = await handoffPath({ to });
   // A one-time sign-in to the web office: once its staff member has signed out here, or someone
   // else has signed in, it is opened for nobody.
-  if (currentToken() !== session) return;
+  if (!stands()) return;
   const open = VornDevice?.openWeb;
   if (typeof open !== "function") return;
   try {
