@@ -223,19 +223,27 @@ test("at its closing time the draw shows closed everywhere at once", async () =>
 test.each([
   ["forward past the closing time", 10 * 60000, 11 * 60000, true],
   ["back before the closing time", 2000, -10 * 60000, false],
-])("the phone's clock set %s: the next second's tick shows the draw as it now stands", async (_n, closeIn, jump, closed) => {
-  svc.get("draws", ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], closeAt: new Date(NOW + closeIn).toISOString() }] }));
-  await open();
-  await act(async () => jest.advanceTimersByTime(3000));
-  const notice = "ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ";
-  expect(!!screen.queryByText(notice)).toBe(!closed);
-  jest.setSystemTime(Date.now() + jump);
-  await act(async () => jest.advanceTimersByTime(1000));
-  expect(!!screen.queryByText("00:00:00")).toBe(closed);
-  expect(!!screen.queryByText(notice)).toBe(closed);
-  typeNumber("12");
-  expect(screen.getByRole("button", { name: "add" }).props.accessibilityState?.disabled ?? false).toBe(closed);
-});
+])(
+  "the phone's clock set %s: the next second's tick shows the draw as it now stands",
+  async (_n, closeIn, jump, closed) => {
+    svc.get(
+      "draws",
+      ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], closeAt: new Date(NOW + closeIn).toISOString() }] }),
+    );
+    await open();
+    await act(async () => jest.advanceTimersByTime(3000));
+    const notice = "ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ";
+    expect(!!screen.queryByText(notice)).toBe(!closed);
+    jest.setSystemTime(Date.now() + jump);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(!!screen.queryByText("00:00:00")).toBe(closed);
+    expect(!!screen.queryByText(notice)).toBe(closed);
+    typeNumber("12");
+    expect(screen.getByRole("button", { name: "add" }).props.accessibilityState?.disabled ?? false).toBe(
+      closed,
+    );
+  },
+);
 
 test("a cart of 3,000 kip against a wallet of 2,500 offers a top-up", async () => {
   const r = await open({ kind: "customer", customer: { wallet: 2500 } });
