@@ -48,6 +48,15 @@ describe("seven days", () => {
   ])("change %d reads %s%s", (c, arrow, text, up) => {
     expect(changeText(c)).toEqual({ arrow, text, up });
   });
+
+  // 14.5 % exactly, which a division before the hundred makes 14.4999…
+  test.each([
+    [1_145_000, "▲", "15%"],
+    [855_000, "▼", "15%"],
+  ])("%d against 1,000,000 the week before reads %s%s", (last, arrow, text) => {
+    const trend = days([0, 0, 0, 0, 0, 0, 1_000_000, 0, 0, 0, 0, 0, 0, last]);
+    expect(changeText(sevenDays(trend).change!)).toMatchObject({ arrow, text });
+  });
 });
 
 describe("risk", () => {

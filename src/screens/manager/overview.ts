@@ -226,7 +226,8 @@ export function sevenDays(trend: SalesDay[]): { sales: number; change: number | 
   const before = trend.slice(Math.max(0, trend.length - 14), Math.max(0, trend.length - 7));
   const sales = daySum(last);
   const base = daySum(before);
-  return { sales, change: base > 0 ? ((sales - base) / base) * 100 : null };
+  // Times a hundred before the division, so an exact half stays a half and rounds up.
+  return { sales, change: base > 0 ? ((sales - base) * 100) / base : null };
 }
 
 /** The change as the chart's first line shows it: a triangle and a whole percentage. */
