@@ -247,11 +247,8 @@ describe("result entry", () => {
     expect(screen.queryByLabelText("ເລກ 6 ໂຕ")).toBeNull();
   });
 
-  test("a correction answered after it was cancelled leaves the confirmation opened since as typed", async () => {
-    await open({
-      ...CLOSED,
-      result: { entered: true, text: "912345", enteredBy: "ຄຳຈັນ", twoPerson: false, mine: false },
-    });
+  /** A correction saved with its answer held, dropped, and the confirmation opened and typed instead. */
+  async function correctThenConfirm(): Promise<() => void> {
     press("ແກ້ຜົນ");
     fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "123456");
     let release = () => {};
@@ -263,6 +260,15 @@ describe("result entry", () => {
     press("ຍົກເລີກ");
     press("ຢືນຢັນຜົນ");
     fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "912345");
+    return () => release();
+  }
+
+  test("a correction answered after it was cancelled leaves the confirmation opened since as typed", async () => {
+    await open({
+      ...CLOSED,
+      result: { entered: true, text: "912345", enteredBy: "ຄຳຈັນ", twoPerson: false, mine: false },
+    });
+    const release = await correctThenConfirm();
     await act(async () => release());
     expect(screen.getByText("ຢືນຢັນຜົນ (ພິມເລກອີກຄັ້ງ)")).toBeTruthy();
     expect(screen.getByLabelText("ເລກ 6 ໂຕ").props.value).toBe("912345");
@@ -271,17 +277,7 @@ describe("result entry", () => {
   test("two-person mode: once this member's own correction lands, the confirmation opened since closes", async () => {
     const theirs = { entered: true, text: "912345", enteredBy: "ຄຳຈັນ", twoPerson: true, mine: false };
     await open({ ...CLOSED, result: theirs });
-    press("ແກ້ຜົນ");
-    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "123456");
-    let release = () => {};
-    svc.post(
-      "admin/draws/:id/result",
-      () => new Promise((r) => (release = () => r(ok({ message: "ບັນທຶກຜົນແລ້ວ" })))),
-    );
-    await act(async () => press("ບັນທຶກ"));
-    press("ຍົກເລີກ");
-    press("ຢືນຢັນຜົນ");
-    fireEvent.changeText(screen.getByLabelText("ເລກ 6 ໂຕ"), "912345");
+    const release = await correctThenConfirm();
     svc.get(
       "admin/draws/:id",
       ok({ ...CLOSED, result: { ...theirs, text: "123456", enteredBy: "ຂ້ອຍ", mine: true } }),
