@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => c.svc.close());
 beforeEach(() => c.dev("reset", {}));
 
-const get = async (path: string, who: string) => (await c.call(path, { token: await c.staff(who) })).body;
+const get = (path: string, who: string) => c.readAs(path, who);
 
 /** Tickets of the state dump in a caller's scope: the seller's own, the agent's whole shop. */
 const SCOPE: Record<string, (t: any) => boolean> = {

@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => c.svc.close());
 beforeEach(() => c.dev("reset", {}));
 
-const get = async (path: string, who: string) => (await c.call(path, { token: await c.staff(who) })).body;
+const get = (path: string, who: string) => c.readAs(path, who);
 
 /** Every place that shows what shop ag1 owes the office. */
 async function ag1Balances(): Promise<number[]> {

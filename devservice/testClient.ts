@@ -22,6 +22,8 @@ export interface Client {
   ) => Promise<Reply>;
   dev: (path: string, body?: unknown) => Promise<Reply>;
   staff: (username: string) => Promise<string>;
+  /** The body of a GET of the path, as that staff member freshly signed in. */
+  readAs: (path: string, username: string) => Promise<any>;
   customer: (phone?: string, ref?: string) => Promise<string>;
 }
 
@@ -98,7 +100,9 @@ export async function startClient(): Promise<Client> {
     if (r.status !== 200) throw new Error(`customer sign-in failed: ${JSON.stringify(r.body)}`);
     return r.body.token;
   };
-  return { svc, call, dev, staff, customer };
+  const readAs: Client["readAs"] = async (path, username) =>
+    (await call(path, { token: await staff(username) })).body;
+  return { svc, call, dev, staff, readAs, customer };
 }
 
 /** The Lao lottery's settings as the form sends them, with one bet type changed. */
