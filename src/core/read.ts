@@ -20,6 +20,11 @@ export function records<T>(v: unknown, read: (r: Rec) => T): T[] {
   return list(v).filter(isRec).map(read);
 }
 
+/** The entry of a fixed table under a key from an answer; keys the table only inherits are not its own. */
+export function own<K extends string, V>(table: Readonly<Record<K, V>>, key: string): V | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key as K] : undefined;
+}
+
 /** Text fields: numbers are written out, anything else is the empty text. */
 export function text(v: unknown): string {
   if (typeof v === "string") return v;

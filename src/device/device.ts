@@ -1,5 +1,6 @@
 import { VornDevice } from "./bridge";
 import type { PrintJob } from "./printJob";
+import { own } from "../core/read";
 
 export type PaperWidth = 384 | 576;
 
@@ -37,10 +38,7 @@ export class PrinterError extends Error {
 }
 
 export function printerMessage(code: string): string {
-  if (Object.prototype.hasOwnProperty.call(PRINTER_MESSAGES, code)) {
-    return PRINTER_MESSAGES[code as PrinterErrorCode];
-  }
-  return `ພິມບໍ່ສຳເລັດ — ກວດວ່າເຄື່ອງພິມເປີດຢູ່ (${code})`;
+  return own(PRINTER_MESSAGES, code) ?? `ພິມບໍ່ສຳເລັດ — ກວດວ່າເຄື່ອງພິມເປີດຢູ່ (${code})`;
 }
 
 /** The bridge carries its failure code as the error's message. */

@@ -1,3 +1,9 @@
+/**
+ * What the installer says: "permission" from starting it (anything else: it started), "aborted" or
+ * "failed…" from its event.
+ */
+export type InstallOutcome = "permission" | "aborted" | (string & {});
+
 /** The operations of the app's own device-side part. Every failure carries its code as the message. */
 export interface VornDeviceModule {
   requestNotificationPermission(): Promise<unknown>;
@@ -12,7 +18,7 @@ export interface VornDeviceModule {
   openStaffAt?(path: string): Promise<unknown>;
   openWeb?(path: string): Promise<unknown>;
   updateDownload(url: string): Promise<unknown>;
-  updateInstall(): Promise<string>;
+  updateInstall(): Promise<InstallOutcome>;
 }
 
 export type DeviceEventName = "VornStaff" | "VornSms" | "VornUpdateProgress" | "VornInstall";
@@ -21,7 +27,7 @@ export interface DeviceEventPayload {
   VornStaff: string;
   VornSms: string;
   VornUpdateProgress: { done: number; total: number };
-  VornInstall: string;
+  VornInstall: InstallOutcome;
 }
 
 export type DeviceEventHandler<N extends DeviceEventName> = (payload: DeviceEventPayload[N]) => void;

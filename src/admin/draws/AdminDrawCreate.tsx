@@ -14,6 +14,7 @@ import {
   createReady,
   digitsOnly,
   drawMade,
+  type DrawCreateRequest,
   type DrawListItem,
   laosDate,
   pickLottery,
@@ -43,10 +44,13 @@ export function AdminDrawCreate() {
     setError(null);
     const known = draws;
     try {
-      const answer = await api("admin/draws", {
-        method: "POST",
-        body: { lottery, date: day, time: at, closeBeforeMin: closeBefore === "" ? 0 : Number(closeBefore) },
-      });
+      const body: DrawCreateRequest = {
+        lottery,
+        date: day,
+        time: at,
+        closeBeforeMin: closeBefore === "" ? 0 : Number(closeBefore),
+      };
+      const answer = await api("admin/draws", { method: "POST", body });
       const a = rec(answer);
       opened(text(a.id), text(a.message));
     } catch (e) {

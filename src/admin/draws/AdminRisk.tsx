@@ -5,12 +5,31 @@ import { kip, num } from "../../core/formats";
 import { amount, list, rec, text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Empty, Header, s, T } from "../../ui";
-import { readRisky, shownAt } from "./draws";
+import { readRisky, shownAt, type RiskyNumber } from "./draws";
 import { LoadedScroll } from "./LoadedScroll";
 import { NumberLine } from "./NumberLine";
 import { RISK_TEXT } from "./texts";
 
-function readRisk(answer: unknown) {
+export interface BetTypeExposure {
+  name: string;
+  numbers: number;
+  total: number;
+  worstNumber: string;
+  worst: number;
+}
+
+export interface RiskDraw {
+  id: string;
+  flag: string;
+  lottery: string;
+  code: string;
+  closeAt: string;
+  sales: number;
+  byType: BetTypeExposure[];
+  top: RiskyNumber[];
+}
+
+function readRisk(answer: unknown): RiskDraw[] {
   return list(rec(answer).draws)
     .map(rec)
     .map((d) => ({
@@ -22,7 +41,7 @@ function readRisk(answer: unknown) {
       sales: amount(d.sales),
       byType: list(d.byType)
         .map(rec)
-        .map((t) => ({
+        .map((t): BetTypeExposure => ({
           name: text(t.name),
           numbers: amount(t.numbers),
           total: amount(t.total),

@@ -1,6 +1,6 @@
 import { dateTime, kip, num, type Instant } from "../../core/formats";
 import { appeared } from "../../core/landed";
-import { amount, instant, list, rec, text } from "../../core/read";
+import { amount, instant, list, own, rec, text } from "../../core/read";
 import type { StandardPart } from "../../ui";
 import { C } from "../../ui/theme";
 import { DETAIL_TEXT, LIMIT_TEXT, LIST_TEXT } from "./texts";
@@ -25,9 +25,7 @@ export function shownAt(v: string, f: (i: Instant) => string = dateTime): string
 
 /** A status outside the five reads as scheduled. */
 export function statusOf(v: unknown) {
-  return Object.prototype.hasOwnProperty.call(DRAW_STATUS, text(v))
-    ? DRAW_STATUS[text(v) as DrawStatus]
-    : DRAW_STATUS.scheduled;
+  return own(DRAW_STATUS, text(v)) ?? DRAW_STATUS.scheduled;
 }
 
 export interface DrawListItem {
@@ -307,8 +305,28 @@ export function limitTerms(x: NumberLimit): string {
   return out;
 }
 
+/** The body of a new special draw: Laos date and time. */
+export interface DrawCreateRequest {
+  lottery: string | null;
+  date: string;
+  time: string;
+  closeBeforeMin: number;
+}
+
+/** The answer of a draw's cancel. */
+export interface DrawCancelResult {
+  tickets: number;
+  customerRefund: number;
+  agentReversal: number;
+}
+
 export function cancelText(answer: unknown): string {
-  const a = rec(answer);
+  const r = rec(answer);
+  const a: DrawCancelResult = {
+    tickets: amount(r.tickets),
+    customerRefund: amount(r.customerRefund),
+    agentReversal: amount(r.agentReversal),
+  };
   return (
     DETAIL_TEXT.CANCELLED +
     num(a.tickets) +

@@ -1,9 +1,9 @@
 import { dateTime } from "../../core/formats";
-import { amount, instant, isRec, list, maybeNum, rec, text } from "../../core/read";
+import { amount, instant, isRec, list, maybeNum, own, rec, text } from "../../core/read";
 import type { StaffPerms } from "../../core/session";
 import { MONEY_TEXT as X } from "./texts";
 
-export type QueueKey = "payouts" | "topups" | "withdrawals";
+export type ApprovalQueue = "payouts" | "topups" | "withdrawals";
 
 /** Counts of work awaiting the office, as the tab set holds them. */
 export interface Counts {
@@ -13,13 +13,17 @@ export interface Counts {
 }
 
 export interface Segment {
-  key: QueueKey;
+  key: ApprovalQueue;
   label: string;
   badge: number;
 }
 
 /** The queues of the approvals tab, in their order, with the right each needs. */
-export const QUEUES: readonly { key: QueueKey; label: string; perm: "approve" | "topups" | "finance" }[] = [
+export const QUEUES: readonly {
+  key: ApprovalQueue;
+  label: string;
+  perm: "approve" | "topups" | "finance";
+}[] = [
   { key: "payouts", label: X.SEG_PAYOUTS, perm: "approve" },
   { key: "topups", label: X.SEG_TOPUPS, perm: "topups" },
   { key: "withdrawals", label: X.SEG_WITHDRAWALS, perm: "finance" },
@@ -45,13 +49,13 @@ export function segmentsFor(
 }
 
 /** The first queue with work; else the first shown; with none shown, "payouts". */
-export function defaultSegment(segs: readonly Segment[]): QueueKey {
+export function defaultSegment(segs: readonly Segment[]): ApprovalQueue {
   const busy = segs.find((s) => s.badge > 0);
   return busy?.key ?? segs[0]?.key ?? "payouts";
 }
 
 /** What each queue loads. */
-export const QUEUE_PATH: Record<QueueKey, string> = {
+export const QUEUE_PATH: Record<ApprovalQueue, string> = {
   payouts: "payouts",
   topups: "topups",
   withdrawals: "admin/customers",
@@ -61,7 +65,7 @@ export const QUEUE_PATH: Record<QueueKey, string> = {
 export function firstQueue(
   perms: StaffPerms | null | undefined,
   tasks: Counts | null | undefined,
-): QueueKey | null {
+): ApprovalQueue | null {
   const segs = segmentsFor(perms, tasks);
   return segs.length > 0 ? defaultSegment(segs) : null;
 }
@@ -76,7 +80,7 @@ export function firstQueuePath(
 }
 
 /** A wanted segment if it is one of those shown; anything else falls back to the first shown one. */
-export function shownSegment(wanted: unknown, segs: readonly Segment[]): QueueKey {
+export function shownSegment(wanted: unknown, segs: readonly Segment[]): ApprovalQueue {
   const hit = segs.find((s) => s.key === wanted);
   return hit?.key ?? segs[0]?.key ?? "payouts";
 }
@@ -92,7 +96,7 @@ export type TopupChannel = "slip" | "bcel" | "phajay" | "cash" | (string & {});
 
 export function channelLabel(v: unknown): string {
   const t = text(v);
-  return Object.prototype.hasOwnProperty.call(TOPUP_CHANNEL, t) ? TOPUP_CHANNEL[t] : t;
+  return own(TOPUP_CHANNEL, t) ?? t;
 }
 
 /** A time as the desk shows it; nothing for a missing or unreadable one. */
@@ -235,23 +239,28 @@ export function approvalLimit(
 /** A refusal made before anything is sent; shown like the service's own messages. */
 export class Refusal extends Error {}
 
+/** The body of a payout or top-up decision. */
+export interface ApprovalDecision {
+  approve: boolean;
+  note?: string;
+}
+
+/** The body of a withdrawal decision. */
+export interface WithdrawalDecision {
+  paid: boolean;
+  bankRef: string;
+  note: string;
+}
+
 /** The body of a payout or top-up decision; a rejection needs a note. */
-export function approvalBody(
-  approve: boolean,
-  note: string,
-  refusal: string,
-): { approve: boolean; note?: string } {
+export function approvalBody(approve: boolean, note: string, refusal: string): ApprovalDecision {
   const n = note.trim();
   if (!approve && !n) throw new Refusal(refusal);
   return n ? { approve, note: n } : { approve };
 }
 
 /** The body of a withdrawal decision: reference and note are always sent; a rejection needs a note. */
-export function withdrawalBody(
-  paid: boolean,
-  bankRef: string,
-  note: string,
-): { paid: boolean; bankRef: string; note: string } {
+export function withdrawalBody(paid: boolean, bankRef: string, note: string): WithdrawalDecision {
   const n = note.trim();
   if (!paid && !n) throw new Refusal(X.NEED_NOTE);
   return { paid, bankRef: bankRef.trim(), note: n };

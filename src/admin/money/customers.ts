@@ -1,8 +1,8 @@
 import { query } from "../../core/api";
 import { date, num } from "../../core/formats";
-import { amount, instant, instantMs, isRec, list, rec, text } from "../../core/read";
+import { amount, instant, instantMs, isRec, list, own, rec, text } from "../../core/read";
 import { appeared } from "../../core/landed";
-import { TICKET_STATUS, TX_KIND, type TicketStatus, type TxKind } from "../../core/status";
+import { TICKET_STATUS, TX_KIND } from "../../core/status";
 import { C } from "../../ui/theme";
 import { MONEY_TEXT as X } from "./texts";
 
@@ -77,6 +77,16 @@ export function listLine(c: CustomerListItem, kipText: (n: number) => string): s
   return `${head}${X.DAYS30}${c.tickets30}${X.TICKETS_SEP}${kipText(c.bets30)}${tail}`;
 }
 
+export interface CustomerTicketRow {
+  key: string;
+  code: string;
+  draw: string;
+  at: string;
+  total: number;
+  win: number;
+  status: string;
+}
+
 export interface CustomerDetail {
   customer: {
     name: string;
@@ -92,15 +102,7 @@ export interface CustomerDetail {
   };
   stats: { bets: number; bets30: number; prizes: number; topups: number };
   withdrawals: { key: string; amount: number; at: string; bankRef: string; note: string; status: string }[];
-  tickets: {
-    key: string;
-    code: string;
-    draw: string;
-    at: string;
-    total: number;
-    win: number;
-    status: string;
-  }[];
+  tickets: CustomerTicketRow[];
   txs: { key: string; id: string; kind: string; amount: number; at: string }[];
 }
 
@@ -183,14 +185,12 @@ export function movement(n: number): { text: string; color: string } {
 }
 
 export function txLabel(kind: string): string {
-  return Object.prototype.hasOwnProperty.call(TX_KIND, kind) ? TX_KIND[kind as TxKind] : kind;
+  return own(TX_KIND, kind) ?? kind;
 }
 
 /** A ticket row's right side: its prize when it won, else its status, in the status colour. */
 export function ticketRight(row: { win: number; status: string }, kipText: (n: number) => string) {
-  const known = Object.prototype.hasOwnProperty.call(TICKET_STATUS, row.status)
-    ? TICKET_STATUS[row.status as TicketStatus]
-    : TICKET_STATUS.active;
+  const known = own(TICKET_STATUS, row.status) ?? TICKET_STATUS.active;
   return { sub: row.win > 0 ? `+${kipText(row.win)}` : known.label, color: known.color };
 }
 

@@ -5,10 +5,10 @@ import { drawOffPage } from "../../ui/offPage";
 import { PAYOUT_CARDS } from "./AdminPayouts";
 import { TOPUP_CARDS } from "./AdminTopups";
 import { WITHDRAWAL_CARDS } from "./AdminWithdrawals";
-import type { QueueKey } from "./approvals";
+import type { ApprovalQueue } from "./approvals";
 import { FIRST_CARDS, QueueScreen, type QueueCards } from "./QueueScreen";
 
-const CARDS: Record<QueueKey, QueueCards<any>> = {
+const CARDS: Record<ApprovalQueue, QueueCards<any>> = {
   payouts: PAYOUT_CARDS,
   topups: TOPUP_CARDS,
   withdrawals: WITHDRAWAL_CARDS,
@@ -22,7 +22,7 @@ const NO_NAVIGATION = { goBack: noop } as unknown as React.ContextType<typeof Na
  * A queue's page as the approvals tab shows it with its first cards, from sample rows and with no
  * load, so drawing it asks nothing of the service.
  */
-export function queueDraft(key: QueueKey): React.ReactElement {
+export function queueDraft(key: ApprovalQueue): React.ReactElement {
   const { Card, rowHeight, sample } = CARDS[key];
   const rows = Array.from({ length: FIRST_CARDS }, (_, i) => ({ ...sample, key: String(i) }));
   return (
@@ -50,6 +50,6 @@ export function queueDraft(key: QueueKey): React.ReactElement {
  * Draws a queue's page ahead, off the page, so its first real draw finds its code ready; gives
  * back what cancels it while it has not started.
  */
-export function draftQueue(key: QueueKey): () => void {
+export function draftQueue(key: ApprovalQueue): () => void {
   return drawOffPage(queueDraft(key));
 }

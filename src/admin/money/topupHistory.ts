@@ -1,6 +1,6 @@
 import { enc } from "../../core/api";
-import { amount, isRec, list, rec, text } from "../../core/read";
-import { REQ_STATUS, type RequestStatus } from "../../core/status";
+import { amount, isRec, list, own, rec, text } from "../../core/read";
+import { REQ_STATUS } from "../../core/status";
 import { C } from "../../ui/theme";
 
 /** The status chips, the empty filter (all) first. */
@@ -68,9 +68,7 @@ export function readHistory(answer: unknown): TopupHistory {
 
 /** A status as the history shows it: its label and colour, or the raw value in the muted colour. */
 export function statusLook(status: string): { label: string; color: string } {
-  const known = Object.prototype.hasOwnProperty.call(REQ_STATUS, status)
-    ? REQ_STATUS[status as RequestStatus]
-    : null;
+  const known = own(REQ_STATUS, status);
   return known ? { label: known.label, color: known.color } : { label: status, color: C.muted };
 }
 

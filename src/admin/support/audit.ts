@@ -1,6 +1,6 @@
 import { enc } from "../../core/api";
-import { isRec, list, rec, text } from "../../core/read";
-import { AUDIT_TEXT, ONLINE_KINDS, ONLINE_TEXT } from "./texts";
+import { isRec, list, own, rec, text } from "../../core/read";
+import { AUDIT_TEXT, ONLINE_KINDS, ONLINE_TEXT, type OnlineKind } from "./texts";
 
 export interface AuditFilter {
   q: string;
@@ -124,7 +124,7 @@ export function detailRows(e: AuditEntry): [string, string][] {
 }
 
 export interface OnlineUser {
-  kind: string;
+  kind: OnlineKind | (string & {});
   id: string;
   name: string;
   label: string;
@@ -155,7 +155,7 @@ export function readOnline(raw: unknown): OnlineUser[] {
 }
 
 export function onlineKindLabel(kind: string): string {
-  return (ONLINE_KINDS as Record<string, string>)[kind] ?? kind;
+  return own(ONLINE_KINDS, kind) ?? kind;
 }
 
 /** The title and the small line of an online user. */

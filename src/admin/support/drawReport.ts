@@ -1,5 +1,6 @@
 import { query } from "../../core/api";
 import { kip, num } from "../../core/formats";
+import { own } from "../../core/read";
 import type { DrawReport, ReportTotals } from "../../screens/seller/reports";
 import { C } from "../../ui/theme";
 import { DRAW_REPORT_TEXT as X, DRAW_STATUS_LABELS } from "./texts";
@@ -10,7 +11,7 @@ export function drawReportPath(code: string): string {
 }
 
 export function drawStatusLabel(status: string): string {
-  return (DRAW_STATUS_LABELS as Record<string, string>)[status] ?? status;
+  return own(DRAW_STATUS_LABELS, status) ?? status;
 }
 
 export function profitOf(t: ReportTotals | undefined): number {

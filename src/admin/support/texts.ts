@@ -73,7 +73,9 @@ export const ONLINE_TEXT = {
   WEB: "ເວັບ",
 };
 
-export const ONLINE_KINDS = {
+export type OnlineKind = "customer" | "staff" | "agent";
+
+export const ONLINE_KINDS: Record<OnlineKind, string> = {
   customer: "ລູກຄ້າ",
   staff: "ພະນັກງານ",
   agent: "ຕົວແທນ",

@@ -5,6 +5,7 @@ import { ACCOUNT_TEXT as A, bankValue, kipValue, limitCaption, pausedValue } fro
 
 /** Payout banks offered as chips, in this order; any other bank is typed under "other". */
 export const BANK_CODES = ["BCEL", "LDB", "JDB", "APB", "LVB", "STB", "BIC", "Maruhan"] as const;
+export type BankCode = (typeof BANK_CODES)[number];
 
 /** Daily-limit presets; 0 is no limit. */
 export const LIMIT_PRESETS = [0, 50000, 100000, 500000] as const;

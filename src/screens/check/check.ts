@@ -1,5 +1,5 @@
 import { dateTime, num } from "../../core/formats";
-import { amount, instant, isRec, list, rec, text } from "../../core/read";
+import { amount, instant, isRec, list, own, rec, text } from "../../core/read";
 
 /** Where a prize payout stands: "paid", "rejected", anything else awaits the office. */
 export type PayoutStatus = "paid" | "rejected" | (string & {});
@@ -61,9 +61,7 @@ export const CHECK_STATUS: Record<string, { emoji: string; title: string; color:
 };
 
 export function checkStatus(status: string) {
-  return Object.prototype.hasOwnProperty.call(CHECK_STATUS, status)
-    ? CHECK_STATUS[status]
-    : CHECK_STATUS.active;
+  return own(CHECK_STATUS, status) ?? CHECK_STATUS.active;
 }
 
 function readPayout(v: unknown): PayoutRequest | undefined {

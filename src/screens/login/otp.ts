@@ -66,6 +66,9 @@ export function refInput(text: string): string {
   return text.toUpperCase().slice(0, 12);
 }
 
+/** The answer of both sign-in paths: the session record with its bearer token. */
+export type SignInResult = SessionMe & { token: string };
+
 /** A sign-in answer split into the bearer token and the session record. */
 export function splitSignIn<M extends object>(answer: unknown): { token: string; me: M } | null {
   if (!answer || typeof answer !== "object") return null;

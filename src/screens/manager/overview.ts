@@ -1,8 +1,8 @@
 // Reading the manager's overview and the few figures the phone works out from it.
 import type { StaffPerms } from "../../core/session";
-import { amount, isRec, list, rec, text } from "../../core/read";
+import { amount, isRec, list, own, rec, text } from "../../core/read";
 import type { IconName } from "../../ui";
-import { AUDIT_ACTIONS, HOME_DRAW_STATUS, HOME_TEXT as X } from "./texts";
+import { AUDIT_ACTIONS, HOME_DRAW_STATUS, HOME_TEXT as X, type AuditAction } from "./texts";
 import { short, signed } from "./mgr";
 import { num } from "../../core/formats";
 
@@ -100,7 +100,7 @@ export interface CustomerCounts {
 }
 
 export interface AuditAlert {
-  action: string;
+  action: AuditAction | (string & {});
   n: number;
   last: string;
 }
@@ -352,5 +352,5 @@ export function drawPill(d: TodayDraw): { label: string; tone: PillTone } {
 }
 
 export function alertLabel(action: string): string {
-  return AUDIT_ACTIONS[action] ?? action;
+  return own(AUDIT_ACTIONS, action) ?? action;
 }

@@ -142,7 +142,7 @@ export const HOME_DRAW_STATUS = {
   resulted: "ອອກຜົນແລ້ວ",
 };
 
-export const AUDIT_ACTIONS: Record<string, string> = {
+export const AUDIT_ACTIONS = {
   "draw.result_crosscheck_mismatch": "ຜົນຫວຍລາວ 2 ແຫຼ່ງບໍ່ກົງກັນ",
   "draw.result_missing": "ງວດບໍ່ມີຜົນ 30 ນາທີຫຼັງອອກ",
   "draw.result_corrected": "ແກ້ໄຂຜົນຫຼັງຢືນຢັນ",
@@ -153,7 +153,10 @@ export const AUDIT_ACTIONS: Record<string, string> = {
   "finance.adjust": "ປັບຍອດຕົວແທນ",
   "finance.entry_void": "ຍົກເລີກລາຍການການເງິນ",
   "login.failed": "ເຂົ້າລະບົບຜິດ",
-};
+} satisfies Record<string, string>;
+
+/** The audit actions the overview names; any other is shown as it comes. */
+export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
 /** The reports tab. */
 export const REPORTS_TAB_TEXT = {

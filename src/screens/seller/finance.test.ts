@@ -5,7 +5,7 @@ import {
   lastRemittance,
   owes,
   settlementParts,
-  type LedgerRow,
+  type AgentLedgerEntry,
 } from "./finance";
 
 test.each([
@@ -25,7 +25,7 @@ test("owing starts at 0", () => {
   expect([owes(0), owes(-1), owes(5)]).toEqual([true, false, true]);
 });
 
-const row = (id: string, kind: string, amount: number): LedgerRow => ({
+const row = (id: string, kind: string, amount: number): AgentLedgerEntry => ({
   id,
   kind,
   note: "",

@@ -14,7 +14,7 @@ export interface DrawSettlement {
   net: number;
 }
 
-export interface LedgerRow {
+export interface AgentLedgerEntry {
   id: string;
   kind: string;
   note: string;
@@ -27,7 +27,7 @@ export interface ShopFinance {
   balance: number;
   agent: { code: string; name: string; creditLimit: number; commissionPct: number; payoutLimit: number };
   week: { sales: number; tickets: number };
-  entries: LedgerRow[];
+  entries: AgentLedgerEntry[];
   byDraw: DrawSettlement[];
 }
 
@@ -88,7 +88,7 @@ export function creditUse(
 }
 
 /** The shop's last remittance: the first payment in the order received. */
-export function lastRemittance(entries: LedgerRow[]): LedgerRow | null {
+export function lastRemittance(entries: AgentLedgerEntry[]): AgentLedgerEntry | null {
   return entries.find((e) => e.kind === "payment") ?? null;
 }
 
@@ -112,6 +112,6 @@ export function entryAmount(value: number): { text: string; lowers: boolean } {
 }
 
 /** The line under a ledger entry: its note and who recorded it, those that are there. */
-export function entryLine(e: LedgerRow): string {
+export function entryLine(e: AgentLedgerEntry): string {
   return [e.note, e.by ? FINANCE_TEXT.BY + e.by : ""].filter(Boolean).join(FINANCE_TEXT.DOT);
 }

@@ -1,6 +1,6 @@
 // Readers and grouping of the sales reports; the manager's report screens read the same records.
 import { date } from "../../core/formats";
-import { amount, instant, isRec, rec, records, text } from "../../core/read";
+import { amount, instant, isRec, own, rec, records, text } from "../../core/read";
 import { REPORTS_TEXT } from "./texts";
 
 export type ReportPeriod = "today" | "7d" | "month";
@@ -235,7 +235,7 @@ const STATUS_LABEL: Record<string, string> = {
 
 /** The screen's wording of a draw status; others are shown as sent. */
 export function statusLabel(status: string): string {
-  return Object.prototype.hasOwnProperty.call(STATUS_LABEL, status) ? STATUS_LABEL[status] : status;
+  return own(STATUS_LABEL, status) ?? status;
 }
 
 /** A draw row's result or status: "ຜົນ 538127" once there is a result, whatever the status. */

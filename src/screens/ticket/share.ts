@@ -1,6 +1,7 @@
 import { num } from "../../core/formats";
 import type { SessionMe } from "../../core/session";
 import type { TicketDetail } from "./ticketRecord";
+import { own } from "../../core/read";
 
 export function isWon(status: string): boolean {
   return status === "won" || status === "paid";
@@ -39,5 +40,5 @@ const STATUS_VIEW: Record<string, StatusView> = {
 };
 
 export function statusView(status: string): StatusView {
-  return Object.prototype.hasOwnProperty.call(STATUS_VIEW, status) ? STATUS_VIEW[status] : WAITING;
+  return own(STATUS_VIEW, status) ?? WAITING;
 }

@@ -1,4 +1,4 @@
-import { amount, isRec, list, rec, text, type Rec } from "../../core/read";
+import { amount, isRec, list, own, type Rec, rec, text } from "../../core/read";
 
 /** One ticket of the list (flat, no lines). */
 export interface TicketSummary {
@@ -66,7 +66,7 @@ const ROW_STATUS: Record<string, RowStatus> = {
 };
 
 export function rowStatus(status: string): RowStatus {
-  return Object.prototype.hasOwnProperty.call(ROW_STATUS, status) ? ROW_STATUS[status] : ROW_STATUS.active;
+  return own(ROW_STATUS, status) ?? ROW_STATUS.active;
 }
 
 /**

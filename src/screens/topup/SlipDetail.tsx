@@ -3,17 +3,15 @@ import React, { useMemo } from "react";
 import { Image, ScrollView, View } from "react-native";
 import { path } from "../../core/api";
 import { dateTime, kip } from "../../core/formats";
-import { rec, text } from "../../core/read";
-import { REQ_STATUS, type RequestStatus } from "../../core/status";
+import { own, rec, text } from "../../core/read";
+import { REQ_STATUS } from "../../core/status";
 import { useLoad } from "../../core/useLoad";
 import { C, Card, Header, Loading, Notice, Row, s } from "../../ui";
 import { SLIP_TEXT } from "./texts";
 import { readSlipDetail } from "./topup";
 
 function statusOf(status: string): { label: string; color: string } {
-  return Object.prototype.hasOwnProperty.call(REQ_STATUS, status)
-    ? REQ_STATUS[status as RequestStatus]
-    : { label: status, color: C.ink };
+  return own(REQ_STATUS, status) ?? { label: status, color: C.ink };
 }
 
 export function SlipDetail() {

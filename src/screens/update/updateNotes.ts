@@ -1,3 +1,4 @@
+import { own } from "../../core/read";
 import { UPDATE_TEXT } from "./texts";
 
 export type UpdateState = "downloading" | "ready" | "installing" | "permission" | "error";
@@ -21,7 +22,10 @@ export function megabytes(bytes: number): string {
   return `${(b / MB).toFixed(1)} MB`;
 }
 
-const DOWNLOAD_ERRORS: Record<string, string> = {
+/** The codes of a failed download, the message of the bridge's failure. */
+export type UpdateErrorCode = "wrong_app" | "wrong_signature" | "not_newer" | "incomplete";
+
+const DOWNLOAD_ERRORS: Record<UpdateErrorCode, string> = {
   wrong_app: UPDATE_TEXT.wrongApp,
   wrong_signature: UPDATE_TEXT.wrongSignature,
   not_newer: UPDATE_TEXT.notNewer,
@@ -31,9 +35,7 @@ const DOWNLOAD_ERRORS: Record<string, string> = {
 /** The text for a failed download; the bridge puts its code in the error's message. */
 export function downloadErrorText(e: unknown): string {
   const code = e instanceof Error ? e.message : typeof e === "string" ? e : "";
-  return Object.prototype.hasOwnProperty.call(DOWNLOAD_ERRORS, code)
-    ? DOWNLOAD_ERRORS[code]
-    : UPDATE_TEXT.downloadFailed;
+  return own(DOWNLOAD_ERRORS, code) ?? UPDATE_TEXT.downloadFailed;
 }
 
 // Points about the old app or the browser way out make no sense inside the sheet.

@@ -1,5 +1,5 @@
 import { EXACT_DIGITS } from "../../core/formats";
-import { amount, instant, isRec, list, rec, text } from "../../core/read";
+import { amount, instant, isRec, list, own, rec, text } from "../../core/read";
 import type { Customer } from "../../core/session";
 import { C } from "../../ui/theme";
 import { OTHER_GLYPH, TX_KINDS, WALLET_TEXT as W } from "./texts";
@@ -138,9 +138,7 @@ const WITHDRAW_STATUS: Record<string, { label: string; color: string }> = {
 /** Label and colour of a request's status; a status the table lacks shows as it is, muted. */
 export function requestStatus(kind: "slip" | "withdrawal", status: string): { label: string; color: string } {
   const table = kind === "slip" ? SLIP_STATUS : WITHDRAW_STATUS;
-  return Object.prototype.hasOwnProperty.call(table, status)
-    ? table[status]
-    : { label: status, color: C.muted };
+  return own(table, status) ?? { label: status, color: C.muted };
 }
 
 export const LATEST_COUNT = 6;
@@ -172,9 +170,7 @@ export function requestRows(info: Pick<WalletInfo, "slipTopups" | "withdrawals">
 }
 
 export function txKind(kind: string): { glyph: string; label: string } {
-  return Object.prototype.hasOwnProperty.call(TX_KINDS, kind)
-    ? TX_KINDS[kind]
-    : { glyph: OTHER_GLYPH, label: kind };
+  return own(TX_KINDS, kind) ?? { glyph: OTHER_GLYPH, label: kind };
 }
 
 /** The phone on the wallet card: first three and last three characters around a mask. */

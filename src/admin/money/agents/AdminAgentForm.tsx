@@ -12,7 +12,7 @@ import { Button, C, Card, Field, Header, Icon, Loading, Notice, R, s, Section, T
 import {
   agentBody,
   agentMade,
-  type AgentRow,
+  type AgentRecord,
   type Id,
   type AgentForm,
   codeInput,
@@ -81,10 +81,10 @@ export function AdminAgentForm() {
     } catch (e) {
       // A new agent whose answer was lost shows in the list read again, with the code it was sent.
       const known = edit || listed.data === null ? null : readAgents(listed.data);
-      let made: AgentRow | undefined;
+      let made: AgentRecord | undefined;
       const after = await afterWrite(e, {
         reload: readAgain(listed.reloadData, readAgents),
-        done: (fresh: AgentRow[]) => !!known && !!(made = agentMade(known, fresh, form.code)),
+        done: (fresh: AgentRecord[]) => !!known && !!(made = agentMade(known, fresh, form.code)),
       });
       if (!alive.current) return;
       if (after.outcome === "done" && made) opened(made.id);

@@ -6,7 +6,15 @@ import { useGuard } from "../../../core/guard";
 import { typedNum } from "../../../core/formats";
 import { rec, text } from "../../../core/read";
 import { Button, Field, Notice, Sheet, useHeldWhileClosed } from "../../../ui";
-import { entryBody, entryDigits, entryReady, type EntryKind, type Id, sameId } from "./agents";
+import {
+  entryBody,
+  entryDigits,
+  entryReady,
+  type EntryKind,
+  type Id,
+  type LedgerEntryRequest,
+  sameId,
+} from "./agents";
 import { Chip } from "./RolePicker";
 import { ss } from "./parts";
 import { ACCOUNTS_TEXT as X } from "./texts";
@@ -17,7 +25,7 @@ export type EntrySheetProps = {
   onClose: () => void;
   onDone: (message: string) => void;
   /** What a failed entry turns out to be, once the account has been read again. */
-  afterFail: (e: unknown, sent: ReturnType<typeof entryBody>) => Promise<AfterWrite>;
+  afterFail: (e: unknown, sent: LedgerEntryRequest) => Promise<AfterWrite>;
 };
 
 /**

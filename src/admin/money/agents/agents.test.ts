@@ -24,14 +24,14 @@ import {
   totalOwed,
   userBody,
   userReady,
-  type AgentRow,
+  type AgentRecord,
   entryBooked,
   agentMade,
   userMade,
   readAgents,
 } from "./agents";
 
-const row = (over: Partial<AgentRow>): AgentRow => ({
+const row = (over: Partial<AgentRecord>): AgentRecord => ({
   id: "a",
   code: "AG001",
   name: "ຮ້ານໂຊກດີ",

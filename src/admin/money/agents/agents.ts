@@ -1,8 +1,8 @@
 import { num } from "../../../core/formats";
-import { amount, instant, isRec, list, rec, text } from "../../../core/read";
+import { amount, instant, isRec, list, own, rec, text } from "../../../core/read";
 import { appeared } from "../../../core/landed";
 import { C } from "../../../ui/theme";
-import { AGENTS_TEXT as X, FALLBACK_ROLES, LEDGER_LABEL } from "./texts";
+import { AGENTS_TEXT as X, FALLBACK_ROLES, LEDGER_LABEL, type LedgerKind } from "./texts";
 
 /** The service's identifier of a record: text or number, passed back unchanged. */
 export type Id = string | number;
@@ -19,7 +19,7 @@ const bool = (v: unknown, absent: boolean) => (typeof v === "boolean" ? v : abse
 
 // Records.
 
-export interface AgentRow {
+export interface AgentRecord {
   id: Id | null;
   code: string;
   name: string;
@@ -32,7 +32,7 @@ export interface AgentRow {
   balance: number;
 }
 
-export function readAgents(raw: unknown): AgentRow[] {
+export function readAgents(raw: unknown): AgentRecord[] {
   return list(rec(raw).agents)
     .filter(isRec)
     .map((a) => ({
@@ -60,9 +60,9 @@ export interface AgentUser {
   self: boolean;
 }
 
-export interface LedgerLine {
+export interface AgentLedgerEntry {
   id: string;
-  kind: string;
+  kind: LedgerKind | (string & {});
   note: string;
   at: string | number | null;
   amount: number;
@@ -92,10 +92,10 @@ export interface AgentDetail {
   subs: string[];
   can: { finance: boolean };
   users: AgentUser[];
-  ledger: LedgerLine[];
+  ledger: AgentLedgerEntry[];
 }
 
-function readLines(v: unknown): LedgerLine[] {
+function readLines(v: unknown): AgentLedgerEntry[] {
   return list(v)
     .filter(isRec)
     .map((e) => ({
@@ -178,7 +178,7 @@ export function addRoles(roles: RoleOption[]): RoleOption[] {
 // The list.
 
 /** Shows an agent when its code, name and phone, joined by blanks, hold the search text. */
-export function matches(a: Pick<AgentRow, "code" | "name" | "phone">, search: string): boolean {
+export function matches(a: Pick<AgentRecord, "code" | "name" | "phone">, search: string): boolean {
   const q = search.trim().toLowerCase();
   if (!q) return true;
   return `${a.code} ${a.name} ${a.phone}`.toLowerCase().includes(q);
@@ -198,7 +198,7 @@ export function lineAmount(n: number): string {
 }
 
 export function kindLabel(kind: string): string {
-  return Object.prototype.hasOwnProperty.call(LEDGER_LABEL, kind) ? LEDGER_LABEL[kind] : kind;
+  return own(LEDGER_LABEL, kind) ?? kind;
 }
 
 /** The kind's label, and " · " with the note when there is one. */
@@ -207,7 +207,7 @@ export function lineTitle(e: { kind: string; note: string }): string {
 }
 
 /** The second line of an agent's card: its parent, users, commission and phone. */
-export function agentLine(a: AgentRow): string {
+export function agentLine(a: AgentRecord): string {
   const parent = a.parentCode ? X.BRANCH_OF + a.parentCode + X.DOT : "";
   const phone = a.phone ? X.DOT + a.phone : "";
   return `${parent}${a.users}${X.USERS_PCT}${a.commissionPct}${X.PCT}${phone}`;
@@ -269,7 +269,10 @@ export function formOf(d: AgentDetail, raw: unknown): AgentForm {
 export const formReady = (f: AgentForm): boolean => f.code.trim() !== "" && f.name.trim() !== "";
 
 /** The body of a new or edited agent: texts as typed, the code as held, no parent as null. */
-export function agentBody(f: AgentForm) {
+/** The body of POST admin/agents and admin/agents/{id}: the three figures travel as typed text. */
+export type AgentUpdate = AgentForm;
+
+export function agentBody(f: AgentForm): AgentUpdate {
   return {
     code: f.code,
     name: f.name,
@@ -288,7 +291,7 @@ export function agentBody(f: AgentForm) {
  * the list; never the agent being edited.
  */
 export function parentChoices(
-  source: { parents: ParentChoice[] } | { agents: AgentRow[] },
+  source: { parents: ParentChoice[] } | { agents: AgentRecord[] },
   selfId: Id | null,
 ): ParentChoice[] {
   const all: ParentChoice[] =
@@ -331,7 +334,15 @@ export const emptyUser = (): UserForm => ({
 export const userReady = (f: UserForm): boolean =>
   f.username.trim() !== "" && f.name.trim() !== "" && passwordOk(f.password);
 
-export function userBody(f: UserForm) {
+export interface AgentUserRequest {
+  username: string;
+  name: string;
+  phone: string;
+  password: string;
+  role: string;
+}
+
+export function userBody(f: UserForm): AgentUserRequest {
   return {
     username: f.username.trim(),
     name: f.name.trim(),
@@ -361,7 +372,12 @@ export interface BalanceRow {
   lastPayment: string | number | null;
 }
 
-export function readBalances(raw: unknown) {
+export interface AgentBalances {
+  today: { count: number; received: number };
+  agents: BalanceRow[];
+}
+
+export function readBalances(raw: unknown): AgentBalances {
   const r = rec(raw);
   const t = rec(r.today);
   return {
@@ -388,7 +404,15 @@ export interface DrawRow {
   payout: number;
 }
 
-export function readAccount(raw: unknown) {
+export interface AgentAccount {
+  agent: { code: string; name: string; creditLimit: number };
+  balance: number;
+  can: { record: boolean };
+  byDraw: DrawRow[];
+  entries: AgentLedgerEntry[];
+}
+
+export function readAccount(raw: unknown): AgentAccount {
   const r = rec(raw);
   const a = rec(r.agent);
   return {
@@ -409,7 +433,7 @@ export function readAccount(raw: unknown) {
   };
 }
 
-export type EntryKind = "payment" | "adjust";
+export type EntryKind = Extract<LedgerKind, "payment" | "adjust">;
 
 /** The amount field keeps the first 12 digits of what it is given. */
 export const entryDigits = (t: string): string => t.replace(/\D/g, "").slice(0, 12);
@@ -420,7 +444,13 @@ export function entryReady(kind: EntryKind, digits: string, note: string): boole
 }
 
 /** A payment travels unsigned; an adjustment that lowers the debt carries "-". */
-export function entryBody(kind: EntryKind, digits: string, lower: boolean, note: string) {
+export interface LedgerEntryRequest {
+  kind: EntryKind;
+  amount: string;
+  note: string;
+}
+
+export function entryBody(kind: EntryKind, digits: string, lower: boolean, note: string): LedgerEntryRequest {
   return { kind, amount: kind === "adjust" && lower ? `-${digits}` : digits, note: note.trim() };
 }
 
@@ -429,12 +459,12 @@ export function entryBody(kind: EntryKind, digits: string, lower: boolean, note:
  * note and amount. The service books a payment as lowering the debt, so its sign is the service's.
  */
 export function entryBooked(
-  before: LedgerLine[],
-  fresh: LedgerLine[],
-  sent: ReturnType<typeof entryBody>,
+  before: AgentLedgerEntry[],
+  fresh: AgentLedgerEntry[],
+  sent: LedgerEntryRequest,
 ): boolean {
   const n = Number(sent.amount);
-  const same = (x: LedgerLine) =>
+  const same = (x: AgentLedgerEntry) =>
     x.kind === sent.kind &&
     x.note === sent.note &&
     (sent.kind === "payment" ? Math.abs(x.amount) === n : x.amount === n);
@@ -442,7 +472,11 @@ export function entryBooked(
 }
 
 /** The agent a lost creation made: a new agent of that code in the list read again. */
-export function agentMade(before: AgentRow[], fresh: AgentRow[], code: string): AgentRow | undefined {
+export function agentMade(
+  before: AgentRecord[],
+  fresh: AgentRecord[],
+  code: string,
+): AgentRecord | undefined {
   return appeared(before, fresh, (x) => x.code.trim() === code.trim());
 }
 

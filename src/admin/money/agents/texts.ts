@@ -103,7 +103,10 @@ export const ACCOUNTS_TEXT = {
 } as const;
 
 /** Labels of an account line's kinds; another kind is shown as it is. */
-export const LEDGER_LABEL: Record<string, string> = {
+/** The kinds of line on an agent's account. */
+export type LedgerKind = "sale" | "void" | "commission" | "payout" | "payment" | "adjust";
+
+export const LEDGER_LABEL: Record<LedgerKind, string> = {
   sale: "ຂາຍ",
   void: "ຍົກເລີກ",
   commission: "ຄ່ານາຍໜ້າ",
