@@ -35,6 +35,9 @@ export interface AfterWrite {
   text: string;
 }
 
+/** A failure told as it came, for a form that was given no way to look again. */
+export const toldAsIs = (e: unknown): AfterWrite => ({ outcome: "failed", text: errText(e) });
+
 /**
  * What a screen does with a failed write. After a lost answer it reloads what the write touched
  * and asks `done` whether the fresh record holds the write; after an "already done" refusal it

@@ -1,6 +1,6 @@
 import React, { useState } from "react";
-import type { AfterWrite } from "../../core/afterWrite";
-import { api, errText, path } from "../../core/api";
+import { toldAsIs, type AfterWrite } from "../../core/afterWrite";
+import { api, path } from "../../core/api";
 import { kip, typedNum } from "../../core/formats";
 import { rec, text } from "../../core/read";
 import { useGuard } from "../../core/guard";
@@ -33,9 +33,7 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
       setAsking(false);
       onDone(text(rec(answer).message));
     } catch (e) {
-      const after: AfterWrite = afterFail
-        ? await afterFail(e, Number(digits))
-        : { outcome: "failed", text: errText(e) };
+      const after = afterFail ? await afterFail(e, Number(digits)) : toldAsIs(e);
       setAsking(false);
       if (after.outcome === "done") {
         setDigits("");

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { ScrollView } from "react-native";
-import type { AfterWrite } from "../../../core/afterWrite";
+import { toldAsIs, type AfterWrite } from "../../../core/afterWrite";
 import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { rec, text } from "../../../core/read";
@@ -16,7 +16,7 @@ export type AddUserSheetProps = {
   onClose: () => void;
   onDone: (message: string) => void;
   /** What a failed creation turns out to be, once the agent has been read again. */
-  afterFail: (e: unknown, username: string) => Promise<AfterWrite>;
+  afterFail?: (e: unknown, username: string) => Promise<AfterWrite>;
 };
 
 /** A new sign-in user of an agent. What is typed stays across closing, except the password. */
@@ -48,7 +48,7 @@ export function AddUserSheet({ open, agentId, roles, onClose, onDone, afterFail 
       const answer = await api(path`admin/agents/${agentId}/users`, { method: "POST", body: userBody(form) });
       if (alive.current) done(text(rec(answer).message));
     } catch (e) {
-      const after = await afterFail(e, form.username);
+      const after = afterFail ? await afterFail(e, form.username) : toldAsIs(e);
       if (!alive.current) return;
       if (after.outcome === "done") done(after.text);
       else setError(after.text);

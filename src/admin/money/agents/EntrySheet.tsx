@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
-import type { AfterWrite } from "../../../core/afterWrite";
+import { toldAsIs, type AfterWrite } from "../../../core/afterWrite";
 import { api, path } from "../../../core/api";
 import { useGuard } from "../../../core/guard";
 import { typedNum } from "../../../core/formats";
@@ -25,7 +25,7 @@ export type EntrySheetProps = {
   onClose: () => void;
   onDone: (message: string) => void;
   /** What a failed entry turns out to be, once the account has been read again. */
-  afterFail: (e: unknown, sent: LedgerEntryRequest) => Promise<AfterWrite>;
+  afterFail?: (e: unknown, sent: LedgerEntryRequest) => Promise<AfterWrite>;
 };
 
 /**
@@ -77,7 +77,7 @@ export function EntrySheet({ kind, agentId, onClose, onDone, afterFail }: EntryS
       const answer = await api(path`admin/finance/${agentId}`, { method: "POST", body });
       if (still()) done(text(rec(answer).message));
     } catch (e) {
-      const after = await afterFail(e, body);
+      const after = afterFail ? await afterFail(e, body) : toldAsIs(e);
       if (!still()) return;
       if (after.outcome === "done") done(after.text);
       else setError(after.text);
