@@ -42,12 +42,17 @@ function TransferCard({ data }: { data: TopupWallet }) {
 
 export interface SlipTopupProps {
   data: TopupWallet;
-  /** The slips the wallet lists now, and a reload of them (null when it failed). */
-  slips: SlipRow[];
-  reloadSlips: () => Promise<SlipRow[] | null>;
+  /**
+   * The slips the wallet lists now, and a reload of them (null when it failed): what tells a lost
+   * send that landed. Without them such a send stays a failure.
+   */
+  slips?: SlipRow[];
+  reloadSlips?: () => Promise<SlipRow[] | null>;
 }
 
-export function SlipTopup({ data, slips, reloadSlips }: SlipTopupProps) {
+const unknown = async () => null;
+
+export function SlipTopup({ data, slips = [], reloadSlips = unknown }: SlipTopupProps) {
   const navigation = useNavigation<any>();
   const [digits, setDigits] = useState("");
   const [note, setNote] = useState("");

@@ -1,14 +1,17 @@
 import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import React from "react";
 import { Linking } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
-import { renderScreen } from "../../../test/render";
+import { renderScreen, renderWithProviders } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import { pickPhoto } from "../../device/photo";
 import { SlipDetail } from "./SlipDetail";
+import { SlipTopup } from "./SlipTopup";
 import { TOPUP_TEXT as TX, SLIP_TEXT } from "./texts";
 import { Topup } from "./Topup";
+import { readTopupWallet } from "./topup";
 
 jest.mock("../../device/photo", () => ({ pickPhoto: jest.fn() }));
 const picker = pickPhoto as jest.Mock;
@@ -427,5 +430,25 @@ test("a long payment text is still drawn as a code to scan", async () => {
   await makeCode();
   await act(async () => {});
   const box = screen.getByLabelText("qr");
-  expect(box.findAll((n: { props: { d?: unknown } }) => n.props.d !== undefined && String(n.props.d).length > 0).length).toBeGreaterThan(0);
+  expect(
+    box.findAll((n: { props: { d?: unknown } }) => n.props.d !== undefined && String(n.props.d).length > 0)
+      .length,
+  ).toBeGreaterThan(0);
+});
+
+describe("the slip form on its own", () => {
+  test("given only the wallet, a lost send stays a failure with the form as typed", async () => {
+    picker.mockResolvedValueOnce({ uri: "file:a.jpg", base64: "QUJD" });
+    svc.post("wallet/topup-slip", () => {
+      throw new TypeError("Failed to fetch");
+    });
+    const r = renderWithProviders(<SlipTopup data={readTopupWallet(WALLET)} />);
+    fireEvent.changeText(screen.getByLabelText(TX.AMOUNT), "30000");
+    await act(async () => press(TX.PICK_SLIP));
+    await act(async () => press(TX.SEND_SLIP));
+    expect(svc.sent("wallet/topup-slip", "POST")).toHaveLength(1);
+    expect(screen.getByText("ເຊື່ອມຕໍ່ບໍ່ໄດ້ — ກວດອິນເຕີເນັດແລ້ວລອງໃໝ່")).toBeTruthy();
+    expect(screen.getByLabelText(TX.AMOUNT).props.value).toBe("30,000");
+    expect(r.nav.current()?.name).toBe("Screen");
+  });
 });

@@ -166,7 +166,6 @@ export function Wallet() {
         <WithdrawSheet
           open={withdrawOpen}
           data={data}
-          cu={cu}
           onClose={() => setWithdrawOpen(false)}
           onDone={(text) => {
             setWithdrawOpen(false);
@@ -174,10 +173,6 @@ export function Wallet() {
             if (!text) again();
           }}
           reload={reloadWallet}
-          onSetBank={() => {
-            setWithdrawOpen(false);
-            navigation.navigate("Tabs", { screen: "Account" });
-          }}
         />
       ) : null}
 

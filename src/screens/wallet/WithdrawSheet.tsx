@@ -1,28 +1,35 @@
+import { useNavigation } from "@react-navigation/native";
 import React, { useState } from "react";
 import { View } from "react-native";
 import { afterWrite, appeared } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { kip, typedNum } from "../../core/formats";
 import { useGuard } from "../../core/guard";
-import { text } from "../../core/read";
-import type { Customer } from "../../core/session";
+import { rec, text } from "../../core/read";
+import { useAuth, type Customer } from "../../core/session";
 import { Button, C, Field, Notice, Sheet, T } from "../../ui";
 import { WALLET_TEXT as W, withdrawHint } from "./texts";
-import { hasPayout, withdrawDigits, type WalletInfo } from "./wallet";
+import { hasPayout, readWallet, withdrawDigits, type WalletInfo } from "./wallet";
 
 export type WithdrawSheetProps = {
   open: boolean;
   data: WalletInfo;
-  cu: Customer | null;
   onClose: () => void;
   /** After a success, or a lost answer whose request the reloaded wallet lists (with the text to show). */
   onDone: (text?: string) => void;
-  /** Reads the wallet again: after a failure the request may still have been recorded. */
-  reload: () => Promise<WalletInfo | null>;
-  onSetBank: () => void;
+  /**
+   * Reads the wallet again: after a failure the request may still have been recorded. The screen
+   * gives its own, so that what it shows is read again too.
+   */
+  reload?: () => Promise<WalletInfo | null>;
 };
 
-export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBank }: WithdrawSheetProps) {
+const readAgain = () => api("wallet").then(readWallet, () => null);
+
+export function WithdrawSheet({ open, data, onClose, onDone, reload = readAgain }: WithdrawSheetProps) {
+  const navigation = useNavigation<any>();
+  const { me } = useAuth();
+  const cu = me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
   const [digits, setDigits] = useState("");
   const [error, setError] = useState<string | null>(null);
   const value = digits ? Number(digits) : 0;
@@ -73,7 +80,14 @@ export function WithdrawSheet({ open, data, cu, onClose, onDone, reload, onSetBa
       ) : (
         <View style={{ gap: 12 }}>
           <Notice kind="warn" text={W.NEED_BANK} />
-          <Button icon="bank" title={W.SET_BANK} onPress={onSetBank} />
+          <Button
+            icon="bank"
+            title={W.SET_BANK}
+            onPress={() => {
+              onClose();
+              navigation.navigate("Tabs", { screen: "Account" });
+            }}
+          />
         </View>
       )}
     </Sheet>
