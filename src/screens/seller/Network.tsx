@@ -34,16 +34,16 @@ export function Network() {
         <Segment items={PERIODS} value={period} onChange={setPeriod} />
         {agent && boxes ? (
           <View style={[s.row, { gap: 8 }]}>
-            <Mini label={X.SHOP_SALES} value={boxes.ownSales} />
-            <Mini label={X.SHOP_COMMISSION} value={boxes.ownCommission} gold />
-            <Mini label={X.UPLINE} value={boxes.earned} gold />
+            <Mini label={X.SHOP_SALES} value={num(boxes.ownSales)} />
+            <Mini label={X.SHOP_COMMISSION} value={num(boxes.ownCommission)} gold />
+            <Mini label={X.UPLINE} value={num(boxes.earned)} gold />
           </View>
         ) : null}
         {!agent && first ? (
           <View style={[s.row, { gap: 8 }]}>
-            <Mini label={X.MY_SALES} value={first.sales} />
-            <Mini label={X.TICKETS} value={first.tickets} />
-            <Mini label={X.REWARD + n.sellerPct + X.PCT} value={first.earned} gold />
+            <Mini label={X.MY_SALES} value={num(first.sales)} />
+            <Mini label={X.TICKETS} value={num(first.tickets)} />
+            <Mini label={X.REWARD + n.sellerPct + X.PCT} value={num(first.earned)} gold />
           </View>
         ) : null}
       </Header>

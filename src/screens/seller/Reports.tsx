@@ -48,9 +48,9 @@ function Hero({
         </T>
       </View>
       <View style={[s.row, { gap: 8 }]}>
-        <Mini label={X.TICKETS} value={totals.tickets} />
-        <Mini label={X.COMMISSION} value={totals.commission} gold />
-        <Mini label={X.WON} value={totals.won} />
+        <Mini label={X.TICKETS} value={num(totals.tickets)} />
+        <Mini label={X.COMMISSION} value={num(totals.commission)} gold />
+        <Mini label={X.WON} value={num(totals.won)} />
       </View>
       <T size={12} color="#fecaca">
         {children}
