@@ -1,7 +1,7 @@
 import "./src/app/startFonts";
 import { registerRootComponent } from "expo";
 import { AppRegistry, Platform } from "react-native";
-import App from "./src/app/App";
+import { App } from "./src/app/App";
 import { BUILD } from "./src/core/build";
 
 // The device side starts the app by this registered name.

@@ -6,7 +6,7 @@ import { AuthProvider } from "../core/session";
 import { onSession } from "./onSession";
 import { Root } from "./Root";
 
-export default function App() {
+export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
@@ -16,3 +16,5 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+export default App;

@@ -25,7 +25,7 @@ const Bar = memo(TabBar);
 
 const Overview = outWhenLeft(tabScreen("ManagerHome", "Overview"));
 // Shown as a tab root, so its header draws no back arrow.
-const DrawsTab = outWhenLeft(tabScreen("AdminDraws", "Draws", { tabRoot: true }));
+export const DrawsTab = outWhenLeft(tabScreen("AdminDraws", "Draws", { tabRoot: true }));
 const Approve = outWhenLeft(tabScreen("Approvals", "Approve"));
 const Reports = outWhenLeft(tabScreen("ManagerReports", "Reports"));
 const More = outWhenLeft(tabScreen("ManagerMenu", "More"));

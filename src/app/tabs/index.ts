@@ -1,6 +1,6 @@
 export { CustomerTabs } from "./CustomerTabs";
 export { SellerTabs } from "./SellerTabs";
-export { ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
+export { DrawsTab, ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
 export { TabBar, type TabBarProps } from "./TabBar";
 export { TAB_META, CENTRE_ROUTES, type TabMeta } from "./meta";
 export {

@@ -40,9 +40,9 @@ export function MgrHead({ title, children }: { title: string; children?: React.R
     navigation?.dispatch(CommonActions.navigate("Tabs", { screen: "Approve" }, { pop: true }));
 
   return (
-    <View style={[st.head, { paddingTop: insets.top + 10 }]}>
-      <View style={st.headRow}>
-        <View style={st.avatar}>
+    <View style={[ks.head, { paddingTop: insets.top + 10 }]}>
+      <View style={ks.headRow}>
+        <View style={ks.avatar}>
           <T bold size={18} color={GOLD_INK}>
             {initialOf(name)}
           </T>
@@ -57,11 +57,11 @@ export function MgrHead({ title, children }: { title: string; children?: React.R
           accessibilityRole="button"
           accessibilityLabel={BELL_LABEL}
           onPress={openApprove}
-          style={({ pressed }) => [st.bell, pressed && { opacity: 0.8 }]}
+          style={({ pressed }) => [ks.bell, pressed && { opacity: 0.8 }]}
         >
           <Icon name="bell" size={20} color="#ffffff" />
           {count !== null && (
-            <View style={st.bellDot} testID="mgr.bell.count">
+            <View style={ks.bellDot} testID="mgr.bell.count">
               <T bold size={10} color="#ffffff">
                 {count}
               </T>
@@ -87,7 +87,7 @@ export type KpiProps = {
 export function Kpi({ label, value, sub, accent = C.brand, tone, onPress }: KpiProps) {
   const body = (
     <>
-      <View style={[st.kpiBar, { backgroundColor: accent }]} />
+      <View style={[ks.kpiBar, { backgroundColor: accent }]} />
       <T size={12} color={C.muted} numberOfLines={1}>
         {label}
       </T>
@@ -101,13 +101,13 @@ export function Kpi({ label, value, sub, accent = C.brand, tone, onPress }: KpiP
       )}
     </>
   );
-  if (!onPress) return <View style={st.kpi}>{body}</View>;
+  if (!onPress) return <View style={ks.kpi}>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
-      style={({ pressed }) => [st.kpi, pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [ks.kpi, pressed && { opacity: 0.7 }]}
     >
       {body}
     </Pressable>
@@ -151,7 +151,7 @@ export function Seg({
   onChange: (key: string) => void;
 }) {
   return (
-    <View style={st.seg} accessibilityRole="tablist">
+    <View style={ks.seg} accessibilityRole="tablist">
       {items.map((it) => {
         const on = it.key === value;
         const badge = typeof it.badge === "number" && Number.isFinite(it.badge) ? it.badge : 0;
@@ -163,13 +163,13 @@ export function Seg({
             aria-selected={on}
             accessibilityLabel={it.label}
             onPress={() => onChange(it.key)}
-            style={[st.segItem, on && st.segOn]}
+            style={[ks.segItem, on && ks.segOn]}
           >
             <T bold size={13} color={on ? C.brand : "#ffffff"} numberOfLines={1}>
               {it.label}
             </T>
             {badge !== 0 && (
-              <View style={[st.segBadge, on && { backgroundColor: C.brand }]}>
+              <View style={[ks.segBadge, on && { backgroundColor: C.brand }]}>
                 <T bold size={10} color="#ffffff">
                   {String(badge)}
                 </T>
@@ -182,7 +182,7 @@ export function Seg({
   );
 }
 
-/** Shared card styles of the manager's tab screens, and the kit's own. */
+/** Shared card styles of the manager's tab screens. */
 export const st = StyleSheet.create({
   card: {
     backgroundColor: C.surface,
@@ -193,7 +193,9 @@ export const st = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+});
 
+const ks = StyleSheet.create({
   headRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   head: {
     backgroundColor: C.brand,
