@@ -8,7 +8,7 @@ import { MONEY_TEXT as X } from "./texts";
 export type DecideSheetProps = {
   open: boolean;
   /** The item the sheet decides; the note and error belong to it alone. */
-  itemKey: string | null;
+  itemKey?: string | null;
   title: string;
   info?: React.ReactNode;
   okLabel?: string;
@@ -29,7 +29,7 @@ type Decide = (approve: boolean, note: string) => Promise<void>;
  */
 export function DecideSheet({
   open,
-  itemKey,
+  itemKey = null,
   title,
   info,
   okLabel = X.APPROVE,

@@ -14,7 +14,7 @@ export type UserSheetProps = {
   onClose: () => void;
   onDone: (message: string) => void;
   /** A success whose sheet was closed, or moved to another user, meanwhile: the page still follows it. */
-  onLanded: (message: string) => void;
+  onLanded?: (message: string) => void;
 };
 
 const keyOf = (u: AgentUser | null) => (u ? `${typeof u.id}:${String(u.id)}:${u.username}` : null);
@@ -65,7 +65,7 @@ export function UserSheet({ user, roles, onClose, onDone, onLanded }: UserSheetP
       const answer = await api(p, { method: "POST", body });
       if (!alive.current) return;
       if (!still()) {
-        onLanded(text(rec(answer).message));
+        onLanded?.(text(rec(answer).message));
         return;
       }
       setChosen(null);
