@@ -27,7 +27,7 @@ const pd = (
 });
 
 const period = (sales: number, draws = 2) => ({
-  totals: { sales, tickets: 3, commission: 350, won: 90000, voids: 1, draws },
+  totals: { sales, tickets: 3, commission: 2350, won: 90000, voids: 1, draws },
   draws: [
     pd("L1", "lao", "2026-03-07T13:30:00Z", 4000, { result: "538127", won: 90000 }),
     pd("T1", "thai", "2026-03-06T08:00:00Z", 3000, { status: "closed" }),
@@ -82,6 +82,13 @@ test("a period: hero, lotteries by sales, days when two or more, draw rows with 
   await open();
   expect(svc.last("reports/period")?.query).toEqual({ p: "today" });
   expect(heroHas("7,000")).toBe(true);
+  // The three boxes under the figure, grouped as every amount is.
+  for (const [label, value] of [
+    ["ປີ້", "3"],
+    ["ຄ່າຄອມ", "2,350"],
+    ["ລາງວັນຖືກ", "90,000"],
+  ])
+    expect(screen.getByLabelText(`${label} ${value}`)).toBeTruthy();
   expect(screen.getByText("2 ງວດ · ຍົກເລີກ 1 ປີ້ · ສະເລ່ຍ 2,333 / ປີ້")).toBeTruthy();
   expect(screen.getByText("1 ງວດ · 2 ປີ້ · ຖືກ 90,000")).toBeTruthy();
   expect(screen.getByText("ແຍກຕາມວັນ")).toBeTruthy();
