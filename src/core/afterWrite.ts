@@ -54,12 +54,12 @@ export async function afterWrite<T>(
     await opts.reload().catch(() => null);
     return { outcome: "already", text };
   }
-  if (!isLost(e)) return { outcome: "failed", text };
+  if (!isLost(e)) return toldAsIs(e);
   const fresh = await opts.reload().catch(() => null);
   if (fresh !== null && fresh !== undefined && opts.done?.(fresh)) {
     // Landed: the same request later is a new write (a second message of the same words, say).
     (e as ApiError).landed?.();
     return { outcome: "done", text: opts.doneText ?? DONE_TEXT };
   }
-  return { outcome: "failed", text };
+  return toldAsIs(e);
 }

@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { ApiError, api, forgetToken, loadToken, onApiEvent, setToken, storedTokenNow, tokenNow } from "./api";
 import { registerPush, unregisterPush } from "./push";
 import { afterPaint } from "./usePainted";
-import { isRec } from "./read";
+import { isRec, rec } from "./read";
 
 export type SessionKind = "customer" | "staff";
 export type StaffRole = "manager" | "agent" | "seller" | (string & {});
@@ -66,6 +66,11 @@ export interface SessionMe {
  */
 export function isSessionMe(v: unknown): v is SessionMe {
   return isRec(v) && typeof v.kind === "string" && v.kind !== "";
+}
+
+/** The customer of a customer session; nobody for a staff session or none. */
+export function customerOf(me: SessionMe | null | undefined): Customer | null {
+  return me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
 }
 
 export interface AuthContextValue {

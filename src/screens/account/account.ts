@@ -94,7 +94,7 @@ export function groupAccount(account: string): string {
   return account.replace(/\d+/g, (run) => run.replace(/(\d{4})(?=\d)/g, "$1 "));
 }
 
-export function isBankCode(name: string): boolean {
+export function isBankCode(name: string): name is BankCode {
   return (BANK_CODES as readonly string[]).includes(name);
 }
 

@@ -72,7 +72,7 @@ export type SignInResult = SessionMe & { token: string };
 /** A sign-in answer split into the bearer token and the session record. */
 export function splitSignIn<M extends object>(answer: unknown): { token: string; me: M } | null {
   if (!answer || typeof answer !== "object") return null;
-  const { token, ...rest } = answer as { token?: unknown } & Record<string, unknown>;
+  const { token, ...rest } = answer as Partial<Record<keyof SignInResult, unknown>>;
   if (typeof token !== "string" || token.length === 0) return null;
   return { token, me: rest as unknown as M };
 }

@@ -2,8 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 import { kip, num } from "../../core/formats";
-import { amount, rec, text } from "../../core/read";
-import { useAuth, type Customer } from "../../core/session";
+import { amount, text } from "../../core/read";
+import { customerOf, useAuth } from "../../core/session";
 import { useLoad } from "../../core/useLoad";
 import { Action, Button, C, GOLD, Loading, Notice, R, RedHead, Sheet, T, WINE, s } from "../../ui";
 import { WALLET_TEXT as W, callOffice, cashText, limitDayText, spentText } from "./texts";
@@ -17,7 +17,7 @@ const FILTER_COLOR: Record<TxFilter, string> = { all: C.ink, in: C.ok, out: C.da
 export function Wallet() {
   const navigation = useNavigation<any>();
   const { me, refresh } = useAuth();
-  const cu: Customer | null = me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
+  const cu = customerOf(me);
   const { data: raw, error, loading, reload, reloadData } = useLoad<unknown>("wallet");
   const data = useMemo(() => (raw === null ? null : readWallet(raw)), [raw]);
   const [withdrawOpen, setWithdrawOpen] = useState(false);

@@ -5,8 +5,8 @@ import { afterWrite, appeared } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { kip, typedNum } from "../../core/formats";
 import { useGuard } from "../../core/guard";
-import { rec, text } from "../../core/read";
-import { useAuth, type Customer } from "../../core/session";
+import { text } from "../../core/read";
+import { customerOf, useAuth } from "../../core/session";
 import { Button, C, Field, Notice, Sheet, T } from "../../ui";
 import { WALLET_TEXT as W, withdrawHint } from "./texts";
 import { hasPayout, readWallet, withdrawDigits, type WalletInfo } from "./wallet";
@@ -24,12 +24,11 @@ export type WithdrawSheetProps = {
   reload?: () => Promise<WalletInfo | null>;
 };
 
-const readAgain = () => api("wallet").then(readWallet, () => null);
+const walletAgain = () => api("wallet").then(readWallet, () => null);
 
-export function WithdrawSheet({ open, data, onClose, onDone, reload = readAgain }: WithdrawSheetProps) {
+export function WithdrawSheet({ open, data, onClose, onDone, reload = walletAgain }: WithdrawSheetProps) {
   const navigation = useNavigation<any>();
-  const { me } = useAuth();
-  const cu = me?.kind === "customer" ? (rec(me.customer) as Customer) : null;
+  const cu = customerOf(useAuth().me);
   const [digits, setDigits] = useState("");
   const [error, setError] = useState<string | null>(null);
   const value = digits ? Number(digits) : 0;
