@@ -149,7 +149,7 @@ const CartRow = memo(function CartRow(props: {
   );
 });
 
-const LINES = Number(new URLSearchParams(location.search).get("lines") || 200);
+const LINES = Number(new URLSearchParams(globalThis.location?.search ?? "").get("lines") || 200);
 
 function Cart() {
   const [typed, setTyped] = useState("");
@@ -233,7 +233,7 @@ function Root() {
   return <ManagerTabs />;
 }
 
-export default function App() {
+export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
