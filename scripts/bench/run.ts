@@ -434,6 +434,10 @@ async function main() {
   }
 
   const fig = (side: Side, k: string) => median(got[side].map((f) => f[k]));
+  // Each round's app figure over the same round's bare one: drift on a busy machine that lasts a
+  // round falls on both sides of its ratio, where it can move one side's median alone.
+  const paired = (k: string) =>
+    median(got.app.map((f, i) => (f && got.bare[i] && got.bare[i][k] > 0 ? f[k] / got.bare[i][k] : NaN)));
   const rows: [string, string, string, string?][] = [
     ["web JavaScript, gzip, customer's start", "gzip", "B", "≤ 1.25"],
     ["start to the sign-in", "signIn", "ms", "≤ 1.1"],
@@ -460,12 +464,17 @@ async function main() {
           ? `${v.toFixed(0)} ms`
           : `${v}`;
   const out = [`medians of ${ROUNDS} alternating rounds, 4x CPU slowdown, cache off`, ""];
-  out.push(["figure", "app", "bare page", "ratio", "aim"].join(" | "));
+  out.push(["figure", "app", "bare page", "ratio", "paired ratio", "aim"].join(" | "));
   for (const [name, k, unit, aim] of rows) {
     const a = fig("app", k);
     const b = fig("bare", k);
     const ratio = b > 0 ? (a / b).toFixed(2) : "—";
-    out.push([name, fmt(a, unit), fmt(b, unit), ratio, aim ?? "—"].join(" | "));
+    const pr = paired(k);
+    out.push(
+      [name, fmt(a, unit), fmt(b, unit), ratio, Number.isNaN(pr) ? "—" : pr.toFixed(2), aim ?? "—"].join(
+        " | ",
+      ),
+    );
   }
   const scrolled = fig("app", "scrolled");
   out.push("", `scrolled ${Math.round(scrolled)} px in the app over ${fig("app", "scrollFrames")} frames`);
