@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import React from "react";
-import { StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
@@ -112,6 +112,31 @@ test.each([
   press("add");
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+});
+
+test("a new notice below the cart is scrolled into sight; a line added without one scrolls nothing", async () => {
+  const toEnd = jest.spyOn(FlatList.prototype, "scrollToEnd").mockImplementation(() => {});
+  try {
+    await open();
+    typeNumber("12");
+    press("add");
+    act(() => jest.advanceTimersByTime(100));
+    expect(toEnd).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText("ກີບ/ເລກ"), "500");
+    typeNumber("34");
+    press("add");
+    expect(screen.getByText("2 ໂຕບົນ: ແທງຂັ້ນຕ່ຳ 1,000 ກີບ")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText("ກີບ/ເລກ"), "200000");
+    typeNumber("56");
+    press("add");
+    expect(screen.getByText("2 ໂຕບົນ: ແທງສູງສຸດ 100,000 ກີບ")).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(toEnd).toHaveBeenCalledTimes(2);
+  } finally {
+    toEnd.mockRestore();
+  }
 });
 
 test("a length no type has asks for a number", async () => {

@@ -360,6 +360,7 @@ export function Buy() {
         index={index}
         selected={selected}
         top={mainClosed ? <Notice kind="error" text="ງວດນີ້ປິດຮັບແລ້ວ — ຊື້ບໍ່ໄດ້ · ກັບໄປເລືອກງວດຕໍ່ໄປ" /> : null}
+        bottomKey={info || error || unsettled ? `${info}\n${error}\n${unsettled}` : ""}
         bottom={
           info || error || unsettled ? (
             <>

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useState } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem, type ViewProps } from "react-native";
 import { C, Icon, R, T } from "../../ui";
 import {
@@ -68,6 +68,11 @@ export interface CartListProps {
   top: React.ReactNode;
   /** Shown below the cart (the info and error notices). */
   bottom: React.ReactNode;
+  /**
+   * Changes whenever what `bottom` says changes, empty while it says nothing: each new notice is
+   * scrolled into sight, so one below a long cart or a short screen is not missed.
+   */
+  bottomKey?: string;
   onSetAll: (amount: number) => void;
   onClear: () => void;
   onAmount: (key: string, amount: number) => void;
@@ -134,6 +139,24 @@ export const CartList = memo(function CartList(p: CartListProps) {
     [cart, draws, index, multi, onAmount, onRemove],
   );
 
+  // A new notice is scrolled to at once and once more when its size is known: the list only
+  // knows how far its end is once the notice has been laid out.
+  const list = useRef<FlatList<Item>>(null);
+  const bottomKey = p.bottomKey ?? "";
+  const toNotice = useRef(false);
+  const toEnd = useCallback(() => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
+  useEffect(() => {
+    toNotice.current = bottomKey !== "";
+    if (toNotice.current) toEnd();
+  }, [bottomKey, toEnd]);
+  const onBottomLayout = useCallback(() => {
+    if (!toNotice.current) return;
+    toNotice.current = false;
+    toEnd();
+  }, [toEnd]);
+
   const top = (
     <View style={st.top} onLayout={(e) => setTopH(Math.round(e.nativeEvent.layout.height))}>
       {p.top}
@@ -143,6 +166,7 @@ export const CartList = memo(function CartList(p: CartListProps) {
 
   return (
     <FlatList
+      ref={list}
       testID="cart"
       style={{ flex: 1 }}
       contentContainerStyle={st.body}
@@ -153,7 +177,13 @@ export const CartList = memo(function CartList(p: CartListProps) {
       getItemLayout={getItemLayout}
       CellRendererComponent={Cell}
       ListHeaderComponent={top}
-      ListFooterComponent={p.bottom ? <View style={st.bottom}>{p.bottom}</View> : null}
+      ListFooterComponent={
+        p.bottom ? (
+          <View style={st.bottom} onLayout={onBottomLayout}>
+            {p.bottom}
+          </View>
+        ) : null
+      }
       initialNumToRender={CART_FIRST}
       maxToRenderPerBatch={CART_BATCH}
       windowSize={CART_WINDOW}

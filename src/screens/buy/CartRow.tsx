@@ -39,15 +39,16 @@ export function CartLineView({ cart, line: placed, type, onAmount, onRemove }: C
   // Few nested views: every text, step and the remove control is one element on the web.
   return (
     <View style={[st.row, highlighted && st.hot]} accessibilityLabel={`line ${line.number}`}>
-      <T bold size={16} color="#ffffff" style={[st.num, tod && st.numTod]}>
+      <T bold size={16} color="#ffffff" numberOfLines={1} style={[st.num, tod && st.numTod]}>
         {line.number}
       </T>
       {line.swap && type?.match === "straight" ? (
         <View style={st.mid}>
-          <T bold size={12} color={C.brand} numberOfLines={1}>
+          {/* The phone shrinks a text that is too long for its one line rather than cutting it. */}
+          <T bold size={12} color={C.brand} numberOfLines={1} adjustsFontSizeToFit>
             {`ສະຫຼັບ ${lineCount(line, type)} ເລກ`}
           </T>
-          <T size={12} color={C.muted} numberOfLines={1}>
+          <T size={12} color={C.muted} numberOfLines={1} adjustsFontSizeToFit>
             {payout}
           </T>
         </View>
@@ -100,13 +101,16 @@ const st = StyleSheet.create({
     minWidth: 48,
     textAlign: "center",
     letterSpacing: 1,
+    flexShrink: 0,
   },
   numTod: { backgroundColor: C.gold },
-  mid: { flex: 1, gap: 2, marginHorizontal: 8 },
+  // On a narrow phone only the texts give way: the number, the stepper and the box keep their size.
+  mid: { flex: 1, minWidth: 0, gap: 2, marginHorizontal: 6 },
   // A text is its own button: the box is the touch area, as large as the old one with its slop.
   step: {
-    width: 34,
+    width: 30,
     height: 34,
+    flexShrink: 0,
     lineHeight: 34,
     borderRadius: R.sm,
     overflow: "hidden",
@@ -114,8 +118,9 @@ const st = StyleSheet.create({
     textAlign: "center",
   },
   box: {
-    width: 76,
+    width: 68,
     height: 34,
+    flexShrink: 0,
     marginHorizontal: 4,
     borderWidth: 1,
     borderColor: C.line,
@@ -126,5 +131,5 @@ const st = StyleSheet.create({
     color: C.ink,
     paddingVertical: 0,
   },
-  remove: { marginLeft: 6, paddingVertical: 8 },
+  remove: { marginLeft: 4, paddingVertical: 8, flexShrink: 0 },
 });

@@ -286,8 +286,11 @@ const st = StyleSheet.create({
     borderColor: C.line,
   },
   chipOn: { backgroundColor: C.brand, borderColor: C.brand },
+  // Six boxes share a narrow phone's row instead of running past its edge.
   digit: {
-    width: 46,
+    flex: 1,
+    minWidth: 0,
+    maxWidth: 46,
     height: 52,
     borderRadius: R.md,
     borderWidth: 1,

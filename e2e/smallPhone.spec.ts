@@ -1,0 +1,69 @@
+import type { Locator, Page } from "@playwright/test";
+import { button, text } from "./customer";
+import { expect, openSignedIn, test } from "./fixtures";
+
+// A small, cheap phone: what must be read or pressed stays whole and in reach.
+test.use({ viewport: { width: 360, height: 640 } });
+
+async function addNumber(page: Page, n: string, swap = false) {
+  const input = page.getByLabel("ພິມເລກ", { exact: true });
+  await input.fill(n);
+  const toggle = page.getByRole("switch", { name: "ສະຫຼັບ" });
+  if ((await toggle.getAttribute("aria-checked")) !== String(swap)) await toggle.click();
+  await button(page, "add").click();
+  await expect(input).toHaveValue("");
+}
+
+/** Every text of the element that is cut off: larger inside than its box. */
+async function cutTexts(el: Locator): Promise<string[]> {
+  return el.evaluate((root) =>
+    [...root.querySelectorAll("div, input")]
+      .filter((e) => e.tagName === "INPUT" || e.childElementCount === 0)
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 2)
+      .map((e) => (e as HTMLInputElement).value ?? e.textContent ?? ""),
+  );
+}
+
+test("a seller's cart lines keep number, prize, swap count and stepper whole, and a refused add shows why in sight", async ({
+  page,
+  dev,
+  shots,
+}) => {
+  await openSignedIn(page, dev, "seller");
+  await addNumber(page, "123", true);
+  await addNumber(page, "45");
+  await addNumber(page, "123456");
+  for (const n of ["123", "45", "123456"]) {
+    const line = page.getByLabel(`line ${n}`, { exact: true });
+    await line.scrollIntoViewIfNeeded();
+    expect(await cutTexts(line), `line ${n}`).toEqual([]);
+    // The stepper keeps a thumb's width however long the number.
+    const minus = await page.getByRole("button", { name: `minus ${n}`, exact: true }).boundingBox();
+    expect(minus!.width).toBeGreaterThanOrEqual(28);
+  }
+  await expect(text(page, "ສະຫຼັບ 6 ເລກ")).toBeVisible();
+  await shots.take("small-phone-cart");
+
+  await page.getByLabel("ກີບ/ເລກ", { exact: true }).fill("500");
+  await page.getByLabel("ພິມເລກ", { exact: true }).fill("67");
+  await button(page, "add").click();
+  await expect(page.getByText(/ແທງຂັ້ນຕ່ຳ/)).toBeInViewport({ ratio: 1 });
+  await shots.take("small-phone-refused-add");
+});
+
+test.describe("on a 320-wide phone", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the random picker's six digit boxes all fit across the screen", async ({ page, dev, shots }) => {
+    await openSignedIn(page, dev, "seller");
+    await button(page, "🎲 ສຸ່ມເລກ").click();
+    const sheet = page.getByRole("dialog", { name: "ສຸ່ມເລກນຳໂຊກ", exact: true });
+    await button(sheet, "6 ໂຕ").click();
+    for (let i = 1; i <= 6; i++) {
+      const box = await sheet.getByLabel(`digit ${i}`, { exact: true }).boundingBox();
+      expect(box!.x, `digit ${i}`).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, `digit ${i}`).toBeLessThanOrEqual(320);
+    }
+    await shots.take("random-picker-320");
+  });
+});
