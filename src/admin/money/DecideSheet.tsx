@@ -27,6 +27,9 @@ type Decide = (approve: boolean, note: string) => Promise<void>;
  * item has its own guard, so a decision still on its way for one item neither blocks nor marks
  * the sheet of another, and its late answer touches only its own item.
  */
+// Two buttons share the row; slimmer sides keep a long label whole on a narrow phone.
+const HALF = { flex: 1, paddingHorizontal: 8 } as const;
+
 export function DecideSheet({
   open,
   itemKey = null,
@@ -117,14 +120,14 @@ export function DecideSheet({
             busy={busy && pressedOk === false}
             disabled={busy}
             onPress={() => decide(false)}
-            style={{ flex: 1 }}
+            style={HALF}
           />
           <Button
             title={okLabel}
             busy={busy && pressedOk === true}
             disabled={busy}
             onPress={() => decide(true)}
-            style={{ flex: 1 }}
+            style={HALF}
           />
         </View>
       </ScrollView>

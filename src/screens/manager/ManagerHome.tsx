@@ -344,9 +344,8 @@ export function ManagerHome() {
                         <View key={`${r.id}:${i}`} style={[st.row, i > 0 && st.line]}>
                           <T size={22}>{r.flag}</T>
                           <View style={s.fill}>
-                            <T bold numberOfLines={1}>
-                              {withTime(r.name, " " + X.CLOSE, fmtAt(r.closeAt, time))}
-                            </T>
+                            {/* May wrap: on a narrow phone the closing time must not be cut off. */}
+                            <T bold>{withTime(r.name, " " + X.CLOSE, fmtAt(r.closeAt, time))}</T>
                             <T size={12} color={C.muted} numberOfLines={1}>
                               {r.topNumber ? `${X.TOP}${r.topNumber} (${r.topType})` : X.NOT_SOLD}
                             </T>
