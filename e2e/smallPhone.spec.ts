@@ -1,4 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { MONEY_TEXT as X } from "../src/admin/money/texts";
+import { TAB_META } from "../src/app/tabs/meta";
+import { HOME_TEXT as H } from "../src/screens/manager/texts";
 import { button, text } from "./customer";
 import { expect, openSignedIn, test } from "./fixtures";
 
@@ -65,5 +68,27 @@ test.describe("on a 320-wide phone", () => {
       expect(box!.x + box!.width, `digit ${i}`).toBeLessThanOrEqual(320);
     }
     await shots.take("random-picker-320");
+  });
+
+  test("a manager reads every risk row's closing time and the top-up sheet's whole approve label", async ({
+    page,
+    dev,
+    shots,
+  }) => {
+    await openSignedIn(page, dev, "manager");
+    const risk = page.getByText(H.RISK, { exact: true });
+    await risk.scrollIntoViewIfNeeded();
+    const rows = page.getByText(new RegExp(H.CLOSE.trim()));
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) expect(await cutTexts(row.locator(".."))).toEqual([]);
+    await shots.take("overview-risk-320");
+
+    await page.getByRole("tab", { name: TAB_META.Approve.label, exact: true }).click();
+    await page.getByRole("tab", { name: X.SEG_TOPUPS, exact: true }).click();
+    await page.getByRole("button", { name: /ກີບ/ }).filter({ hasNotText: X.TOPUP_OK }).first().click();
+    const ok = button(page.getByRole("dialog"), X.TOPUP_OK);
+    await expect(ok).toBeVisible();
+    expect(await cutTexts(ok)).toEqual([]);
+    await shots.take("topup-sheet-320");
   });
 });
