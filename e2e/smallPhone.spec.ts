@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { MONEY_TEXT as X } from "../src/admin/money/texts";
 import { TAB_META } from "../src/app/tabs/meta";
+import { ACCOUNT_TEXT as A } from "../src/screens/account/texts";
 import { HOME_TEXT as H } from "../src/screens/manager/texts";
 import { button, text } from "./customer";
 import { expect, openSignedIn, test } from "./fixtures";
@@ -90,5 +91,28 @@ test.describe("on a 320-wide phone", () => {
     await expect(ok).toBeVisible();
     expect(await cutTexts(ok)).toEqual([]);
     await shots.take("topup-sheet-320");
+  });
+
+  test("a customer saves a bank that is not among the chips: the sheet scrolls to its save button", async ({
+    page,
+    dev,
+    shots,
+  }) => {
+    await openSignedIn(page, dev, "customer");
+    await page.getByRole("tab", { name: TAB_META.Account.label, exact: true }).click();
+    await button(page, A.BANK_ITEM).click();
+    const bank = page.getByRole("dialog", { name: A.BANK_ITEM, exact: true });
+    await bank.getByRole("radio", { name: A.OTHER, exact: true }).or(button(bank, A.OTHER)).click();
+    await bank.getByLabel(A.BANK_NAME_HOLDER, { exact: true }).fill("ທະນາຄານ ທົດລອງ");
+    await bank.getByLabel(A.ACCOUNT_HOLDER, { exact: true }).fill("0209876543");
+    await bank.getByLabel(A.HOLDER_HOLDER, { exact: true }).fill("NOY");
+    const save = button(bank, A.SAVE_BANK);
+    await save.scrollIntoViewIfNeeded();
+    await expect(save).toBeInViewport({ ratio: 0.9 });
+    await shots.take("bank-other-320");
+    await save.click();
+    await expect(bank).toHaveCount(0);
+    const me = (await dev.state()).customers.find((c: any) => c.bankAccount === "0209876543");
+    expect(me).toMatchObject({ bankName: "ທະນາຄານ ທົດລອງ" });
   });
 });

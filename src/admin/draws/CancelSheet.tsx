@@ -1,4 +1,5 @@
 import React, { useState } from "react";
+import { ScrollView } from "react-native";
 import { Button, Field, Notice, Sheet } from "../../ui";
 import { DETAIL_TEXT } from "./texts";
 
@@ -17,15 +18,17 @@ export function CancelSheet({ open, busy, onClose, onSubmit }: CancelSheetProps)
   };
   return (
     <Sheet open={open} title={DETAIL_TEXT.CANCEL_TITLE} onClose={onClose} lasting>
-      <Notice kind="warn" text={DETAIL_TEXT.CANCEL_WARN} />
-      <Field label={DETAIL_TEXT.REASON} value={reason} onChangeText={setReason} maxLength={200} />
-      <Button
-        kind="danger"
-        title={DETAIL_TEXT.CANCEL_OK}
-        busy={busy}
-        disabled={reason.trim() === ""}
-        onPress={() => void send()}
-      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 14 }}>
+        <Notice kind="warn" text={DETAIL_TEXT.CANCEL_WARN} />
+        <Field label={DETAIL_TEXT.REASON} value={reason} onChangeText={setReason} maxLength={200} />
+        <Button
+          kind="danger"
+          title={DETAIL_TEXT.CANCEL_OK}
+          busy={busy}
+          disabled={reason.trim() === ""}
+          onPress={() => void send()}
+        />
+      </ScrollView>
     </Sheet>
   );
 }

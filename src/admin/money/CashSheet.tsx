@@ -1,4 +1,5 @@
 import React, { useState } from "react";
+import { ScrollView } from "react-native";
 import { toldAsIs, type AfterWrite } from "../../core/afterWrite";
 import { api, path } from "../../core/api";
 import { kip, typedNum } from "../../core/formats";
@@ -46,20 +47,22 @@ export function CashSheet({ open, id, phone, onClose, onDone, afterFail }: CashS
   return (
     <>
       <Sheet open={open} title={X.CASH} onClose={onClose} lasting>
-        <T size={14} color={C.muted}>{`${X.CASH_LINE}${phone}${X.CASH_LINE_END}`}</T>
-        <Field
-          label={X.CASH_AMOUNT}
-          keyboardType="number-pad"
-          value={typedNum(digits)}
-          onChangeText={(t) => setDigits(cashDigits(t))}
-        />
-        {error ? <Notice kind="error" text={error} /> : null}
-        <Button
-          title={X.SEG_TOPUPS}
-          icon="cash"
-          disabled={!cashValid(digits)}
-          onPress={() => setAsking(true)}
-        />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 14 }}>
+          <T size={14} color={C.muted}>{`${X.CASH_LINE}${phone}${X.CASH_LINE_END}`}</T>
+          <Field
+            label={X.CASH_AMOUNT}
+            keyboardType="number-pad"
+            value={typedNum(digits)}
+            onChangeText={(t) => setDigits(cashDigits(t))}
+          />
+          {error ? <Notice kind="error" text={error} /> : null}
+          <Button
+            title={X.SEG_TOPUPS}
+            icon="cash"
+            disabled={!cashValid(digits)}
+            onPress={() => setAsking(true)}
+          />
+        </ScrollView>
       </Sheet>
       <Confirm
         open={asking}

@@ -1,5 +1,5 @@
 import React from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useGuard } from "../../core/guard";
 import { Button, C, Field, GOLD, Notice, R, Sheet, T, WINE } from "../../ui";
 import { BANK_CODES, accountText, bankForm, bankReady, groupAccount, type BankForm } from "./account";
@@ -45,7 +45,8 @@ export function BankSheet({ open, cu, onClose }: SheetPartProps) {
 
   return (
     <Sheet open={open} title={A.BANK_ITEM} onClose={onClose}>
-      <View style={{ gap: 12 }}>
+      {/* Scrolls once the other-bank field or an error makes it taller than the sheet. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         <View style={ss.preview}>
           <T bold size={14} color={GOLD} numberOfLines={1}>
             {A.BANK_PREFIX + (f.bankName || A.BANK_EMPTY)}
@@ -113,7 +114,7 @@ export function BankSheet({ open, cu, onClose }: SheetPartProps) {
           disabled={!bankReady(f)}
           onPress={() => void save.run()}
         />
-      </View>
+      </ScrollView>
     </Sheet>
   );
 }

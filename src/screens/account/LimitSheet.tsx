@@ -1,5 +1,5 @@
 import React from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useGuard } from "../../core/guard";
 import { Button, C, F, Notice, R, Sheet, T, fs } from "../../ui";
 import {
@@ -24,7 +24,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
   const save = useGuard(() => finish(() => saveProfile(cu, { dailyLimit: limit === 0 ? null : limit })));
   return (
     <Sheet open={open} title={A.LIMIT_ITEM} onClose={onClose}>
-      <View style={{ gap: 12 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         <View style={ss.seg}>
           {LIMIT_PRESETS.map((p) => {
             const on = limit === p;
@@ -64,7 +64,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
         </T>
         {error ? <Notice kind="error" text={error} /> : null}
         <Button title={A.SAVE} busy={save.busy} onPress={() => void save.run()} />
-      </View>
+      </ScrollView>
     </Sheet>
   );
 }

@@ -1,5 +1,5 @@
 import React from "react";
-import { View } from "react-native";
+import { ScrollView } from "react-native";
 import { useGuard } from "../../core/guard";
 import type { Customer } from "../../core/session";
 import { Button, Field, Notice, Sheet } from "../../ui";
@@ -16,7 +16,7 @@ export function NameSheet({ open, cu, onClose }: SheetPartProps) {
   const save = useGuard(() => finish(() => saveProfile(cu, { name: name.trim() })));
   return (
     <Sheet open={open} title={A.NAME_TITLE} onClose={onClose}>
-      <View style={{ gap: 12 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         <Field
           value={name}
           onChangeText={setName}
@@ -32,7 +32,7 @@ export function NameSheet({ open, cu, onClose }: SheetPartProps) {
           disabled={name.trim() === ""}
           onPress={() => void save.run()}
         />
-      </View>
+      </ScrollView>
     </Sheet>
   );
 }

@@ -1,5 +1,5 @@
 import React from "react";
-import { View } from "react-native";
+import { ScrollView } from "react-native";
 import { api } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { Button, C, Notice, Sheet, T } from "../../ui";
@@ -26,7 +26,7 @@ export function PauseSheet({ open, onClose }: { open: boolean; onClose: () => vo
   const { error, finish } = useSheetSave(open, onClose);
   return (
     <Sheet open={open} title={A.PAUSE_ITEM} onClose={onClose}>
-      <View style={{ gap: 12 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
         <T size={14} color={C.muted}>
           {A.PAUSE_TEXT}
         </T>
@@ -34,7 +34,7 @@ export function PauseSheet({ open, onClose }: { open: boolean; onClose: () => vo
           <PauseButton key={d} days={d} finish={finish} />
         ))}
         {error ? <Notice kind="error" text={error} /> : null}
-      </View>
+      </ScrollView>
     </Sheet>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { View } from "react-native";
+import { ScrollView } from "react-native";
 import { api, errText } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { Button, Field, Notice, Sheet } from "../../ui";
@@ -52,7 +52,7 @@ function PasswordForm() {
 
   const field = { secureTextEntry: true, autoCapitalize: "none", autoCorrect: false } as const;
   return (
-    <View style={{ gap: 12 }}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
       <Field label={X.PW_CURRENT} value={current} onChangeText={setCurrent} {...field} />
       <Field label={X.PW_NEXT} value={next} onChangeText={setNext} {...field} />
       <Field label={X.PW_REPEAT} value={repeat} onChangeText={setRepeat} {...field} />
@@ -64,6 +64,6 @@ function PasswordForm() {
         disabled={!pwReady(current, next, repeat)}
         onPress={() => void save.run()}
       />
-    </View>
+    </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useState } from "react";
-import { View } from "react-native";
+import { ScrollView, View } from "react-native";
 import { afterWrite, appeared } from "../../core/afterWrite";
 import { api } from "../../core/api";
 import { kip, typedNum } from "../../core/formats";
@@ -58,7 +58,7 @@ export function WithdrawSheet({ open, data, onClose, onDone, reload = walletAgai
   return (
     <Sheet open={open} title={W.WITHDRAW} onClose={onClose} lasting>
       {cu && hasPayout(cu) ? (
-        <View style={{ gap: 12 }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
           <View style={{ backgroundColor: C.page, borderRadius: 12, padding: 12, gap: 2 }}>
             <T size={13} color={C.muted}>
               {W.TO_ACCOUNT}
@@ -75,9 +75,9 @@ export function WithdrawSheet({ open, data, onClose, onDone, reload = walletAgai
           />
           {error ? <Notice kind="error" text={error} /> : null}
           <Button title={W.ASK} busy={send.busy} disabled={!(value > 0)} onPress={() => void send.run()} />
-        </View>
+        </ScrollView>
       ) : (
-        <View style={{ gap: 12 }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>
           <Notice kind="warn" text={W.NEED_BANK} />
           <Button
             icon="bank"
@@ -87,7 +87,7 @@ export function WithdrawSheet({ open, data, onClose, onDone, reload = walletAgai
               navigation.navigate("Tabs", { screen: "Account" });
             }}
           />
-        </View>
+        </ScrollView>
       )}
     </Sheet>
   );
