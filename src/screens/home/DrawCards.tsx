@@ -113,7 +113,7 @@ export const ClosingRow = memo(function ClosingRow({ d, first, onOpen }: RowProp
         <T bold numberOfLines={1}>
           {d.lotteryName}
         </T>
-        <T size={12} color={C.muted} numberOfLines={1}>
+        <T size={12} color={C.muted} numberOfLines={2}>
           {`ປິດ ${fmtAt(d.closeAt, (i) => relDay(i, now))} ${fmtAt(d.closeAt, time)} · ອອກ ${fmtAt(d.drawAt, time)}`}
         </T>
       </View>

@@ -382,9 +382,13 @@ const s = StyleSheet.create({
     backgroundColor: C.page,
     borderRightWidth: 1,
     borderRightColor: C.line,
+    // The code and flag keep their width; the number gives way on a narrow phone.
+    flexShrink: 0,
   },
   phone: {
     flex: 1,
+    // A text input's own width would otherwise push the country part out of the box.
+    minWidth: 0,
     alignSelf: "stretch",
     paddingHorizontal: 12,
     fontFamily: F.bold,

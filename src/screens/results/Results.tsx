@@ -1,6 +1,14 @@
 import { CommonActions, useNavigation } from "@react-navigation/native";
 import React, { useCallback, useMemo, useState } from "react";
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { chooseSet } from "../../app/chooseSet";
 import { countdown, date, fmtAt, time } from "../../core/formats";
 import { useAuth } from "../../core/session";
@@ -91,7 +99,7 @@ function NextStrip({
         </T>
         <View style={[s.row, { gap: 6 }]}>
           <Icon name="timer" size={16} color={GOLD} />
-          <T size={13} color="#d6d3d1" style={s.fill} numberOfLines={1}>
+          <T size={13} color="#d6d3d1" style={s.fill} numberOfLines={2}>
             <T size={13} color={GOLD}>
               {LEFT + countdown(left)}
             </T>
@@ -120,6 +128,8 @@ function Box({ caption, value, onBrand }: { caption: string; value: string; onBr
 const EarlierRow = React.memo(function EarlierRow({ r }: { r: ResultRecord }) {
   const d = dateBlock(r.drawAt);
   const b = boxes(r);
+  // Six balls of 22 overrun their column below 360 wide and cover the two-digit box.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <View style={st.earlier} accessibilityLabel={`${DRAW}${r.code}`}>
       <View style={st.dateBlock}>
@@ -134,7 +144,7 @@ const EarlierRow = React.memo(function EarlierRow({ r }: { r: ResultRecord }) {
         </T>
       </View>
       <View style={[s.fill, { gap: 6 }]}>
-        <Balls value={r.result} size={22} />
+        <Balls value={r.result} size={narrow ? 18 : 22} />
         <View style={[s.row, { gap: 6 }]}>
           <Box caption={THREE} value={b.three} />
           {b.bottom !== null ? <Box caption={BOTTOM} value={b.bottom} /> : null}
