@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { MONEY_TEXT as X } from "../src/admin/money/texts";
 import { TAB_META } from "../src/app/tabs/meta";
 import { ACCOUNT_TEXT as A } from "../src/screens/account/texts";
+import { LOGIN_TEXT } from "../src/screens/login/texts";
 import { HOME_TEXT as H } from "../src/screens/manager/texts";
 import { button, text } from "./customer";
 import { expect, openSignedIn, test } from "./fixtures";
@@ -114,5 +115,18 @@ test.describe("on a 320-wide phone", () => {
     await expect(bank).toHaveCount(0);
     const me = (await dev.state()).customers.find((c: any) => c.bankAccount === "0209876543");
     expect(me).toMatchObject({ bankName: "ທະນາຄານ ທົດລອງ" });
+  });
+
+  test("the sign-in keeps the flag and country code whole beside the phone number", async ({
+    page,
+    shots,
+  }) => {
+    await page.goto("/");
+    const phone = page.getByLabel(LOGIN_TEXT.stepPhone, { exact: true });
+    await phone.fill("02012345678");
+    const code = page.getByText(LOGIN_TEXT.countryCode, { exact: true });
+    await expect(code).toBeInViewport({ ratio: 1 });
+    expect(await cutTexts(code.locator(".."))).toEqual([]);
+    await shots.take("sign-in-320");
   });
 });
