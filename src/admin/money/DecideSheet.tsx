@@ -21,15 +21,15 @@ export type DecideSheetProps = {
 type Draft = { key: string | null; note: string; error: string | null };
 type Decide = (approve: boolean, note: string) => Promise<void>;
 
+// Two buttons share the row; slimmer sides keep a long label whole on a narrow phone.
+const HALF = { flex: 1, paddingHorizontal: 8 } as const;
+
 /**
  * The decision sheet of the queues. The note and the error live here, outside the sheet's
  * modal, so closing and reopening an item keeps them; opening another item starts empty. Each
  * item has its own guard, so a decision still on its way for one item neither blocks nor marks
  * the sheet of another, and its late answer touches only its own item.
  */
-// Two buttons share the row; slimmer sides keep a long label whole on a narrow phone.
-const HALF = { flex: 1, paddingHorizontal: 8 } as const;
-
 export function DecideSheet({
   open,
   itemKey = null,

@@ -268,10 +268,10 @@ export function formOf(d: AgentDetail, raw: unknown): AgentForm {
 
 export const formReady = (f: AgentForm): boolean => f.code.trim() !== "" && f.name.trim() !== "";
 
-/** The body of a new or edited agent: texts as typed, the code as held, no parent as null. */
 /** The body of POST admin/agents and admin/agents/{id}: the three figures travel as typed text. */
 export type AgentUpdate = AgentForm;
 
+/** The body of a new or edited agent: texts as typed, the code as held, no parent as null. */
 export function agentBody(f: AgentForm): AgentUpdate {
   return {
     code: f.code,
@@ -443,13 +443,14 @@ export function entryReady(kind: EntryKind, digits: string, note: string): boole
   return kind !== "adjust" || note.trim() !== "";
 }
 
-/** A payment travels unsigned; an adjustment that lowers the debt carries "-". */
+/** The body of an entry on an agent's account. */
 export interface LedgerEntryRequest {
   kind: EntryKind;
   amount: string;
   note: string;
 }
 
+/** A payment travels unsigned; an adjustment that lowers the debt carries "-". */
 export function entryBody(kind: EntryKind, digits: string, lower: boolean, note: string): LedgerEntryRequest {
   return { kind, amount: kind === "adjust" && lower ? `-${digits}` : digits, note: note.trim() };
 }

@@ -102,10 +102,10 @@ export const ACCOUNTS_TEXT = {
   SAVE: "ບັນທຶກ",
 } as const;
 
-/** Labels of an account line's kinds; another kind is shown as it is. */
 /** The kinds of line on an agent's account. */
 export type LedgerKind = "sale" | "void" | "commission" | "payout" | "payment" | "adjust";
 
+/** Labels of an account line's kinds; another kind is shown as it is. */
 export const LEDGER_LABEL: Record<LedgerKind, string> = {
   sale: "ຂາຍ",
   void: "ຍົກເລີກ",
