@@ -50,6 +50,9 @@ export function fakeService() {
   const routes: Route[] = [];
   const calls: SentRequest[] = [];
   const original = global.fetch;
+  // Requests still unanswered when the test ends: each holds the client's time-out timer, which
+  // would keep the test's worker alive until it fires.
+  const pending = new Set<(e: Error) => void>();
 
   const respond = (answer: Answer) => {
     const status = answer.status ?? 200;
@@ -57,7 +60,7 @@ export function fakeService() {
     return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
   };
 
-  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+  const serve = async (url: string, init: RequestInit): Promise<Response> => {
     const u = new URL(url, "http://app.test");
     const base = u.pathname.indexOf("/api/mobile/v1/");
     const p = base >= 0 ? u.pathname.slice(base + "/api/mobile/v1/".length) : u.pathname;
@@ -89,7 +92,16 @@ export function fakeService() {
       });
     }
     return respond(answer);
-  });
+  };
+  const fetchMock = jest.fn(
+    (url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve, reject) => {
+        pending.add(reject);
+        serve(url, init)
+          .then(resolve, reject)
+          .finally(() => pending.delete(reject));
+      }),
+  );
 
   global.fetch = fetchMock as unknown as typeof fetch;
 
@@ -114,6 +126,9 @@ export function fakeService() {
     last: (p: string) => [...calls].reverse().find((c) => c.path === p),
     restore() {
       global.fetch = original;
+      // As a line dropped once nobody looks: the client clears its timer.
+      for (const drop of pending) drop(new TypeError("Network request failed"));
+      pending.clear();
     },
   };
   return api;
