@@ -55,8 +55,15 @@ jest.mock("expo-image-manipulator", () => {
   const schedule = proto._scheduleCellsToRenderUpdate;
   proto._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
     const timer = global.setTimeout;
+    // Outside a test (a list still settling after its file's last one) there is no act to run in.
     global.setTimeout = ((fn: () => void, ms?: number) =>
-      timer(() => require("react").act(() => fn()), ms)) as typeof setTimeout;
+      timer(
+        () =>
+          (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
+            ? require("react").act(() => fn())
+            : fn(),
+        ms,
+      )) as typeof setTimeout;
     try {
       return schedule.apply(this, args);
     } finally {

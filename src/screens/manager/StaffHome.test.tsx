@@ -146,7 +146,7 @@ test("a device side without openStaffAt shows the error box with its way out, no
     await backToApp();
     expect(handoffs()).toHaveLength(1);
     fireEvent.press(screen.getByRole("button", { name: X.SIGN_OUT }));
-    fireEvent.press(screen.getByRole("button", { name: M.LEAVE }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: M.LEAVE })));
     expect(r.auth.signOut).toHaveBeenCalledTimes(1);
   } finally {
     VornDevice.openStaffAt = saved;
@@ -174,7 +174,7 @@ test("the sign-out box asks first", async () => {
   fireEvent.press(screen.getByRole("button", { name: M.STAY }));
   expect(r.auth.signOut).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole("button", { name: X.SIGN_OUT }));
-  fireEvent.press(screen.getByRole("button", { name: M.LEAVE }));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: M.LEAVE })));
   expect(r.auth.signOut).toHaveBeenCalledTimes(1);
 });
 

@@ -80,8 +80,8 @@ describe("the list", () => {
 });
 
 describe("the form", () => {
-  const mount = async (params?: Record<string, unknown>) => {
-    const r = renderScreen(AdminAgentForm, { me: MANAGER, name: "AdminAgentForm", params });
+  const mount = async (params?: Record<string, unknown>, below?: string[]) => {
+    const r = renderScreen(AdminAgentForm, { me: MANAGER, name: "AdminAgentForm", params, below });
     await act(async () => {});
     return r;
   };
@@ -156,7 +156,8 @@ describe("the form", () => {
 
   test("a limit below 0 (no limit) goes back as it came when only another field changed", async () => {
     svc.get("admin/agents/:id", ok({ ...AGENT_DETAIL, agent: { ...AGENT_DETAIL.agent, creditLimit: -1 } }));
-    await mount({ id: "ag1" });
+    // Opened from the agent's page, where a saved edit goes back to.
+    const r = await mount({ id: "ag1" }, ["AdminAgent"]);
     expect(field(X.CREDIT_FIELD).props.value).toBe("-1");
     fireEvent.changeText(field(X.NAME), "ຮ້ານໃໝ່");
     svc.post("admin/agents/ag1", ok({}));
@@ -166,6 +167,7 @@ describe("the form", () => {
       creditLimit: "-1",
       payoutLimit: "1000000",
     });
+    expect(r.nav.current()?.name).toBe("AdminAgent");
   });
 
   test("a saved edit is sent once however fast it is pressed and goes back to the page it came from", async () => {
