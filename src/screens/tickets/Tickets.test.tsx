@@ -133,21 +133,25 @@ test("with one lottery the lottery chips are hidden", async () => {
   expect(screen.queryByRole("button", { name: /ທຸກຫວຍ/ })).toBeNull();
 });
 
-test("a lottery filter whose lottery left the list is dropped instead of hiding everything", async () => {
+test("a lottery filter whose lottery left the list stands: nothing found, and its chips stay to clear it", async () => {
   const r = renderScreen(Tickets, { me: SELLER });
   fireEvent.press(await screen.findByRole("button", { name: "🇹🇭 Thai 1" }));
   expect(codes()).toEqual(["QM-2"]);
-  svc.get(
-    "tickets",
-    ok({ tickets: [tk("active", { code: "A" }), tk("lost", { code: "B", lotteryName: "Viet" })] }),
-  );
+  // Only one lottery is left, which alone would hide the chips.
+  svc.get("tickets", ok({ tickets: [tk("active", { code: "A" }), tk("lost", { code: "B" })] }));
   await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(codes()).toEqual(["A", "B"]);
-  expect(screen.queryByText("ບໍ່ພົບປີ້")).toBeNull();
-  // The filter is gone for good: the lottery coming back does not bring it back.
+  expect(codes()).toEqual([]);
+  expect(screen.getByText("ບໍ່ພົບປີ້")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "ຂາຍ" })).toBeTruthy();
+  // The lottery coming back brings its rows back under the same filter.
   svc.get("tickets", ok(LIST));
   await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  expect(codes()).toHaveLength(7);
+  expect(codes()).toEqual(["QM-2"]);
+  svc.get("tickets", ok({ tickets: [tk("active", { code: "A" }), tk("lost", { code: "B" })] }));
+  await act(async () => r.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(screen.getByRole("button", { name: "\u{1F39F}\u{FE0F} ທຸກຫວຍ 2" }));
+  expect(codes()).toEqual(["A", "B"]);
+  expect(screen.queryByRole("button", { name: /ທຸກຫວຍ/ })).toBeNull();
 });
 
 test("search sends the trimmed text as one encoded value; closing it loads the whole list again", async () => {

@@ -165,9 +165,7 @@ export function Tickets() {
   const rows = useMemo(() => readTickets(load.data), [load.data]);
   const view = useMemo(() => deriveTickets(rows, group, lottery), [rows, group, lottery]);
 
-  // A lottery that left the list takes its filter with it; its chip is gone, so nothing else could clear it.
   const arrived = load.data !== null;
-  if (arrived && lottery !== "" && view.lottery !== lottery) setLottery("");
 
   const open = useCallback((code: string) => navigation.navigate("Ticket", { code }), [navigation]);
   // The filters' height is read when the list asks where an item stands: their layout moves
@@ -241,7 +239,8 @@ export function Tickets() {
             );
           })}
         </View>
-        {view.lotteries.length > 1 ? (
+        {/* Also while a filter is set whose lottery left the list: "all lotteries" then clears it. */}
+        {view.lotteries.length > 1 || view.lottery !== "" ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
             {[{ name: "", flag: TICKET_EMOJI, count: view.counts.all }, ...view.lotteries].map((l, i) => {
               // A row without a lottery name cannot be told from "all lotteries" by the filter.

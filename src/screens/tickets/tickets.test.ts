@@ -76,10 +76,11 @@ describe("deriveTickets", () => {
     expect(deriveTickets(rows, "lost", "Thai").sections).toEqual([]);
   });
 
-  test("a lottery filter naming no loaded row is dropped, not left to empty the list", () => {
+  test("a lottery filter naming no loaded row stays in force and leaves no section", () => {
     const v = deriveTickets(rows, "wait", "Gone");
-    expect(v.lottery).toBe("");
-    expect(v.sections).toEqual([{ group: "wait", data: [rows[1], rows[4]], sum: 3500 }]);
+    expect(v.lottery).toBe("Gone");
+    expect(v.sections).toEqual([]);
+    expect(v.counts.all).toBe(rows.length);
   });
 
   test("the lottery flag comes from a row that has one", () => {

@@ -148,7 +148,7 @@ export interface TicketSection {
 }
 
 export interface TicketView {
-  /** The lottery filter in force: empty when its lottery is not among the rows. */
+  /** The lottery filter in force, also when its lottery is no longer among the rows. */
   lottery: string;
   counts: { all: number; wait: number; win: number; lost: number; other: number };
   lotteries: LotteryChip[];
@@ -165,8 +165,8 @@ const emptyBuckets = (): Record<StatusGroup, TicketSection> => ({
 
 /**
  * Counts, lotteries, stats and the filtered sections in one pass over the rows, so a
- * filter change on a long list costs one walk and no sorting. Rows of the group filter are
- * also kept regardless of lottery, in case the lottery filter names none of the rows.
+ * filter change on a long list costs one walk and no sorting. A lottery filter naming none of
+ * the rows leaves no section.
  */
 export function deriveTickets(
   rows: readonly TicketSummary[],
@@ -176,7 +176,6 @@ export function deriveTickets(
   const counts = { all: 0, wait: 0, win: 0, lost: 0, other: 0 };
   const chips = new Map<string, LotteryChip>();
   const byLottery = emptyBuckets();
-  const anyLottery = emptyBuckets();
   let stake = 0;
   let prize = 0;
   const n = rows.length;
@@ -193,26 +192,18 @@ export function deriveTickets(
       if (!chip.flag && t.flag) chip.flag = t.flag;
     } else chips.set(t.lotteryName, { name: t.lotteryName, flag: t.flag, count: 1 });
     if (group === "" || g === group) {
-      const add = g === "win" ? t.winAmount : t.total;
-      if (lottery !== "") {
-        const a = anyLottery[g];
-        a.data.push(t);
-        a.sum += add;
-      }
       if (lottery === "" || t.lotteryName === lottery) {
         const b = byLottery[g];
         b.data.push(t);
-        b.sum += add;
+        b.sum += g === "win" ? t.winAmount : t.total;
       }
     }
   }
-  const kept = lottery !== "" && chips.has(lottery) ? lottery : "";
-  const buckets = kept === "" && lottery !== "" ? anyLottery : byLottery;
   return {
-    lottery: kept,
+    lottery,
     counts,
     lotteries: [...chips.values()],
-    sections: GROUPS.map((g) => buckets[g]).filter((s) => s.data.length > 0),
+    sections: GROUPS.map((g) => byLottery[g]).filter((s) => s.data.length > 0),
     stats: { count: counts.all, stake, prize },
   };
 }
