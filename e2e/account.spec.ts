@@ -59,14 +59,19 @@ test("a customer without a name types a limit key by key, sets a payout account 
   await button(page, A.LIMIT_ITEM).click();
   const sheet = dialog(page, A.LIMIT_ITEM);
   const box = sheet.getByLabel(A.LIMIT_OTHER, { exact: true });
-  // On its way to 500,000 the typed text passes 50,000, a preset.
-  await box.pressSequentially("500000");
-  await expect(box).toHaveValue("500,000");
-  await expect(sheet.getByText(limitCaptionText(500_000), { exact: true })).toBeVisible();
-  await shots.take("limit-typed-500000");
+  // A preset typed empties the box and marks its segment.
+  await box.pressSequentially("50000");
+  await expect(box).toHaveValue("");
+  await expect(button(sheet, "50K")).toHaveAttribute("aria-selected", "true");
+  await button(sheet, "ບໍ່ຈຳກັດ").click();
+  // On its way to 1,000,000 the typed text passes 100,000, a preset: the keys go on from it.
+  await box.pressSequentially("1000000");
+  await expect(box).toHaveValue("1,000,000");
+  await expect(sheet.getByText(limitCaptionText(1_000_000), { exact: true })).toBeVisible();
+  await shots.take("limit-typed-1000000");
   await button(sheet, A.SAVE).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText("500,000 ກີບ", { exact: true })).toBeVisible();
+  await expect(page.getByText("1,000,000 ກີບ", { exact: true })).toBeVisible();
 
   await button(page, A.BANK_ITEM).click();
   const bank = dialog(page, A.BANK_ITEM);
@@ -77,7 +82,7 @@ test("a customer without a name types a limit key by key, sets a payout account 
   await expect(bank).toHaveCount(0);
   await expect(page.getByText("LDB · ••4567", { exact: true })).toBeVisible();
   const c2 = (await dev.state()).customers.find((c: any) => c.phone === phone);
-  expect(c2).toMatchObject({ name: "", dailyLimit: 500_000, bankName: "LDB", bankAccount: "0201234567" });
+  expect(c2).toMatchObject({ name: "", dailyLimit: 1_000_000, bankName: "LDB", bankAccount: "0201234567" });
   await shots.take("no-name-with-bank-and-limit");
 
   await tab(page, "Wallet").click();

@@ -289,10 +289,12 @@ describe("limit", () => {
   });
 
   test.each([
-    ["500000", "500,000", ["500K"], 500000],
+    ["50000", "", ["50K"], 50000],
+    ["500000", "", ["500K"], 500000],
+    ["1000000", "1,000,000", [], 1000000],
     ["75000", "75,000", [], 75000],
-    ["0", "0", ["ບໍ່ຈຳກັດ"], null],
-  ])("typed key by key, %s stays in the box as %p and is saved", async (keys, shown, marked, sent) => {
+    ["0", "", ["ບໍ່ຈຳກັດ"], null],
+  ])("typed key by key, %s shows %p in the box and is saved", async (keys, shown, marked, sent) => {
     await mount();
     svc.on("PUT", "profile", (req) => ok({ kind: "customer", customer: { ...CU, ...req.body } }));
     press("ຂີດຈຳກັດຊື້ຕໍ່ມື້");

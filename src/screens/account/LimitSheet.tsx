@@ -48,7 +48,7 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
         <View style={ss.box}>
           <TextInput
             value={limitInput(form)}
-            onChangeText={(v) => setForm(limitTyped(v))}
+            onChangeText={(v) => setForm((f) => limitTyped(v, f))}
             keyboardType="number-pad"
             placeholder={A.LIMIT_OTHER}
             placeholderTextColor="#a8a29e"

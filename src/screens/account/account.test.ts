@@ -1,4 +1,5 @@
 import {
+  type LimitForm,
   accountText,
   avatarChar,
   bankForm,
@@ -78,8 +79,8 @@ describe("limit", () => {
 
   test.each([
     ["75,000", 75000, "75,000"],
-    ["50,000", 50000, "50,000"],
-    ["0", 0, "0"],
+    ["50,000", 50000, ""],
+    ["0", 0, ""],
     ["abc", 0, ""],
     ["", 0, ""],
     ["123456789012", 1234567890, "1,234,567,890"],
@@ -87,6 +88,32 @@ describe("limit", () => {
     const f = limitTyped(text);
     expect(f.limit).toBe(limit);
     expect(limitInput(f)).toBe(shown);
+  });
+
+  // Keys pressed one by one: each makes the box's text what it showed plus the key.
+  const pressKeys = (keys: string, from: LimitForm = limitOpened(0)) =>
+    [...keys].reduce<LimitForm>((f, key) => limitTyped(limitInput(f) + key, f), from);
+  test.each([
+    ["1000000", 1000000, "1,000,000"],
+    ["5000000", 5000000, "5,000,000"],
+    ["50000", 50000, ""],
+    ["500000", 500000, ""],
+    ["75000", 75000, "75,000"],
+    ["07", 7, "7"],
+    ["12345678901", 1234567890, "1,234,567,890"],
+  ])("keys %p one by one set %d and show %p", (keys, limit, shown) => {
+    const f = pressKeys(keys);
+    expect(f.limit).toBe(limit);
+    expect(limitInput(f)).toBe(shown);
+  });
+
+  test("a number pasted into the emptied box replaces what was typed", () => {
+    expect(limitTyped("75000", pressKeys("50000"))).toEqual({ limit: 75000, typed: "75000" });
+  });
+
+  test("a key after a pressed preset starts afresh", () => {
+    expect(limitTyped("7", limitPicked(100000))).toEqual({ limit: 7, typed: "7" });
+    expect(limitTyped("7", limitOpened(50000))).toEqual({ limit: 7, typed: "7" });
   });
 
   test("a preset pressed empties the box", () => {

@@ -1,4 +1,4 @@
-import { date, num, time, typedNum } from "../../core/formats";
+import { date, num, time } from "../../core/formats";
 import { amount, instantMs, isRec, text } from "../../core/read";
 import type { Customer, SessionMe } from "../../core/session";
 import { ACCOUNT_TEXT as A, bankValue, kipValue, limitCaption, pausedValue } from "./texts";
@@ -133,32 +133,41 @@ export function presetLabel(p: number): string {
 export const LIMIT_DIGITS = 10;
 
 /**
- * The limit sheet's form: the limit and the digits typed into its box. The box shows what was
- * typed, so that a limit typed key by key may pass through a preset on its way; only a press on
- * a preset empties it.
+ * The limit sheet's form: the limit and the digits typed for it. The box shows nothing while the
+ * limit is none or a preset, so a limit typed key by key can pass through a preset on its way
+ * (1,000,000 passes 100,000): the next key then goes on from the digits typed, not from the empty
+ * box, which would otherwise start again at one digit.
  */
 export interface LimitForm {
   limit: number;
   typed: string;
 }
 
+const isPreset = (limit: number) => (LIMIT_PRESETS as readonly number[]).includes(limit);
+
 /** The form as a sheet opens on the customer's limit: a preset shows on its segment alone. */
 export function limitOpened(limit: number): LimitForm {
-  return { limit, typed: (LIMIT_PRESETS as readonly number[]).includes(limit) ? "" : String(limit) };
+  return { limit, typed: isPreset(limit) ? "" : String(limit) };
 }
 
 export function limitPicked(preset: number): LimitForm {
   return { limit: preset, typed: "" };
 }
 
-/** What was typed: its digits, at most the first ten; none is no limit. */
-export function limitTyped(text: string): LimitForm {
-  const typed = text.replace(/\D/g, "").slice(0, LIMIT_DIGITS);
+/**
+ * The box's new text: its digits, at most the first ten; none is no limit. One key pressed in the
+ * box emptied by a typed amount goes on from that amount; a press on a preset starts afresh.
+ */
+export function limitTyped(text: string, before?: LimitForm): LimitForm {
+  let typed = text.replace(/\D/g, "");
+  if (before && before.typed !== "" && isPreset(before.limit) && text.length === 1 && typed)
+    typed = before.typed + typed;
+  typed = typed.slice(0, LIMIT_DIGITS);
   return { limit: typed ? Number(typed) : 0, typed };
 }
 
 export function limitInput(f: LimitForm): string {
-  return typedNum(f.typed);
+  return f.limit === 0 || isPreset(f.limit) ? "" : num(f.limit);
 }
 
 export function limitCaptionText(limit: number): string {
