@@ -99,7 +99,7 @@ test("the manager approves the large payout; the seller's check then shows it pa
   await seller.ctx.close();
 });
 
-test("top-ups: a note typed for one never reaches another, B never shows A's slip, a rejection reaches its customer", async ({
+test("top-ups: the note and error carry to the next one opened, B never shows A's slip, a rejection reaches its customer", async ({
   page,
   dev,
   shots,
@@ -124,19 +124,19 @@ test("top-ups: a note typed for one never reaches another, B never shows A's sli
   const srcA = await slipA.locator("img").getAttribute("src");
   expect(srcA).toMatch(/^data:image\/png/);
   await sheet(page).getByLabel(X.NOTE_DEFAULT, { exact: true }).fill("ສະລິບບໍ່ຊັດ");
-  // A's decision fails: its note and the error stay with A.
+  // A's decision fails: the note and the error stay in the sheet.
   await dev.failNext(503, { path: "topups/s2/decide", message: "ລະບົບຜິດພາດ" });
   await sheet(page).getByRole("button", { name: X.TOPUP_OK, exact: true }).click();
   await expect(sheet(page).getByText("ລະບົບຜິດພາດ", { exact: true })).toBeVisible();
   await shots.take("topup-a");
   await closeSheet(page);
 
-  // Top-up B: no note, no error and never A's picture.
+  // Top-up B: the note and the last error show again, never A's picture.
   await dev.failNext(503, { path: "topups/s3/slip", message: "ໂຫຼດສະລິບບໍ່ໄດ້" });
   await card(b).click();
   await expect(sheet(page).getByText(`${X.TOPUP_SHEET}${kip(b.amount)}`, { exact: true })).toBeVisible();
-  await expect(sheet(page).getByLabel(X.NOTE_DEFAULT, { exact: true })).toHaveValue("");
-  await expect(sheet(page).getByText("ລະບົບຜິດພາດ", { exact: true })).toHaveCount(0);
+  await expect(sheet(page).getByLabel(X.NOTE_DEFAULT, { exact: true })).toHaveValue("ສະລິບບໍ່ຊັດ");
+  await expect(sheet(page).getByText("ລະບົບຜິດພາດ", { exact: true })).toBeVisible();
   await expect(sheet(page).getByText("ໂຫຼດສະລິບບໍ່ໄດ້", { exact: true })).toBeVisible();
   await expect(sheet(page).getByTestId("slip.image")).toHaveCount(0);
   await shots.take("topup-b-slip-failed");

@@ -7,7 +7,7 @@ import { MONEY_TEXT as X } from "./texts";
 
 export type DecideSheetProps = {
   open: boolean;
-  /** The item the sheet decides; the note and error belong to it alone. */
+  /** The item the sheet decides; a decision's answer touches the sheet only while it shows it. */
   itemKey?: string | null;
   title: string;
   info?: React.ReactNode;
@@ -18,7 +18,7 @@ export type DecideSheetProps = {
   onClose: () => void;
 };
 
-type Draft = { key: string | null; note: string; error: string | null };
+type Draft = { note: string; error: string | null };
 type Decide = (approve: boolean, note: string) => Promise<void>;
 
 // Two buttons share the row; slimmer sides keep a long label whole on a narrow phone.
@@ -26,9 +26,10 @@ const HALF = { flex: 1, paddingHorizontal: 8 } as const;
 
 /**
  * The decision sheet of the queues. The note and the error live here, outside the sheet's
- * modal, so closing and reopening an item keeps them; opening another item starts empty. Each
- * item has its own guard, so a decision still on its way for one item neither blocks nor marks
- * the sheet of another, and its late answer touches only its own item.
+ * modal, so closing it keeps them for its next opening, of whatever item: a reason typed once
+ * serves the next slip too. Each item has its own guard, so a decision still on its way for one
+ * item neither blocks nor marks the sheet of another; its late answer, landing while another
+ * item is shown, leaves that item's note and error alone.
  */
 export function DecideSheet({
   open,
@@ -41,7 +42,7 @@ export function DecideSheet({
   onDecide,
   onClose,
 }: DecideSheetProps) {
-  const [draft, setDraft] = useState<Draft>({ key: null, note: "", error: null });
+  const [draft, setDraft] = useState<Draft>({ note: "", error: null });
   const [pressed, setPressed] = useState<Record<string, boolean>>({});
   const guards = useRef(new Map<string, ReturnType<typeof guard<[boolean, string, Decide]>>>());
   const shown = useRef(itemKey);
@@ -58,12 +59,7 @@ export function DecideSheet({
     };
   }, []);
 
-  const mine = draft.key === itemKey ? draft : { key: itemKey, note: "", error: null };
-  const setNote = useCallback(
-    (note: string) =>
-      setDraft((d) => (d.key === itemKey ? { ...d, note } : { key: itemKey, note, error: null })),
-    [itemKey],
-  );
+  const setNote = useCallback((note: string) => setDraft((d) => ({ ...d, note })), []);
 
   const decide = (approve: boolean) => {
     const key = itemKey;
@@ -71,17 +67,16 @@ export function DecideSheet({
     let g = guards.current.get(key);
     if (!g) {
       g = guard(async (yes: boolean, note: string, send: Decide) => {
-        // Only this item's draft changes: the one held, or a fresh one while its sheet is shown.
-        const own = (f: (d: Draft) => Draft) =>
-          setDraft((d) =>
-            d.key === key ? f(d) : shown.current === key ? f({ key, note: "", error: null }) : d,
-          );
+        // The draft changes only while this item is the one shown.
+        const own = (f: (d: Draft) => Draft) => {
+          if (shown.current === key) setDraft(f);
+        };
         setPressed((p) => ({ ...p, [key]: yes }));
         own((d) => ({ ...d, error: null }));
         try {
           await send(yes, note.trim());
           if (!alive.current) return;
-          own(() => ({ key, note: "", error: null }));
+          own(() => ({ note: "", error: null }));
           // Only the sheet of this very item closes.
           if (shown.current === key) closeRef.current();
         } catch (e) {
@@ -98,7 +93,7 @@ export function DecideSheet({
       });
       guards.current.set(key, g);
     }
-    void g.run(approve, mine.note, onDecide);
+    void g.run(approve, draft.note, onDecide);
   };
 
   const busy = itemKey !== null && itemKey in pressed;
@@ -108,11 +103,11 @@ export function DecideSheet({
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 14 }}>
         {info}
         {extra ? (
-          extra(mine.note, setNote)
+          extra(draft.note, setNote)
         ) : (
-          <Field label={X.NOTE_DEFAULT} value={mine.note} onChangeText={setNote} maxLength={200} />
+          <Field label={X.NOTE_DEFAULT} value={draft.note} onChangeText={setNote} maxLength={200} />
         )}
-        {mine.error ? <Notice kind="error" text={mine.error} /> : null}
+        {draft.error ? <Notice kind="error" text={draft.error} /> : null}
         <View style={{ flexDirection: "row", gap: 10 }}>
           <Button
             kind="light"
