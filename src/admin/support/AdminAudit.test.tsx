@@ -188,6 +188,32 @@ test("scrolled to the end, a failed next page is asked again only once the list 
   expect(asked()).toEqual(["", "before=9", "before=9"]);
 });
 
+test("a first page too short to fill the list asks for the next at once, until one fills it or there is no more", async () => {
+  svc.get("admin/audit", (req: SentRequest) =>
+    ok(req.query.before === "8" ? page([7], true) : req.query.before ? page([6], false) : page([9, 8], true)),
+  );
+  await open();
+  await laidOut(300);
+  expect(asked()).toEqual(["", "before=8"]);
+  // Still short after the second page: the third is asked; it says there is no more.
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 400));
+  expect(asked()).toEqual(["", "before=8", "before=7"]);
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 500));
+  expect(asked()).toHaveLength(3);
+  expect(screen.getByText("e6")).toBeTruthy();
+});
+
+test("a short list whose next page fails does not ask again by itself", async () => {
+  svc.get("admin/audit", (req: SentRequest) =>
+    req.query.before ? fail(500, "server", "x") : ok(page([9], true)),
+  );
+  await open();
+  await laidOut(300);
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 320));
+  await act(async () => fireEvent(scroller(), "contentSizeChange", 400, 300));
+  expect(asked()).toEqual(["", "before=9"]);
+});
+
 test("pull-to-refresh brings back the first page alone", async () => {
   svc.get("admin/audit", (req: SentRequest) => ok(req.query.before ? page([7], false) : page([9, 8], true)));
   await open();

@@ -124,6 +124,16 @@ export function AdminAudit() {
       });
   };
 
+  // A page too short to fill the list asks for the next one at once: there is no end to scroll to.
+  // The content is only measured against the view once the last shown row is drawn; before, the
+  // list may still be drawing its rows in batches.
+  const size = useRef({ view: 0, content: 0, last: -1 });
+  const fillIfShort = () => {
+    const { view, content, last } = size.current;
+    if (view > 0 && content > 0 && last === shown.length - 1 && content - view < END_THRESHOLD * view)
+      loadMore();
+  };
+
   const change = (t: string) => {
     latest.current = t;
     setDraft(t);
@@ -174,19 +184,30 @@ export function AdminAudit() {
         ListFooterComponent={nextLoading ? <Loading /> : null}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
+        onLayout={(e) => {
+          size.current.view = e.nativeEvent.layout.height;
+          fillIfShort();
+        }}
+        onContentSizeChange={(_, height) => {
+          size.current.content = height;
+          fillIfShort();
+        }}
         onScroll={(e) => {
           if (awayFromEnd(e.nativeEvent)) blockedFor.current = undefined;
         }}
         refreshControl={
           <RefreshControl refreshing={loading && first !== null} onRefresh={() => void reload()} />
         }
-        renderItem={({ item }) => (
-          <EventRow
-            e={item}
-            open={openId === item.id}
-            onPress={() => setOpenId((o) => (o === item.id ? null : item.id))}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          if (index === shown.length - 1) size.current.last = index;
+          return (
+            <EventRow
+              e={item}
+              open={openId === item.id}
+              onPress={() => setOpenId((o) => (o === item.id ? null : item.id))}
+            />
+          );
+        }}
       />
     </View>
   );
