@@ -130,8 +130,13 @@ export function AdminAudit() {
   const size = useRef({ view: 0, content: 0, last: -1 });
   const fillIfShort = () => {
     const { view, content, last } = size.current;
-    if (view > 0 && content > 0 && last === shown.length - 1 && content - view < END_THRESHOLD * view)
-      loadMore();
+    if (view === 0 || content === 0 || last !== shown.length - 1) return;
+    const top = {
+      contentOffset: { y: 0 },
+      contentSize: { height: content },
+      layoutMeasurement: { height: view },
+    };
+    if (!awayFromEnd(top)) loadMore();
   };
 
   const change = (t: string) => {
