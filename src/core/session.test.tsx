@@ -101,6 +101,61 @@ test("a stored token the service refuses is removed", async () => {
   expect(store.__mem.has("qm.token")).toBe(false);
 });
 
+describe("a refused token is out of the store before the session goes on", () => {
+  /** A store whose removal waits until `removed()` is called. */
+  function slowRemoval() {
+    let removed!: () => void;
+    store.deleteItemAsync.mockImplementationOnce(
+      (k: string) =>
+        new Promise<void>((r) => {
+          removed = () => {
+            store.__mem.delete(k);
+            r();
+          };
+        }),
+    );
+    return () => removed();
+  }
+
+  test("at start: ready only once the removal is done", async () => {
+    store.__mem.set("qm.token", "old");
+    svc.get("me", fail(401, "unauthorized", "ໝົດອາຍຸ"));
+    const removed = slowRemoval();
+    start();
+    await waitFor(() => expect(store.deleteItemAsync).toHaveBeenCalled());
+    await act(async () => {});
+    expect(auth.ready).toBe(false);
+    await act(async () => removed());
+    await waitFor(() => expect(auth.ready).toBe(true));
+    expect(auth.me).toBeNull();
+    expect(store.__mem.has("qm.token")).toBe(false);
+  });
+
+  test("refresh: settles only once the removal is done", async () => {
+    start();
+    await waitFor(() => expect(auth.ready).toBe(true));
+    await act(() => auth.signIn("tok", ME as any));
+    svc.get("me", fail(401, "unauthorized", "ໝົດອາຍຸ"));
+    const removed = slowRemoval();
+    let settled = false;
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = auth.refresh().then(() => {
+        settled = true;
+      });
+    });
+    await waitFor(() => expect(store.deleteItemAsync).toHaveBeenCalled());
+    await act(async () => {});
+    expect(auth.me).toBeNull();
+    expect(settled).toBe(false);
+    await act(async () => {
+      removed();
+      await refreshed;
+    });
+    expect(store.__mem.has("qm.token")).toBe(false);
+  });
+});
+
 test("service unreachable at start: signed out but the token stays for the next start", async () => {
   store.__mem.set("qm.token", "keep");
   svc.fetch.mockRejectedValueOnce(new TypeError("offline"));

@@ -203,6 +203,8 @@ export function AuthProvider({
   // Bumped whenever the session ends or changes hands: a `me` answer asked for under an earlier
   // session would otherwise bring the signed-in screens back without a token.
   const [epoch] = useState(counter);
+  // The token's removal after the latest refusal the client reported.
+  const [forgetting] = useState<{ current: Promise<void> }>(() => ({ current: Promise.resolve() }));
   // Read when a record arrives, so a new function from the parent never restarts anything.
   const told = useRef(onSession);
   useEffect(() => {
@@ -212,7 +214,13 @@ export function AuthProvider({
   /** Takes one `me` outcome asked for under session `mine`. */
   const take = useCallback(
     async (mine: number, outcome: MeOutcome) => {
-      if (mine !== epoch.now()) return;
+      if (mine !== epoch.now()) {
+        // A refusal the client's handler already acted on: its removal of the token is still
+        // waited for, so nothing goes on while the store holds it.
+        if ("error" in outcome && outcome.error instanceof ApiError && outcome.error.status === 401)
+          await forgetting.current;
+        return;
+      }
       if ("error" in outcome) {
         const e = outcome.error;
         // The start's own ask is quiet: its 426 is raised here, not by the handler above.
@@ -230,7 +238,7 @@ export function AuthProvider({
       if (!outcome.told) told.current?.(outcome.answer);
       setMeState(outcome.answer);
     },
-    [epoch],
+    [epoch, forgetting],
   );
 
   const refresh = useCallback(async () => {
@@ -242,7 +250,7 @@ export function AuthProvider({
   useState(() => {
     onApiEvent("unauthorized", () => {
       epoch.bump();
-      void setToken(null);
+      forgetting.current = setToken(null);
       setMeState(null);
     });
     onApiEvent("updateRequired", () => setUpdateRequired(true));
