@@ -86,7 +86,9 @@ const cut = (): Answer => {
 };
 
 test.each([
-  ["a lost answer, the payout gone from the queue read again", cut, [P1], null],
+  ["a success", () => ok({}), [P1], null],
+  // Gone from the queue says someone decided it, not that this decision landed, nor which way.
+  ["a lost answer twice, the payout gone from the queue read again", cut, [P1], NETWORK_TEXT],
   ["a lost answer, the payout still queued", cut, [P1, P2], NETWORK_TEXT],
   // Decided already, maybe the other way by someone else: told, though the payout left the queue.
   [
@@ -96,7 +98,7 @@ test.each([
     "done already",
   ],
   ["another refusal, the payout gone", () => fail(403, "forbidden", "no"), [P1], "no"],
-])("%s: the sheet closes only when the queue shows it decided", async (_, answer, after, error) => {
+])("%s: the sheet closes only on the service's yes", async (_, answer, after, error) => {
   const closes = error === null;
   await open();
   fireEvent.press(screen.getByText("QMBIG"));
@@ -110,6 +112,44 @@ test.each([
     expect(await screen.findByText(error)).toBeTruthy();
     expect(screen.getByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeTruthy();
   }
+});
+
+test.each([
+  ["its first outcome, a yes", () => ok({}), null],
+  ["a refusal: another phone decided it", () => fail(409, "already_decided", "done already"), "done already"],
+])(
+  "a lost approval, the payout gone from the queue: it goes again at once under its key, and the service tells %s",
+  async (_, again, error) => {
+    await open();
+    fireEvent.press(screen.getByText("QMBIG"));
+    // Later routes win: the first decision meets the cut line, the second the answer.
+    svc
+      .post("payouts/:id/decide", again)
+      .once("POST", "payouts/:id/decide", cut)
+      .get("payouts", ok({ payouts: [P1] }));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+    await waitFor(() => expect(svc.sent("payouts/12/decide")).toHaveLength(2));
+    const [first, second] = svc.sent("payouts/12/decide").map((r) => r.headers["Idempotency-Key"]);
+    expect(second).toBe(first);
+    if (error === null) await waitFor(() => expect(screen.queryByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeNull());
+    else {
+      expect(await screen.findByText(error)).toBeTruthy();
+      expect(screen.getByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeTruthy();
+    }
+  },
+);
+
+test("a lost approval, the payout still queued: told, sent once; pressed again it goes under its key", async () => {
+  await open();
+  fireEvent.press(screen.getByText("QMBIG"));
+  svc.once("POST", "payouts/:id/decide", cut).get("payouts", ok({ payouts: [P1, P2] }));
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+  expect(await screen.findByText(NETWORK_TEXT)).toBeTruthy();
+  expect(svc.sent("payouts/12/decide")).toHaveLength(1);
+  await act(async () => fireEvent.press(screen.getByRole("button", { name: X.APPROVE })));
+  await waitFor(() => expect(screen.queryByText(`${X.PAYOUT_SHEET}QMBIG`)).toBeNull());
+  const [first, again] = svc.sent("payouts/12/decide").map((r) => r.headers["Idempotency-Key"]);
+  expect(again).toBe(first);
 });
 
 test("the ticket button closes the sheet and opens the ticket", async () => {

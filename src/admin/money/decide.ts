@@ -1,10 +1,13 @@
-import { afterWrite } from "../../core/afterWrite";
+import { errText } from "../../core/api";
+import { afterWrite, isLost } from "../../core/afterWrite";
 
 /**
- * Sends a queue's decision, then reads the queue again. After a lost answer the queue read again
- * tells: an item that left it counts as decided and the sheet closes as on success. A refusal
- * throws for the sheet to show, "decided already" too, even with the item gone from the queue read
- * again: someone else may have decided it the other way, and this manager must be told.
+ * Sends a queue's decision, then reads the queue again. A refusal throws for the sheet to show.
+ * After a lost answer the queue is read again: an item still queued was not decided, and the
+ * failure is told. An item gone from it was decided, but that does not say by whom nor which way
+ * (another phone may have decided it the other way), so the same decision goes once more under
+ * its key, and the service answers with what became of this one: a yes closes the sheet, a
+ * refusal is told.
  */
 export async function decideOnce(
   send: () => Promise<unknown>,
@@ -14,9 +17,15 @@ export async function decideOnce(
   try {
     await send();
   } catch (e) {
-    const after = await afterWrite(e, { reload, done: (f) => !queued(f) });
-    if (after.outcome === "done") return;
-    throw new Error(after.text);
+    if (!isLost(e)) throw new Error((await afterWrite(e, { reload })).text);
+    const fresh = await reload().catch(() => null);
+    if (fresh === null || fresh === undefined || queued(fresh)) throw new Error(errText(e));
+    try {
+      await send();
+    } catch (again) {
+      throw new Error(errText(again));
+    }
+    return;
   }
   await reload();
 }
