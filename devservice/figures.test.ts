@@ -207,3 +207,15 @@ test("the overview's shops show which of them are suspended", async () => {
   expect(shops.find((a: any) => a.code === "AG003").active).toBe(false);
   for (const a of shops) expect(a.active).toBe(listed.find((x: any) => x.id === a.id).active);
 });
+
+test("draws waiting for a result: the overview counts the draw list's closed draws, and a closing moves both", async () => {
+  const counts = async () => [
+    (await get("admin/manager", "manager")).tasks.results,
+    (await get("admin/draws", "manager")).draws.filter((d: any) => d.status === "closed").length,
+  ];
+  const [before, listed] = await counts();
+  expect(before).toBe(listed);
+  const closed = await c.call("admin/draws/hanoi-next/close", { body: {}, token: await c.staff("manager") });
+  expect(closed.status).toBe(200);
+  expect(await counts()).toEqual([before + 1, before + 1]);
+});

@@ -772,7 +772,8 @@ function managerOverview(ctx: Ctx) {
     },
     ...(money ? { cash: { free: closing - wallets, closing, walletLiability: wallets } } : {}),
     tasks: {
-      results: st.data.draws.filter((d) => !d.cancelled && !d.result && d.drawAt <= t).length,
+      // Waiting for a result from the moment sales close, as the draw list counts them.
+      results: st.data.draws.filter((d) => drawStatus(st, d) === "closed").length,
       payouts: payouts.length,
       payoutsSum: payouts.reduce((s, x) => s + (x.payout?.amount ?? 0), 0),
       topups: slips.length,
