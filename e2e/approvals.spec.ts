@@ -203,7 +203,7 @@ test("withdrawals: one marked paid with its bank reference, another rejected wit
   expect((await dev.api("wallet", undefined, c3)).balance).toBe(before + w[1].amount);
 });
 
-test("the top-up history filters by status and channel, and searches", async ({ page, dev, shots }) => {
+test("the top-up history filters by status and searches", async ({ page, dev, shots }) => {
   await openSignedIn(page, dev, "manager");
   const all = (await dev.api("admin/topups-history?", undefined, await token(page))).rows;
   await openMenuRow(page, MENU_HISTORY);
@@ -213,29 +213,17 @@ test("the top-up history filters by status and channel, and searches", async ({ 
   }
   await shots.take("history-all");
 
-  const line = (ch: string) => page.getByText(new RegExp(` · ${channelLabel(ch)}$`));
   const rejected = all.filter((r: any) => r.status === "rejected");
   await button(page, `${REQ_STATUS.rejected.label} ${rejected.length}`).click();
   await expect(page.getByText(rejected[0].rejectNote, { exact: true })).toBeVisible();
   await expect(page.getByText(REQ_STATUS.paid.label, { exact: true })).toHaveCount(0);
   await shots.take("history-rejected");
 
-  await button(page, X.ALL).click();
-  await button(page, channelLabel("cash")).click();
-  await expect(line("cash")).toHaveCount(all.filter((r: any) => r.channel === "cash").length);
-  await expect(line("slip")).toHaveCount(0);
-  await shots.take("history-cash");
-  await button(
-    page,
-    `${REQ_STATUS.paid.label} ${all.filter((r: any) => r.status === "paid").length}`,
-  ).click();
-  await button(page, channelLabel("cash")).click();
-  await button(page, channelLabel("phajay")).click();
-  const paidPhajay = all.filter((r: any) => r.status === "paid" && r.channel === "phajay");
-  await expect(line("phajay")).toHaveCount(paidPhajay.length);
-  await expect(line("cash")).toHaveCount(0);
-  await shots.take("history-paid-phajay");
-  await button(page, channelLabel("phajay")).click();
+  const paid = all.filter((r: any) => r.status === "paid");
+  await button(page, `${REQ_STATUS.paid.label} ${paid.length}`).click();
+  await expect(page.getByText(REQ_STATUS.paid.label, { exact: true })).toHaveCount(paid.length);
+  await expect(page.getByText(rejected[0].rejectNote, { exact: true })).toHaveCount(0);
+  await shots.take("history-paid");
   await button(page, X.ALL).click();
 
   const asked = page.waitForRequest((r) => r.url().includes("topups-history?q="));

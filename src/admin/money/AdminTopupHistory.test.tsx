@@ -70,8 +70,6 @@ test("a status filter and a two-word search: status first, the blank as +; clear
   fireEvent.changeText(field, "");
   fireEvent(field, "submitEditing");
   await waitFor(() => expect(lastUrl()).toMatch(/\?status=rejected$/));
-  fireEvent.press(screen.getByRole("button", { name: "PhaJay" }));
-  await waitFor(() => expect(lastUrl()).toMatch(/\?status=rejected&channel=phajay$/));
 });
 
 test("an answer without rows shows the empty state", async () => {

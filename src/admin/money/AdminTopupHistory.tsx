@@ -6,15 +6,7 @@ import { C, Card, Empty, Loading, Notice, R, s, T } from "../../ui";
 import { channelLabel, when } from "./approvals";
 import { Screen } from "./Screen";
 import { SearchField } from "./SearchField";
-import {
-  CHANNEL_FILTERS,
-  HISTORY_FILTERS,
-  chipLabel,
-  historyPath,
-  readHistory,
-  rowSub,
-  statusLook,
-} from "./topupHistory";
+import { HISTORY_FILTERS, chipLabel, historyPath, readHistory, rowSub, statusLook } from "./topupHistory";
 import { MONEY_TEXT as X } from "./texts";
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
@@ -43,9 +35,8 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
 
 export function AdminTopupHistory() {
   const [status, setStatus] = useState("");
-  const [channel, setChannel] = useState("");
   const [search, setSearch] = useState("");
-  const { data, error, loading, reload } = useChoice(historyPath(status, search, channel));
+  const { data, error, loading, reload } = useChoice(historyPath(status, search));
   const h = useMemo(() => readHistory(data), [data]);
   const answered = data !== null;
 
@@ -69,22 +60,6 @@ export function AdminTopupHistory() {
             label={chipLabel(f, h.counts, X.ALL)}
             on={status === f}
             onPress={() => setStatus(f)}
-          />
-        ))}
-      </ScrollView>
-      {/* Channels narrow the list further; pressing the chosen one again shows every channel. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ gap: 8 }}
-      >
-        {CHANNEL_FILTERS.filter((f) => f).map((f) => (
-          <Chip
-            key={f}
-            label={channelLabel(f)}
-            on={channel === f}
-            onPress={() => setChannel((c) => (c === f ? "" : f))}
           />
         ))}
       </ScrollView>

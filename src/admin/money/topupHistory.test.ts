@@ -1,19 +1,17 @@
 import { chipLabel, historyPath, readHistory, rowSub } from "./topupHistory";
 
 test.each([
-  ["", "", "", "admin/topups-history?"],
+  ["", "", "admin/topups-history?"],
   [
     "rejected",
     "ສົມ ຊາຍ",
-    "",
     `admin/topups-history?status=rejected&q=${encodeURIComponent("ສົມ")}+${encodeURIComponent("ຊາຍ")}`,
   ],
-  ["", "  two words ", "", "admin/topups-history?q=two+words"],
-  ["paid", "", "cash", "admin/topups-history?status=paid&channel=cash"],
-  ["", "a&b", "slip", "admin/topups-history?channel=slip&q=a%26b"],
-  ["", "(BCEL)! ~x's*", "", "admin/topups-history?q=%28BCEL%29%21+%7Ex%27s*"],
-])("status %j, search %j, channel %j ask %s", (status, q, channel, path) => {
-  expect(historyPath(status, q, channel)).toBe(path);
+  ["", "  two words ", "admin/topups-history?q=two+words"],
+  ["paid", "a&b", "admin/topups-history?status=paid&q=a%26b"],
+  ["", "(BCEL)! ~x's*", "admin/topups-history?q=%28BCEL%29%21+%7Ex%27s*"],
+])("status %j, search %j ask %s", (status, q, path) => {
+  expect(historyPath(status, q)).toBe(path);
 });
 
 test("a chip shows its count only when it is there and not 0", () => {

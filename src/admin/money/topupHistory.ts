@@ -5,8 +5,6 @@ import { C } from "../../ui/theme";
 
 /** The status chips, the empty filter (all) first. */
 export const HISTORY_FILTERS = ["", "paid", "notified", "pending", "rejected", "expired"] as const;
-/** The channel chips, the empty filter (all) first. */
-export const CHANNEL_FILTERS = ["", "slip", "bcel", "phajay", "cash"] as const;
 
 /** Form encoding: blanks as "+", everything but letters, digits and "*-._" percent-encoded as UTF-8. */
 export function formEnc(v: string): string {
@@ -15,11 +13,10 @@ export function formEnc(v: string): string {
     .replace(/%20/g, "+");
 }
 
-/** The history's path: status, channel and search, each only when set, in that order. */
-export function historyPath(status: string, q: string, channel = ""): string {
+/** The history's path: status and search, each only when set, in that order. */
+export function historyPath(status: string, q: string): string {
   const parts: string[] = [];
   if (status) parts.push(`status=${formEnc(status)}`);
-  if (channel) parts.push(`channel=${formEnc(channel)}`);
   const search = q.trim();
   if (search) parts.push(`q=${formEnc(search)}`);
   return `admin/topups-history?${parts.join("&")}`;
