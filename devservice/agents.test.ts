@@ -112,6 +112,37 @@ describe("agents", () => {
   });
 });
 
+test("a closed shop sells through none of its users; opened again, it sells", async () => {
+  const ag1 = (await get("admin/agents/ag1")).body.agent;
+  const edit = (active: boolean) =>
+    post("admin/agents/ag1", {
+      ...AGENT,
+      code: ag1.code,
+      name: ag1.name,
+      commissionPct: String(ag1.commissionPct),
+      creditLimit: String(ag1.creditLimit),
+      payoutLimit: String(ag1.payoutLimit),
+      active,
+    });
+  const sell = async (who: string, ref: string) =>
+    c.call("sell", {
+      token: await c.staff(who),
+      body: {
+        drawId: "lao-next",
+        clientRef: ref,
+        bets: [{ betType: "2top", number: "47", amount: 1000, swap: false }],
+      },
+    });
+  expect((await edit(false)).status).toBe(200);
+  for (const who of ["seller", "agent"]) {
+    const refused = await sell(who, `closed-${who}`);
+    expect(refused.status).toBe(403);
+    expect(refused.body.error.message).toBe(TX.forbidden);
+  }
+  expect((await edit(true)).status).toBe(200);
+  expect((await sell("seller", "open-again")).status).toBe(200);
+});
+
 describe("users", () => {
   const add = (over: object = {}) =>
     post("admin/agents/ag1/users", {
@@ -143,6 +174,18 @@ describe("users", () => {
     const r = await add(over);
     expect(r.status).toBe(400);
     expect(r.body.error.message).toBe(message);
+  });
+
+  test("a user's last sign-in stands after their sessions end", async () => {
+    await add();
+    const user = async () =>
+      (await get("admin/agents/ag1")).body.users.find((u: any) => u.username === "noy2");
+    expect((await user()).lastLogin).toBeNull();
+    expect((await login("noy2", "12345678")).status).toBe(200);
+    const signed = (await user()).lastLogin;
+    expect(signed).not.toBeNull();
+    expect((await post(`admin/users/${(await user()).id}/active`, { active: false })).status).toBe(200);
+    expect((await user()).lastLogin).toBe(signed);
   });
 
   test("a role change gives the role's rights", async () => {

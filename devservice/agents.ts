@@ -11,6 +11,7 @@ import {
   type StaffRec,
   type State,
   agentById,
+  infoOf,
   iso,
   laosDayStart,
   nextId,
@@ -103,7 +104,6 @@ function managedUser(ctx: Ctx): { me: StaffRec; u: StaffRec } {
   return { me, u };
 }
 
-export const infoOf = (st: State, id: string) => st.agentAdmin.info[id] ?? { phone: "", address: "", active: true };
 const limitOf = (st: State, id: string) => st.desk.creditLimit[id] ?? 0;
 const parentIdOf = (st: State, id: string) =>
   st.desk.branches.find((b) => b.agentId === id)?.parentId ?? null;

@@ -77,6 +77,8 @@ export function sessionOf(st: State, token: string | null): Session | null {
 function open(st: State, kind: Session["kind"], userId: string): string {
   const token = randomBytes(24).toString("base64url");
   st.sessions.set(token, { token, kind, userId, createdAt: now(st) });
+  // The office lists a user's last sign-in also after their sessions have ended.
+  if (kind === "staff") st.agentAdmin.lastLogin[userId] = now(st);
   return token;
 }
 

@@ -11,6 +11,7 @@ import {
   type TicketRec,
   drawById,
   drawTypes,
+  infoOf,
   iso,
   laosDay,
   lotteryOf,
@@ -163,6 +164,9 @@ function sell(ctx: Ctx) {
   if (repeat) return receipt(st, repeat);
 
   const staff = session!.kind === "staff" ? needPerm(ctx, "sell") : null;
+  // A closed shop sells nothing, through none of its users.
+  if (staff?.agentId && !infoOf(st, staff.agentId).active)
+    throw new HttpError(403, "forbidden", TX.forbidden);
   const customer = staff ? null : customerOf(ctx);
   const d = drawById(st, body.drawId);
   if (!d) throw new HttpError(404, "not_found", TX.drawNotFound);

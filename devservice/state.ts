@@ -539,6 +539,10 @@ export function staffById(st: State, id: string | null): StaffRec | undefined {
 export function customerById(st: State, id: string | null): CustomerRec | undefined {
   return st.data.customers.find((c) => c.id === id);
 }
+/** What the office keeps of an agent beyond its record; an agent it never touched is open. */
+export const infoOf = (st: State, id: string) =>
+  st.agentAdmin.info[id] ?? { phone: "", address: "", active: true };
+
 export function agentById(st: State, id: string | null): AgentRec | undefined {
   return st.data.agents.find((a) => a.id === id);
 }

@@ -1,5 +1,4 @@
 import { drawStatus } from "./rules";
-import { infoOf } from "./agents";
 import { owes } from "./desk";
 // The back office's support side: the chats inbox, push notifications, the activity log, who is
 // online, and the manager's overview computed from the whole state.
@@ -19,6 +18,7 @@ import {
   type TicketRec,
   agentById,
   customerById,
+  infoOf,
   iso,
   laosDay,
   laosDayStart,
