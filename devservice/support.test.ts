@@ -174,6 +174,25 @@ describe("admin/audit", () => {
     expect(rows[0]).toMatchObject({ action: "account.profile", actorKind: "customer" });
   });
 
+  test.each<[string, string, unknown, string, string]>([
+    [
+      "a number limit",
+      "admin/draws/lao-next/limits",
+      { kind: "closed", betType: "2top", numbers: "31" },
+      "draw",
+      "ເລກອັ້ນ / ປິດຮັບ",
+    ],
+    ["a user suspended", "admin/users/s-seller2/active", { active: false }, "account", "ລະງັບຜູ້ໃຊ້"],
+    ["a user opened again", "admin/users/s-seller3/active", { active: true }, "account", "ເປີດໃຊ້ຜູ້ໃຊ້"],
+    ["a customer suspended", "admin/customers/c2/active", { active: false }, "account", "ລະງັບ"],
+    ["a role changed", "admin/users/s-seller2/role", { role: "agent" }, "account", "ບັນທຶກບົດບາດ"],
+  ])("%s is an event under its category, labelled in Lao", async (_, path, body, cat, label) => {
+    const staff = await c.staff("manager");
+    expect((await c.call(path, { body, token: staff })).status).toBe(200);
+    const [row] = (await c.call(`admin/audit?cat=${cat}`, { token: staff })).body.rows;
+    expect(row.label).toBe(label);
+  });
+
   test("a wrong staff password is an event the overview warns about", async () => {
     await c.call("auth/staff/login", { body: { username: "seller", password: "nope" } });
     const staff = await c.staff("manager");

@@ -180,15 +180,38 @@ const OFFICE_EVENTS: [string, string, string, string, string?][] = [
   ["PUT admin/lotteries/:", "settings.lottery", "settings", "ແກ້ໄຂຫວຍ", "ຫວຍ"],
   ["POST admin/customers/:/cash", "finance.customer_cash", "money", "ປັບເງິນລູກຄ້າ", "ລູກຄ້າ"],
   ["POST admin/finance/:", "finance.adjust", "money", "ປັບຍອດຕົວແທນ", "ຕົວແທນ"],
+  ["POST admin/draws", "draw.create", "draw", "ສ້າງງວດພິເສດ"],
+  ["POST admin/draws/:/limits", "draw.limits", "draw", "ເລກອັ້ນ / ປິດຮັບ", "ງວດ"],
+  ["POST admin/draws/:/limits/remove", "draw.limit_remove", "draw", "ລຶບເລກ", "ງວດ"],
+  ["POST admin/agents", "agent.create", "settings", "ສ້າງຕົວແທນ"],
+  ["POST admin/agents/:", "agent.update", "settings", "ແກ້ໄຂຕົວແທນ", "ຕົວແທນ"],
+  ["POST admin/agents/:/users", "agent.user_create", "account", "ສ້າງຜູ້ໃຊ້", "ຕົວແທນ"],
+  ["POST admin/users/:/password", "user.password", "account", "ປ່ຽນລະຫັດຜ່ານ", "ຜູ້ໃຊ້"],
+  ["POST admin/users/:/role", "user.role", "account", "ບັນທຶກບົດບາດ", "ຜູ້ໃຊ້"],
+  ["POST affiliate/claim", "account.referral", "account", "ໃສ່ລະຫັດແນະນຳ"],
 ];
 for (const [key, action, cat, label, entity] of OFFICE_EVENTS) EVENTS[key] = { action, cat, label, entity };
+EVENTS["PUT password"] = EVENTS["POST password"];
+
+// Switches whose label says which way they went.
+const TOGGLES: Record<string, { action: string; entity: string; off: string; on: string }> = {
+  "POST admin/users/:/active": { action: "user.active", entity: "ຜູ້ໃຊ້", off: "ລະງັບຜູ້ໃຊ້", on: "ເປີດໃຊ້ຜູ້ໃຊ້" },
+  "POST admin/customers/:/active": { action: "customer.active", entity: "ລູກຄ້າ", off: "ລະງັບ", on: "ເປີດໃຊ້" },
+};
 
 /** A route's key with its parameter names left out, so "tickets/:code" and "tickets/:id" meet. */
 const shape = (key: string) => key.replace(/:[A-Za-z]+/g, ":");
 const BY_SHAPE = new Map(Object.entries(EVENTS).map(([k, v]) => [shape(k), v]));
 
 /** Paths that change nothing a manager needs to see. */
-const QUIET = new Set(["POST push/register", "POST push/unregister", "POST auth/customer/otp", "POST check"]);
+const QUIET = new Set([
+  "POST push/register",
+  "POST push/unregister",
+  "POST auth/customer/otp",
+  "POST check",
+  "POST dream",
+  "POST auth/web-handoff",
+]);
 
 interface Actor {
   kind: ActorKind;
@@ -250,11 +273,19 @@ export function auditRequest(
     return;
   }
   if (ctx.method === "GET" || QUIET.has(key)) return;
-  const ev = BY_SHAPE.get(shape(key)) ?? {
-    action: routePath.replace(/\//g, "."),
-    cat: "other",
-    label: routePath,
-  };
+  const toggle = TOGGLES[shape(key)];
+  const ev = toggle
+    ? {
+        action: toggle.action,
+        cat: "account",
+        label: ctx.body?.active === false ? toggle.off : toggle.on,
+        entity: toggle.entity,
+      }
+    : (BY_SHAPE.get(shape(key)) ?? {
+        action: routePath.replace(/\//g, "."),
+        cat: "other",
+        label: routePath,
+      });
   const a = rec(answer);
   // A sign-in has no session yet: its actor is the session it opened.
   const session = ctx.session ?? (typeof a.token === "string" ? st.sessions.get(a.token) : undefined);
