@@ -136,6 +136,25 @@ test("a seller sells to two draws and prints, then sells with the printer off an
   ).toBeGreaterThanOrEqual(4);
 });
 
+test("keys typed the moment a sheet closes reach the screen: the submit key adds to both draws", async ({
+  page,
+  dev,
+}) => {
+  await openSignedIn(page, dev, "seller");
+  const name = await names(page, dev);
+  const input = page.getByLabel("ພິມເລກ", { exact: true });
+  await expect(input).toBeVisible();
+  await button(page, "ເລືອກຫວຍ").click();
+  const picker = dialog(page, "ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)");
+  await picker.getByRole("checkbox", { name: new RegExp(`^\\+ ${name.thai} `) }).click();
+  await button(picker, "ຕົກລົງ · 2 ຫວຍ").click();
+  // No wait for the sheet to go: a teller types on at once.
+  await input.fill("15");
+  await input.press("Enter");
+  await expect(input).toHaveValue("");
+  await expect(page.getByText("ລາຍການ 2 ເລກ", { exact: true })).toBeVisible();
+});
+
 test("a sale of a full number is refused: the line is marked and the error names the lottery", async ({
   page,
   dev,

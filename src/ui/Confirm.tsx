@@ -5,6 +5,7 @@ import { Button } from "./Button";
 import { s } from "./styles";
 import { T } from "./T";
 import { C } from "./theme";
+import { modalAnimation } from "./modalAnimation";
 
 export type ConfirmProps = {
   open: boolean;
@@ -54,7 +55,13 @@ export function Confirm({
   const shownTitle = useHeldWhileClosed(open, title);
   const shownText = useHeldWhileClosed(open, text);
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={modalAnimation("fade")}
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
       <View style={[s.backdrop, s.dialogWrap]}>
         <View
           style={s.dialog}

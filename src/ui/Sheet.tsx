@@ -6,6 +6,7 @@ import { Icon } from "./Icon";
 import { s } from "./styles";
 import { T } from "./T";
 import { C } from "./theme";
+import { modalAnimation } from "./modalAnimation";
 
 export type SheetProps = {
   open: boolean;
@@ -47,7 +48,13 @@ export function Sheet({ open, title, onClose, children, lasting }: SheetProps) {
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [Math.min(height, 600), 0] });
 
   return (
-    <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={modalAnimation("fade")}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={[s.backdrop, s.sheetWrap]}>
         <Pressable
           accessibilityRole="button"

@@ -14,6 +14,7 @@ import {
   pick,
   straightTypes,
 } from "./random";
+import { modalAnimation } from "../../ui/modalAnimation";
 
 export interface RandomSheetProps {
   open: boolean;
@@ -86,7 +87,13 @@ function RandomSheetView({ open, types, onClose, onAdd }: RandomSheetProps) {
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType={modalAnimation("slide")}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={st.backdrop}>
         <Pressable
           accessibilityRole="button"
