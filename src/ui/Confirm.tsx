@@ -1,11 +1,11 @@
 import React, { useState } from "react";
-import { Modal, View } from "react-native";
+import { View } from "react-native";
 import type { Guarded } from "../core/guard";
 import { Button } from "./Button";
 import { s } from "./styles";
 import { T } from "./T";
 import { C } from "./theme";
-import { modalAnimation } from "./modalAnimation";
+import { KitModal } from "./KitModal";
 
 export type ConfirmProps = {
   open: boolean;
@@ -55,13 +55,7 @@ export function Confirm({
   const shownTitle = useHeldWhileClosed(open, title);
   const shownText = useHeldWhileClosed(open, text);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType={modalAnimation("fade")}
-      statusBarTranslucent
-      onRequestClose={onCancel}
-    >
+    <KitModal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <View style={[s.backdrop, s.dialogWrap]}>
         <View
           style={s.dialog}
@@ -100,6 +94,6 @@ export function Confirm({
           </View>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from "react";
-import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { openScope } from "../core/intent";
 import { Icon } from "./Icon";
 import { s } from "./styles";
 import { T } from "./T";
 import { C } from "./theme";
-import { modalAnimation } from "./modalAnimation";
+import { KitModal } from "./KitModal";
 
 export type SheetProps = {
   open: boolean;
@@ -48,13 +48,7 @@ export function Sheet({ open, title, onClose, children, lasting }: SheetProps) {
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [Math.min(height, 600), 0] });
 
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType={modalAnimation("fade")}
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <KitModal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={[s.backdrop, s.sheetWrap]}>
         <Pressable
           accessibilityRole="button"
@@ -88,6 +82,6 @@ export function Sheet({ open, title, onClose, children, lasting }: SheetProps) {
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }

@@ -1,5 +1,5 @@
 import React, { memo, useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { kip, num } from "../../core/formats";
 import { BACKDROP_LABEL, C, CLOSE_LABEL, F, fs, GOLD, Icon, Notice, R, T } from "../../ui";
@@ -14,7 +14,7 @@ import {
   pick,
   straightTypes,
 } from "./random";
-import { modalAnimation } from "../../ui/modalAnimation";
+import { KitModal } from "../../ui/KitModal";
 
 export interface RandomSheetProps {
   open: boolean;
@@ -87,13 +87,7 @@ function RandomSheetView({ open, types, onClose, onAdd }: RandomSheetProps) {
   };
 
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType={modalAnimation("slide")}
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
+    <KitModal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={st.backdrop}>
         <Pressable
           accessibilityRole="button"
@@ -254,7 +248,7 @@ function RandomSheetView({ open, types, onClose, onAdd }: RandomSheetProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 
