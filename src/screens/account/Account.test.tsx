@@ -3,7 +3,7 @@ import React, { useState } from "react";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { SELLER, renderScreen } from "../../../test/render";
-import { __resetClient, api } from "../../core/api";
+import { __resetClient, api, NETWORK_TEXT } from "../../core/api";
 import { AuthContext, useAuth, type Customer, type SessionMe } from "../../core/session";
 import { Account } from "./Account";
 
@@ -427,6 +427,67 @@ test("odd customer records and save answers never break the screen or its sheets
   );
 }, 60000);
 
+describe("a save whose answer is lost", () => {
+  type Road = [string, string, string, () => void, string, (c: Customer) => Customer];
+  const ROADS: Road[] = [
+    [
+      "the name",
+      "somchai",
+      "ຊື່ທີ່ສະແດງ",
+      () => fireEvent.changeText(within(dialog("ຊື່ທີ່ສະແດງ")).getByLabelText("ໃສ່ຊື່ຂອງທ່ານ"), " noy "),
+      "ບັນທຶກ",
+      (c) => ({ ...c, name: "noy" }),
+    ],
+    [
+      "the daily limit",
+      "ຂີດຈຳກັດຊື້ຕໍ່ມື້",
+      "ຂີດຈຳກັດຊື້ຕໍ່ມື້",
+      () => fireEvent.press(within(dialog("ຂີດຈຳກັດຊື້ຕໍ່ມື້")).getByRole("button", { name: "50K" })),
+      "ບັນທຶກ",
+      (c) => ({ ...c, dailyLimit: 50000 }),
+    ],
+    [
+      "a pause",
+      "ພັກການຊື້ຊົ່ວຄາວ",
+      "ພັກການຊື້ຊົ່ວຄາວ",
+      () => {},
+      "ພັກ 7 ມື້",
+      (c) => ({ ...c, pausedUntil: new Date(Date.now() + 7 * 86400000).toISOString() }),
+    ],
+  ];
+  test.each(
+    ROADS.flatMap(
+      ([n, ...rest]) =>
+        [
+          [n, true, ...rest],
+          [n, false, ...rest],
+        ] as const,
+    ),
+  )(
+    "%s, landed %s: closes as saved when the record read again holds it, else stays with the connection error",
+    async (_n, landed, row, title, fill, save, apply) => {
+      let stored: Customer = CU;
+      svc.get("me", () => ok({ kind: "customer", customer: stored }));
+      const lose = () => {
+        if (landed) stored = apply(stored);
+        throw new TypeError("Failed to fetch");
+      };
+      svc.on("PUT", "profile", lose).post("pause", lose);
+      renderScreen(live(true), { me: me() });
+      await act(async () => {});
+      press(row);
+      fill();
+      await act(async () => fireEvent.press(within(dialog(title)).getByRole("button", { name: save })));
+      await waitFor(() => expect(svc.sent("me").length).toBeGreaterThan(0));
+      if (landed) await waitFor(() => expect(isOpen(title)).toBe(false));
+      else {
+        expect(await within(dialog(title)).findByText(NETWORK_TEXT)).toBeTruthy();
+        expect(isOpen(title)).toBe(true);
+      }
+    },
+  );
+});
+
 test("a bank account saved under a lost answer is read back, so the next sheet's save keeps it", async () => {
   // The service's record: each save replaces the profile; the first answer is lost after the write.
   const bare: Customer = { ...CU, bankName: "", bankAccount: "", bankHolder: "" };
@@ -449,7 +510,8 @@ test("a bank account saved under a lost answer is read back, so the next sheet's
   fireEvent.changeText(within(bank).getByLabelText("ເລກບັນຊີ"), "12345678");
   fireEvent.changeText(within(bank).getByLabelText("ຊື່ບັນຊີ (ຕ້ອງກົງກັບທະນາຄານ)"), "SOMCHAI");
   await act(async () => fireEvent.press(within(bank).getByRole("button", { name: "ບັນທຶກບັນຊີ" })));
-  fireEvent.press(within(dialog("ບັນຊີຮັບເງິນຖອນ")).getByRole("button", { name: "close" }));
+  // The record read again holds the account: the sheet closes as saved.
+  await waitFor(() => expect(isOpen("ບັນຊີຮັບເງິນຖອນ")).toBe(false));
   press("ຂີດຈຳກັດຊື້ຕໍ່ມື້");
   await act(async () => fireEvent.press(within(dialog("ຂີດຈຳກັດຊື້ຕໍ່ມື້")).getByRole("button", { name: "50K" })));
   await act(async () => fireEvent.press(within(dialog("ຂີດຈຳກັດຊື້ຕໍ່ມື້")).getByRole("button", { name: "ບັນທຶກ" })));

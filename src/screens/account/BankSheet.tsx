@@ -2,7 +2,15 @@ import React from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useGuard } from "../../core/guard";
 import { Button, C, Field, GOLD, Notice, R, Sheet, T, WINE } from "../../ui";
-import { BANK_CODES, accountText, bankForm, bankReady, groupAccount, type BankForm } from "./account";
+import {
+  BANK_CODES,
+  accountText,
+  bankForm,
+  bankReady,
+  groupAccount,
+  holdsChange,
+  type BankForm,
+} from "./account";
 import type { SheetPartProps } from "./NameSheet";
 import { saveProfile } from "./saveProfile";
 import { ACCOUNT_TEXT as A } from "./texts";
@@ -29,15 +37,10 @@ export function BankSheet({ open, cu, onClose }: SheetPartProps) {
   const start = bankForm(cu);
   const [f, setF] = useSheetForm<BankForm>(open, () => bankForm(cu), JSON.stringify(start));
   const { error, finish } = useSheetSave(open, onClose);
-  const save = useGuard(() =>
-    finish(() =>
-      saveProfile(cu, {
-        bankName: f.bankName.trim(),
-        bankAccount: f.account,
-        bankHolder: f.holder.trim(),
-      }),
-    ),
-  );
+  const save = useGuard(() => {
+    const change = { bankName: f.bankName.trim(), bankAccount: f.account, bankHolder: f.holder.trim() };
+    return finish(() => saveProfile(cu, change), holdsChange(change));
+  });
   const set = (part: Partial<BankForm>) => setF((old) => ({ ...old, ...part }));
   const rows: string[][] = [];
   const chips = [...BANK_CODES, A.OTHER];

@@ -11,6 +11,7 @@ import {
   limitPicked,
   limitTyped,
   presetLabel,
+  holdsChange,
 } from "./account";
 import type { SheetPartProps } from "./NameSheet";
 import { saveProfile } from "./saveProfile";
@@ -21,7 +22,10 @@ export function LimitSheet({ open, cu, onClose }: SheetPartProps) {
   const [form, setForm] = useSheetForm(open, () => limitOpened(limitOf(cu)), String(limitOf(cu)));
   const { limit } = form;
   const { error, finish } = useSheetSave(open, onClose);
-  const save = useGuard(() => finish(() => saveProfile(cu, { dailyLimit: limit === 0 ? null : limit })));
+  const save = useGuard(() => {
+    const change = { dailyLimit: limit === 0 ? null : limit };
+    return finish(() => saveProfile(cu, change), holdsChange(change));
+  });
   return (
     <Sheet open={open} title={A.LIMIT_ITEM} onClose={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>

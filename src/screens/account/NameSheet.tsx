@@ -4,6 +4,7 @@ import { useGuard } from "../../core/guard";
 import type { Customer } from "../../core/session";
 import { Button, Field, Notice, Sheet } from "../../ui";
 import { text } from "../../core/read";
+import { holdsChange } from "./account";
 import { saveProfile } from "./saveProfile";
 import { ACCOUNT_TEXT as A } from "./texts";
 import { useSheetForm, useSheetSave } from "./useSheetSave";
@@ -13,7 +14,10 @@ export type SheetPartProps = { open: boolean; cu: Customer; onClose: () => void 
 export function NameSheet({ open, cu, onClose }: SheetPartProps) {
   const [name, setName] = useSheetForm(open, () => text(cu.name), text(cu.name));
   const { error, finish } = useSheetSave(open, onClose);
-  const save = useGuard(() => finish(() => saveProfile(cu, { name: name.trim() })));
+  const save = useGuard(() => {
+    const change = { name: name.trim() };
+    return finish(() => saveProfile(cu, change), holdsChange(change));
+  });
   return (
     <Sheet open={open} title={A.NAME_TITLE} onClose={onClose}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 12 }}>

@@ -3,15 +3,16 @@ import { ScrollView } from "react-native";
 import { api } from "../../core/api";
 import { useGuard } from "../../core/guard";
 import { Button, C, Notice, Sheet, T } from "../../ui";
-import { PAUSE_DAYS } from "./account";
+import { PAUSE_DAYS, pausedFor } from "./account";
+import type { Customer } from "../../core/session";
 import { ACCOUNT_TEXT as A, pauseButton } from "./texts";
 import { useSheetSave } from "./useSheetSave";
 
-type Finish = (send: () => Promise<unknown>) => Promise<void>;
+type Finish = (send: () => Promise<unknown>, holds?: (c: Customer) => boolean) => Promise<void>;
 
 /** Each length has its own guard: only the pressed button is busy, the others stay pressable. */
 function PauseButton({ days, finish }: { days: number; finish: Finish }) {
-  const pause = useGuard(() => finish(() => api("pause", { body: { days } })));
+  const pause = useGuard(() => finish(() => api("pause", { body: { days } }), pausedFor(days, Date.now())));
   return (
     <Button
       kind="light"

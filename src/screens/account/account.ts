@@ -38,6 +38,21 @@ export function profileUpdate(c: Customer, change: ProfileChange): ProfileUpdate
   return { ...base, ...change };
 }
 
+/** Whether a customer record holds every field of a profile change. */
+export const holdsChange =
+  (change: ProfileChange) =>
+  (c: Customer): boolean =>
+    Object.entries(change).every(([k, v]) => {
+      const now = (c as Record<string, unknown>)[k];
+      return now === v || (v === null && (now === null || now === undefined));
+    });
+
+/** Whether a customer record is paused for at least `days` from now. */
+export const pausedFor =
+  (days: number, now: number) =>
+  (c: Customer): boolean =>
+    pausedUntilMs(c) >= now + (days - 1) * 86400000;
+
 /** A session answer the app can hold; anything else is left for a fresh `me`. */
 export function isCustomerMe(v: unknown): v is SessionMe {
   return isRec(v) && v.kind === "customer" && isRec(v.customer);

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { errText, sessionStands } from "../../core/api";
+import { api, ApiError, errText, sessionStands } from "../../core/api";
 import { isLost } from "../../core/afterWrite";
 import { useAuth } from "../../core/session";
 import { useAlive } from "../../core/useAlive";
+import type { Customer } from "../../core/session";
 import { isCustomerMe } from "./account";
 
 /**
@@ -33,7 +34,8 @@ export function useSheetSave(open: boolean, onClose: () => void) {
   }
 
   const finish = useCallback(
-    async (send: () => Promise<unknown>) => {
+    /** `holds`: whether a customer record read again holds what the save sent. */
+    async (send: () => Promise<unknown>, holds?: (c: Customer) => boolean) => {
       const mine = opening.current;
       const current = () => alive.current && isOpen.current && mine === opening.current;
       const stands = sessionStands();
@@ -47,9 +49,21 @@ export function useSheetSave(open: boolean, onClose: () => void) {
         if (current()) close.current();
       } catch (e) {
         if (!stands()) return;
-        // Without an answer the save may have landed: the page, and the next sheet's form, follow
-        // what the service holds, or the next save would send the old profile back over it.
-        if (isLost(e)) void refresh();
+        if (isLost(e)) {
+          // Without an answer the save may have landed: the page, and the next sheet's form, follow
+          // what the service holds, or the next save would send the old profile back over it.
+          const fresh = await api<unknown>("me").catch(() => null);
+          if (!stands()) return;
+          if (isCustomerMe(fresh)) {
+            setMe(fresh);
+            if (holds?.(fresh.customer as Customer)) {
+              // Landed: the same save later is a new one.
+              if (e instanceof ApiError) e.landed?.();
+              if (current()) close.current();
+              return;
+            }
+          } else void refresh();
+        }
         if (current()) setError(errText(e));
       }
     },
