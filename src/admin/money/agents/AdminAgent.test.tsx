@@ -3,7 +3,7 @@ import { AGENT_DETAIL, ROLES } from "../../../../test/fixtures/agents";
 import { fail, fakeService, ok, type FakeService } from "../../../../test/fakeService";
 import { expectSurvives } from "../../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../../test/render";
-import { __resetClient } from "../../../core/api";
+import { __resetClient, NETWORK_TEXT } from "../../../core/api";
 import { AdminAgent } from "./AdminAgent";
 import { AGENTS_TEXT as X } from "./texts";
 
@@ -109,6 +109,44 @@ describe("the user's sheet", () => {
     expect(screen.queryByLabelText(X.NEW_PASSWORD)).toBeNull();
     expect(svc.sent("admin/agents/ag1").length).toBe(loads + 1);
   });
+
+  test.each([
+    ["a role change", true, "role", (u: any) => ({ ...u, role: "seller" })],
+    ["a role change", false, "role", (u: any) => u],
+    ["a suspension", true, "active", (u: any) => ({ ...u, active: false })],
+    ["a suspension", false, "active", (u: any) => u],
+  ])(
+    "%s whose answer is lost, landed %s: done when the page read again shows it, else told",
+    async (_n, landed, what, after) => {
+      await mount();
+      openUser("ສົມດີ", "agent");
+      const cut = () => {
+        svc.get(
+          "admin/agents/:id",
+          ok({
+            ...AGENT_DETAIL,
+            users: AGENT_DETAIL.users.map((u: any) => (u.id === "s-agent" ? after(u) : u)),
+          }),
+        );
+        throw new TypeError("connection reset");
+      };
+      svc.post(`admin/users/s-agent/${what}`, cut);
+      if (what === "role") {
+        fireEvent.press(button("ຜູ້ຂາຍ"));
+        await act(async () => fireEvent.press(button(X.SAVE_ROLE)));
+      } else {
+        fireEvent.press(button(X.SUSPEND));
+        await act(async () => fireEvent.press(inDialog(X.SUSPEND_ASK, X.SUSPEND_OK)));
+      }
+      if (landed) {
+        expect(await screen.findByText("ບັນທຶກແລ້ວ")).toBeTruthy();
+        expect(screen.queryByLabelText(X.NEW_PASSWORD)).toBeNull();
+      } else {
+        expect(await screen.findByText(NETWORK_TEXT)).toBeTruthy();
+        expect(screen.getByLabelText(X.NEW_PASSWORD)).toBeTruthy();
+      }
+    },
+  );
 
   test("a password of 8 characters, blanks included, is sent once; a refusal stays in the sheet with it", async () => {
     await mount();

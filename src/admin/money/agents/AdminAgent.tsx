@@ -178,6 +178,12 @@ export function AdminAgent() {
         onClose={() => setSelected(null)}
         onDone={changed}
         onLanded={landed}
+        afterFail={(e, holds) =>
+          afterWrite(e, {
+            reload: readAgain(load.reloadData, readDetail),
+            done: (fresh: typeof d) => holds(fresh.users),
+          })
+        }
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollView, View } from "react-native";
-import { api, errText, path } from "../../../core/api";
+import { api, path } from "../../../core/api";
+import { toldAsIs, type AfterWrite } from "../../../core/afterWrite";
 import { useGuard } from "../../../core/guard";
 import { rec, text } from "../../../core/read";
 import { Button, Confirm, Field, Notice, Sheet } from "../../../ui";
@@ -15,6 +16,8 @@ export type UserSheetProps = {
   onDone: (message: string) => void;
   /** A success whose sheet was closed, or moved to another user, meanwhile: the page still follows it. */
   onLanded?: (message: string) => void;
+  /** A failed change: the page looks again and tells whether its users show `holds`. */
+  afterFail?: (e: unknown, holds: (users: AgentUser[]) => boolean) => Promise<AfterWrite>;
 };
 
 const keyOf = (u: AgentUser | null) => (u ? `${typeof u.id}:${String(u.id)}:${u.username}` : null);
@@ -23,7 +26,7 @@ const keyOf = (u: AgentUser | null) => (u ? `${typeof u.id}:${String(u.id)}:${u.
  * One user's role, password and suspension. What is typed belongs to the user it was typed for:
  * closing the sheet or opening another user starts it empty, so a press never lands on the wrong one.
  */
-export function UserSheet({ user, roles, onClose, onDone, onLanded }: UserSheetProps) {
+export function UserSheet({ user, roles, onClose, onDone, onLanded, afterFail }: UserSheetProps) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [password, setPassword] = useState("");
   const [error, setError] = useState<string | null>(null);
@@ -58,36 +61,53 @@ export function UserSheet({ user, roles, onClose, onDone, onLanded }: UserSheetP
    * One request for the open user; its answer reaches the sheet only while that user is still open.
    * A success told nowhere would leave the page showing the old role or state, inviting a resend.
    */
-  async function send(sentFor: string | null, p: string, body: unknown) {
+  async function send(sentFor: string | null, p: string, body: unknown, holds?: (u: AgentUser) => boolean) {
     setError(null);
     const still = () => alive.current && current.current === sentFor;
-    try {
-      const answer = await api(p, { method: "POST", body });
+    const done = (message: string) => {
       if (!alive.current) return;
       if (!still()) {
-        onLanded?.(text(rec(answer).message));
+        onLanded?.(message);
         return;
       }
       setChosen(null);
       setPassword("");
       setAsking(false);
-      onDone(text(rec(answer).message));
+      onDone(message);
+    };
+    try {
+      const answer = await api(p, { method: "POST", body });
+      done(text(rec(answer).message));
     } catch (e) {
+      // After a lost answer the page looks again: a change its users show is done. A new password
+      // shows nowhere, so it stays told as failed; pressed again it goes under the same key.
+      const id = user?.id;
+      const after =
+        afterFail && holds
+          ? await afterFail(e, (users) => users.some((u) => u.id === id && holds(u)))
+          : toldAsIs(e);
+      if (after.outcome === "done") {
+        done(after.text);
+        return;
+      }
       if (!still()) return;
       setAsking(false);
-      setError(errText(e));
+      setError(after.text);
     }
   }
 
   const role = useGuard(async () => {
-    if (user && user.id !== null) await send(key, path`admin/users/${user.id}/role`, { role: chosen });
+    const to = chosen;
+    if (user && user.id !== null)
+      await send(key, path`admin/users/${user.id}/role`, { role: to }, (u) => u.role === to);
   });
   const change = useGuard(async () => {
     if (user && user.id !== null) await send(key, path`admin/users/${user.id}/password`, { password });
   });
   const toggle = useGuard(async () => {
+    const to = !user?.active;
     if (user && user.id !== null)
-      await send(key, path`admin/users/${user.id}/active`, { active: !user.active });
+      await send(key, path`admin/users/${user.id}/active`, { active: to }, (u) => u.active === to);
   });
 
   const shown = user ?? lastUser;
