@@ -79,8 +79,20 @@ export function AdminAgentForm() {
       }
       opened(ident(rec(answer).id));
     } catch (e) {
+      if (edit) {
+        // An edit whose answer was lost is done when the agent read again holds what was sent.
+        const sent = JSON.stringify(agentBody(form));
+        const after = await afterWrite(e, {
+          reload: () => detail.reloadData(),
+          done: (raw: unknown) => JSON.stringify(agentBody(formOf(readDetail(raw), raw))) === sent,
+        });
+        if (!alive.current) return;
+        if (after.outcome === "done") navigation.goBack();
+        else setError(after.text);
+        return;
+      }
       // A new agent whose answer was lost shows in the list read again, with the code it was sent.
-      const known = edit || listed.data === null ? null : readAgents(listed.data);
+      const known = listed.data === null ? null : readAgents(listed.data);
       let made: AgentRecord | undefined;
       const after = await afterWrite(e, {
         reload: readAgain(listed.reloadData, readAgents),

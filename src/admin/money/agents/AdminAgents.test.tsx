@@ -1,11 +1,11 @@
 import { CommonActions } from "@react-navigation/native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 import { AGENT_DETAIL, AGENT_LIST } from "../../../../test/fixtures/agents";
 import { fail, fakeService, ok, type FakeService } from "../../../../test/fakeService";
 import { expectSurvives } from "../../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../../test/render";
-import { __resetClient } from "../../../core/api";
+import { __resetClient, NETWORK_TEXT } from "../../../core/api";
 import { AdminAgentForm } from "./AdminAgentForm";
 import { AdminAgents } from "./AdminAgents";
 import { ADD_AGENT_LABEL, AGENTS_TEXT as X } from "./texts";
@@ -169,6 +169,28 @@ describe("the form", () => {
     });
     expect(r.nav.current()?.name).toBe("AdminAgent");
   });
+
+  test.each([true, false])(
+    "an edit whose answer is lost, landed %s: goes back when the agent read again holds it, else told",
+    async (landed) => {
+      const r = await mount({ id: "ag1" }, ["AdminAgent"]);
+      fireEvent.changeText(field(X.NAME), "ຮ້ານໃໝ່");
+      svc.post("admin/agents/ag1", () => {
+        if (landed)
+          svc.get(
+            "admin/agents/:id",
+            ok({ ...AGENT_DETAIL, agent: { ...AGENT_DETAIL.agent, name: "ຮ້ານໃໝ່" } }),
+          );
+        throw new TypeError("connection reset");
+      });
+      await act(async () => fireEvent.press(button(X.SAVE)));
+      if (landed) await waitFor(() => expect(r.nav.current()?.name).toBe("AdminAgent"));
+      else {
+        expect(await screen.findByText(NETWORK_TEXT)).toBeTruthy();
+        expect(r.nav.current()?.name).toBe("AdminAgentForm");
+      }
+    },
+  );
 
   test("a saved edit is sent once however fast it is pressed and goes back to the page it came from", async () => {
     const r = renderScreen(AdminAgentForm, { me: MANAGER, name: "Edit" });
