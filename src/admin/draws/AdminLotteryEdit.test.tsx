@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { DONE_TEXT } from "../../core/afterWrite";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
+import { LOTTERY_TEXT } from "./texts";
 import { AdminLotteryEdit } from "./AdminLotteryEdit";
 
 const type = (code: string, baseName: string, over: object = {}) => ({
@@ -106,6 +108,21 @@ test.each([
   expect(screen.getByText(message)).toBeTruthy();
   expect(svc.sent("admin/lotteries/thai", "POST")).toHaveLength(0);
 });
+
+test.each([true, false])(
+  "a save whose answer is lost, landed %s: saved when the settings read again hold it, else told",
+  async (landed) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText(LOTTERY_TEXT.NAME), "ຫວຍໄທ 2");
+    svc.post("admin/lotteries/:code", () => {
+      if (landed)
+        svc.get("admin/lotteries/:code", ok({ ...ANSWER, lottery: { ...ANSWER.lottery, name: "ຫວຍໄທ 2" } }));
+      throw new TypeError("connection reset");
+    });
+    await act(async () => fireEvent.press(save()));
+    expect(await screen.findByText(landed ? DONE_TEXT : NETWORK_TEXT)).toBeTruthy();
+  },
+);
 
 test("the kip bounds show grouped while typed and go as the digits typed", async () => {
   await open();

@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
-import { api, errText, path } from "../../core/api";
+import { api, path } from "../../core/api";
 import { EXACT_DIGITS, typedNum } from "../../core/formats";
+import { afterWrite } from "../../core/afterWrite";
 import { useGuard } from "../../core/guard";
 import { text } from "../../core/read";
 import { useLoad } from "../../core/useLoad";
@@ -119,7 +120,17 @@ export function AdminLotteryEdit() {
         text: text((answer as { message?: unknown } | null)?.message) || LOTTERY_TEXT.SAVED,
       });
     } catch (e) {
-      setNotice({ kind: "error", text: errText(e) });
+      // After a lost answer the settings read again tell whether this save landed.
+      const { applyOpen: _sentApply, ...sent } = r.body;
+      const holds = (raw: unknown) => {
+        const fresh = readLotteryEdit(raw);
+        const again = fresh ? lotteryUpdate(buildForm(fresh), fresh.types) : null;
+        if (!again?.ok) return false;
+        const { applyOpen: _apply, ...now } = again.body;
+        return JSON.stringify(now) === JSON.stringify(sent);
+      };
+      const after = await afterWrite(e, { reload: () => load.reloadData(), done: holds });
+      setNotice({ kind: after.outcome === "done" ? "ok" : "error", text: after.text });
     }
   });
 
