@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { SELLER, renderScreen } from "../../../test/render";
-import { __resetClient } from "../../core/api";
+import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { Sessions } from "./Sessions";
 
 const THIS = {
@@ -75,13 +75,23 @@ test("ending one sends its id and reloads; ending all sends null", async () => {
   expect(svc.sent("sessions")).toHaveLength(3);
 });
 
-test("a refused sign-out shows nothing and does not reload", async () => {
+test.each([
+  ["a refused sign-out shows nothing and does not reload", () => fail(404, "not_found", "gone"), 1],
+  [
+    "a sign-out whose answer is lost shows nothing and reads the list again",
+    () => {
+      throw new TypeError("connection reset");
+    },
+    2,
+  ],
+])("%s", async (_n, answer, loads) => {
   await mount([THIS, PHONE]);
-  svc.post("sessions/revoke", fail(404, "not_found", "gone"));
+  svc.post("sessions/revoke", answer);
   fireEvent.press(end("Galaxy A15"));
   await act(async () => {});
   expect(screen.queryByText("gone")).toBeNull();
-  expect(svc.sent("sessions")).toHaveLength(1);
+  expect(screen.queryByText(NETWORK_TEXT)).toBeNull();
+  expect(svc.sent("sessions")).toHaveLength(loads);
   expect(end("Galaxy A15")).not.toBeDisabled();
 });
 

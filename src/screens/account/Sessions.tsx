@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import React from "react";
 import { ScrollView, View } from "react-native";
 import { api } from "../../core/api";
+import { isLost } from "../../core/afterWrite";
 import { dateTime } from "../../core/formats";
 import { useGuard } from "../../core/guard";
 import { useLoad } from "../../core/useLoad";
@@ -44,12 +45,13 @@ export function Sessions() {
   const { data, reload } = useLoad<unknown>("sessions");
   const items = data === null ? [] : readSessions(data);
 
-  // A refused or failed sign-out shows nothing and keeps the list as it is.
+  // A refused or failed sign-out shows nothing and keeps the list as it is; one whose answer was
+  // lost may have landed, so the list is read again and shows what the service holds.
   const revoke: Revoke = async (id) => {
     try {
       await api("sessions/revoke", { body: { id } });
-    } catch {
-      return;
+    } catch (e) {
+      if (!isLost(e)) return;
     }
     await reload();
   };
