@@ -1,5 +1,6 @@
 const LAOS_OFFSET = 25200000;
-const DAY = 86400000;
+/** A day in milliseconds. */
+export const DAY = 86400000;
 
 export type Instant = string | number | Date;
 

@@ -1,4 +1,4 @@
-import { date, num, time } from "../../core/formats";
+import { date, DAY, num, time } from "../../core/formats";
 import { amount, instantMs, isRec, text } from "../../core/read";
 import type { Customer, SessionMe } from "../../core/session";
 import { ACCOUNT_TEXT as A, bankValue, kipValue, limitCaption, pausedValue } from "./texts";
@@ -51,7 +51,7 @@ export const holdsChange =
 export const pausedFor =
   (days: number, now: number) =>
   (c: Customer): boolean =>
-    pausedUntilMs(c) >= now + (days - 1) * 86400000;
+    pausedUntilMs(c) >= now + (days - 1) * DAY;
 
 /** A session answer the app can hold; anything else is left for a fresh `me`. */
 export function isCustomerMe(v: unknown): v is SessionMe {

@@ -1,7 +1,6 @@
-import { countdown, hms } from "../../core/formats";
+import { countdown, DAY, hms } from "../../core/formats";
 import type { Draw } from "../buy/draws";
 
-const DAY = 86400000;
 const HOUR = 3600000;
 
 /** Days and hours beyond one day, else hours, minutes and seconds. */
