@@ -63,6 +63,9 @@ test("the header shows the main draw, its countdown and the chips", async () => 
 test("the type follows the digits; the badge cycles; tod and swap as offered", async () => {
   await open();
   expect(screen.getByText("2–3 ໂຕ")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "add" })).toBeDisabled();
+  expect(screen.getByText("ຍັງບໍ່ມີເລກ")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "ຊື້ເລີຍ ›" })).toBeDisabled();
   expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
   typeNumber("12");
   expect(screen.getByText("2 ໂຕບົນ")).toBeTruthy();
@@ -89,6 +92,17 @@ test("three digits detect the straight type, with tod the tod type", async () =>
   fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
   expect(screen.getByText("3 tod")).toBeTruthy();
   expect(screen.getByRole("switch", { name: "ສະຫຼັບ" })).toBeDisabled();
+  // The flag outlives an emptied number, though the toggle shows off while unavailable.
+  typeNumber("");
+  expect(screen.getByRole("switch", { name: "ໂຕດ" })).not.toBeChecked();
+  typeNumber("456");
+  expect(screen.getByRole("switch", { name: "ໂຕດ" })).toBeChecked();
+  expect(screen.getByText("3 tod")).toBeTruthy();
+  // The badge chooses 3 ໂຕ; the toggle frees that choice, so tod applies again.
+  press("ປະເພດ");
+  expect(screen.getByText("3 ໂຕ")).toBeTruthy();
+  fireEvent.press(screen.getByRole("switch", { name: "ໂຕດ" }));
+  expect(screen.getByText("3 tod")).toBeTruthy();
 });
 
 test("a swap line of 123 counts six numbers and costs six times", async () => {
@@ -100,6 +114,8 @@ test("a swap line of 123 counts six numbers and costs six times", async () => {
   expect(screen.getByText("ລາຍການ 6 ເລກ")).toBeTruthy();
   expect(screen.getByText("6,000 ກີບ")).toBeTruthy();
   expect(screen.getByText("ຖືກໄດ້ 500,000")).toBeTruthy();
+  // The group's head counts the swap line once.
+  expect(screen.getByText("· 1 ເລກ · ×500")).toBeTruthy();
 });
 
 test.each([
@@ -145,6 +161,11 @@ test("a length no type has asks for a number", async () => {
   typeNumber("12");
   press("add");
   expect(screen.getByText("ພິມເລກກ່ອນ")).toBeTruthy();
+  // A type alone in its digit count offers no cycling.
+  typeNumber("123");
+  expect(screen.getByText("3 ໂຕ")).toBeTruthy();
+  expect(screen.getByText("ປະເພດ")).toBeTruthy();
+  expect(screen.queryByText("ປະເພດ ⇄")).toBeNull();
 });
 
 test("steppers keep to the type's range; set-all and trash change every line", async () => {
@@ -161,6 +182,11 @@ test("steppers keep to the type's range; set-all and trash change every line", a
   expect(screen.getByLabelText("amount 12").props.value).toBe("5,000");
   press("trash");
   expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+  expect(screen.getByRole("button", { name: "1K" })).toBeSelected();
+  press("5K");
+  expect(screen.getByLabelText("ກີບ/ເລກ").props.value).toBe("5,000");
+  expect(screen.getByRole("button", { name: "5K" })).toBeSelected();
+  expect(screen.getByRole("button", { name: "1K" })).not.toBeSelected();
 });
 
 test("a seller adds one number to three draws, one closed and one without the type", async () => {
@@ -211,10 +237,86 @@ test("a customer's tap in the picker empties the cart, even on the current draw"
   await open();
   typeNumber("12");
   press("add");
+  typeNumber("34");
   press("ປ່ຽນຫວຍ");
+  expect(within(dialog("ປ່ຽນຫວຍ")).queryByText(/ຫຼັກ/)).toBeNull();
   fireEvent.press(within(dialog("ປ່ຽນຫວຍ")).getByRole("button", { name: "Lao LA-4" }));
   expect(screen.getByText("ພິມເລກຂ້າງລຸ່ມ")).toBeTruthy();
+  expect(screen.getByLabelText("ພິມເລກ").props.value).toBe("");
   expect(svc.sent("summary")).toHaveLength(0);
+});
+
+test("a seller's picker: a closed draw takes no tap; a name tap frees the chosen type and leaves the extras", async () => {
+  const soon = new Date(NOW + 3000).toISOString();
+  svc.get(
+    "draws",
+    ok({ ...DRAWS, draws: [DRAWS.draws[0], DRAWS.draws[1], { ...DRAWS.draws[2], closeAt: soon }] }),
+  );
+  await open(SELLER);
+  expect(screen.getByText("ເລືອກຫວຍ")).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(4000));
+  typeNumber("12");
+  press("ປະເພດ");
+  expect(screen.getByText("2 ໂຕລ່າງ")).toBeTruthy();
+  press("ເລືອກຫວຍ");
+  const sheet = within(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)"));
+  expect(sheet.getByText("Lao · ຫຼັກ")).toBeTruthy();
+  expect(sheet.getByRole("checkbox", { name: "+ Lao LA-4" })).toBeChecked();
+  expect(sheet.getByText("ງວດ VN-2 · ປິດແລ້ວ")).toBeTruthy();
+  expect(sheet.getByRole("button", { name: "Hanoi VN-2" })).toBeDisabled();
+  fireEvent.press(sheet.getByRole("button", { name: "Hanoi VN-2" }));
+  expect(screen.getByText("LA-4")).toBeTruthy();
+  expect(sheet.getByRole("checkbox", { name: "+ Hanoi VN-2" })).toBeDisabled();
+  fireEvent.press(sheet.getByRole("checkbox", { name: "+ Thai TH-10" }));
+  press("ຕົກລົງ · 2 ຫວຍ");
+  press("add");
+  expect(screen.getByText("ເພີ່ມໃນ Lao · Thai")).toBeTruthy();
+  typeNumber("34");
+  press("ເລືອກຫວຍ");
+  fireEvent.press(within(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).getByRole("button", { name: "Thai TH-10" }));
+  expect(screen.getByText("TH-10")).toBeTruthy();
+  // The number stays; the type follows its digits again.
+  expect(screen.getByLabelText("ພິມເລກ").props.value).toBe("34");
+  expect(screen.getByText("2 ໂຕບົນ")).toBeTruthy();
+  // Added to one draw, a number leaves no info text.
+  press("add");
+  expect(screen.getByText("ລາຍການ 3 ເລກ")).toBeTruthy();
+  expect(screen.queryByText(/^ເພີ່ມໃນ/)).toBeNull();
+  // Thai left the extras when it became the main draw: back on Lao, Lao is alone.
+  press("ເລືອກຫວຍ");
+  fireEvent.press(within(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).getByRole("button", { name: "Lao LA-4" }));
+  expect(screen.getByText("LA-4")).toBeTruthy();
+  expect(screen.queryByText(/^\+ /)).toBeNull();
+});
+
+test("with the main draw closed an extra draw takes the number; a type it lacks is refused by name", async () => {
+  const soon = new Date(NOW + 3000).toISOString();
+  svc.get("draws", ok({ ...DRAWS, draws: [{ ...DRAWS.draws[0], closeAt: soon }, ...DRAWS.draws.slice(1)] }));
+  await open(SELLER);
+  press("ເລືອກຫວຍ");
+  fireEvent.press(within(dialog("ເລືອກຫວຍ (ຫຼາຍອັນໄດ້)")).getByRole("checkbox", { name: "+ Hanoi VN-2" }));
+  press("ຕົກລົງ · 2 ຫວຍ");
+  await act(async () => jest.advanceTimersByTime(4000));
+  typeNumber("12");
+  expect(screen.getByRole("button", { name: "add" })).toBeEnabled();
+  press("add");
+  expect(screen.getByText("ເພີ່ມໃນ Hanoi · ຂ້າມ Lao (ປິດແລ້ວ)")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+  typeNumber("123");
+  press("add");
+  expect(screen.getByText("ຫວຍທີ່ເລືອກບໍ່ມີ 3 ໂຕ")).toBeTruthy();
+  expect(screen.getByText("ລາຍການ 1 ເລກ")).toBeTruthy();
+});
+
+test("the seller's tab stays on its draw when the catalogue comes back in another order", async () => {
+  const r = await open(SELLER);
+  const [la, th, vn] = DRAWS.draws;
+  svc.get("draws", ok({ ...DRAWS, draws: [th, { ...la, code: "LA-5" }, vn] }));
+  // Back on the tab, the catalogue is loaded again.
+  await act(async () => r.nav.ref.navigate("Ticket", { code: "x" }));
+  await act(async () => r.nav.ref.goBack());
+  expect(await screen.findByText("LA-5")).toBeTruthy();
+  expect(screen.queryByText("TH-10")).toBeNull();
 });
 
 test("a closed main draw warns and blocks adding; the bar still opens the confirmation", async () => {
@@ -283,6 +385,17 @@ test("a cart of 3,000 kip against a wallet of 2,500 offers a top-up", async () =
   await waitFor(() => expect(r.nav.current()?.name).toBe("Topup"));
 });
 
+test("a cart that the wallet just covers is bought, not topped up", async () => {
+  await open({ kind: "customer", customer: { wallet: 3000 } });
+  for (const n of ["12", "34", "56"]) {
+    typeNumber(n);
+    press("add");
+  }
+  expect(screen.getByText("3 ເລກ")).toBeTruthy();
+  press("ຊື້ເລີຍ ›");
+  expect(dialog("ຢືນຢັນການຊື້")).toBeTruthy();
+});
+
 describe("the sale", () => {
   async function confirm(ok: string) {
     const d = screen.getAllByRole("button", { name: ok }).pop()!;
@@ -316,6 +429,8 @@ describe("the sale", () => {
     });
     await waitFor(() => expect(r.nav.current()?.name).toBe("Ticket"));
     expect(r.nav.current()?.params).toEqual({ code: "QM-77", fresh: true });
+    // The ticket takes the betting screen's place.
+    expect(r.nav.stack()).toEqual(["Ticket"]);
     expect(r.auth.refresh).toHaveBeenCalled();
     expect(bridge.state.jobs).toHaveLength(0);
   });
@@ -338,6 +453,7 @@ describe("the sale", () => {
         : ok(receipt("LA-T1", 1000)),
     );
     await threeDraws();
+    typeNumber("9");
     press("ຂາຍ · ອອກປີ້ ›");
     const text = within(dialog("ຢືນຢັນການຂາຍ"));
     expect(
@@ -348,9 +464,9 @@ describe("the sale", () => {
     expect(svc.sent("sell").map((c) => c.body.drawId)).toEqual(["la-0001-open", "th-0002-open"]);
     expect(screen.getByText("ຂາຍສຳເລັດແລ້ວ 1 ປີ້ — Thai: number full")).toBeTruthy();
     expect(screen.getByText("ລາຍການ 2 ເລກ")).toBeTruthy();
-    const bg = screen
-      .getAllByLabelText("line 12")
-      .map((l) => StyleSheet.flatten(l.props.style).backgroundColor);
+    const bgs = () =>
+      screen.getAllByLabelText("line 12").map((l) => StyleSheet.flatten(l.props.style).backgroundColor);
+    const bg = bgs();
     expect(bg).toEqual(["#fee2e2", undefined]);
     expect(screen.getByText("ຂາຍສຳເລັດ ✓ ")).toBeTruthy();
     expect(screen.getByText("✓ ພິມແລ້ວ")).toBeTruthy();
@@ -358,6 +474,23 @@ describe("the sale", () => {
     expect(bridge.state.jobs[0].job).toMatchObject({ title: "Shop", code: "LA-T1", qr: "qr-LA-T1" });
     // Once at the screen's start, once after the run that sold.
     expect(svc.sent("summary")).toHaveLength(2);
+    expect(bridge.state.jobs[0].job).toMatchObject({ kv: expect.arrayContaining([["ຜູ້ຂາຍ", "ນາງ ແກ້ວ"]]) });
+    // The run that sold took the typed number and the info away.
+    expect(screen.getByLabelText("ພິມເລກ").props.value).toBe("");
+    expect(screen.queryByText("ເພີ່ມໃນ Lao · Thai · Hanoi")).toBeNull();
+    // Something was sold, so the rest goes again under a new reference.
+    fireEvent.press(screen.getByRole("button", { name: "ຂາຍລູກຄ້າຕໍ່ໄປ" }));
+    svc.post("sell", fail(409, "closed", "draw closed"));
+    press("ຂາຍ · ອອກປີ້ ›");
+    await confirm("ຂາຍ · ພິມ");
+    const th = svc.sent("sell").filter((c) => c.body.drawId === "th-0002-open");
+    expect(th).toHaveLength(2);
+    expect(th[1].body.clientRef).not.toBe(th[0].body.clientRef);
+    // A refusal of another kind keeps the mark; a change to any line clears it.
+    expect(screen.getByText("Thai: draw closed")).toBeTruthy();
+    expect(bgs()).toEqual(["#fee2e2", undefined]);
+    fireEvent.press(screen.getAllByRole("button", { name: "plus 12" })[1]);
+    expect(bgs()).toEqual([undefined, undefined]);
   });
 
   test("while the run sells draw after draw, the confirmation keeps telling the whole sale", async () => {
@@ -621,14 +754,14 @@ describe("the sale", () => {
     press("add");
     press("ຂາຍ · ອອກປີ້ ›");
     await confirm("ຂາຍ · ພິມ");
-    expect(await screen.findByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+    expect(await screen.findByText("ກະລຸນາເປີດ Bluetooth")).toHaveStyle({ color: "#b45309" });
     expect(screen.getByText("ຂາຍສຳເລັດ ✓ ")).toBeTruthy();
     expect(screen.queryByText(/^ລວມ /)).toBeNull();
     bridge.failWith(null);
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "printer LA-T3" }));
     });
-    expect(screen.getByText("✓ ພິມແລ້ວ")).toBeTruthy();
+    expect(screen.getByText("✓ ພິມແລ້ວ")).toHaveStyle({ color: "#15803d" });
     expect(bridge.state.jobs).toHaveLength(1);
     // The same job as the first attempt, not a copy.
     expect((bridge.state.jobs[0].job as { sub: string[] }).sub).not.toContain("— ສຳເນົາ —");
@@ -748,12 +881,14 @@ test("a random pick goes into the cart; a pick nobody can take says so", async (
   press("🎲 ສຸ່ມເລກ");
   press("🎲 ສຸ່ມ 5 ເລກ");
   expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+  expect(screen.queryByText("ສຸ່ມເລກນຳໂຊກ")).toBeNull();
   press("🎲 ສຸ່ມເລກ");
   // Above the type's maximum: the sheet lets it through, no draw takes it.
   fireEvent.changeText(screen.getByLabelText("ເງິນຕໍ່ເລກ (ກີບ)"), "90000");
   press("🎲 ສຸ່ມ 5 ເລກ");
   expect(screen.getByText("ຫວຍທີ່ເລືອກບໍ່ມີປະເພດນີ້")).toBeTruthy();
   expect(screen.getByText("ລາຍການ 5 ເລກ")).toBeTruthy();
+  expect(screen.queryByText("ສຸ່ມເລກນຳໂຊກ")).toBeNull();
 });
 
 test("bad draws answers never break the screen", async () => {

@@ -16,9 +16,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole("button", { nam
 test("straight types of 2 and 3 digits: it opens on the 3-digit one; the 2-digit one shows two boxes", () => {
   mount([T2A, T3TOD, T3]);
   expect(boxes()).toHaveLength(3);
+  expect(screen.getByRole("button", { name: T3.name })).toBeSelected();
   expect(screen.queryByRole("button", { name: T3TOD.name })).toBeNull();
   press(T2A.name);
   expect(boxes()).toHaveLength(2);
+  expect(screen.getByRole("button", { name: T2A.name })).toBeSelected();
+  expect(screen.getByRole("button", { name: T3.name })).not.toBeSelected();
 });
 
 test("fixed digits keep the last digit typed, and are kept across types of the same length", () => {
@@ -34,6 +37,13 @@ test("fixed digits keep the last digit typed, and are kept across types of the s
 
 test("the button reads the count and the price; a pick hands distinct lines of the type", () => {
   const { onAdd } = mount([T3]);
+  expect(screen.getByRole("button", { name: "count 5" })).toBeSelected();
+  // The box keeps the digits of what is typed, at most nine of them.
+  const box = () => screen.getByLabelText("ເງິນຕໍ່ເລກ (ກີບ)");
+  fireEvent.changeText(box(), "2,5000");
+  expect(box().props.value).toBe("25,000");
+  fireEvent.changeText(box(), "1234567890123");
+  expect(box().props.value).toBe("123,456,789");
   press("2K");
   expect(screen.getByText("· 10,000 ກີບ")).toBeTruthy();
   fireEvent.changeText(boxes()[1], "5");

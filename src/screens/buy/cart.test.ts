@@ -8,6 +8,7 @@ import {
   digitRange,
   groupsOf,
   lineCount,
+  mainDrawOf,
   maxDigits,
   newKey,
   orderCount,
@@ -241,6 +242,14 @@ describe("selected draws, groups, counts and totals", () => {
   const b = draw({ id: "B" });
   const c = draw({ id: "C" });
 
+  test("main draw: the chosen one, else the catalogue's first", () => {
+    expect(mainDrawOf([a, b, c], "B")?.id).toBe("B");
+    // A route's draw that is no longer on sale falls back to the first.
+    expect(mainDrawOf([a, b, c], "gone")?.id).toBe("A");
+    expect(mainDrawOf([a, b, c], null)?.id).toBe("A");
+    expect(mainDrawOf([], "A")).toBeUndefined();
+  });
+
   test("selected: main first, then extras in catalogue order, gone ones dropped", () => {
     expect(selectedDrawsOf([a, b, c], b, ["C", "A", "Z", "B"]).map((d) => d.id)).toEqual(["B", "A", "C"]);
     expect(selectedDrawsOf([a, b, c], undefined, ["A"])).toEqual([]);
@@ -286,6 +295,14 @@ describe("checkEntry", () => {
     ["above the maximum", { detected: T2A, amount: 100001 }, "2 ໂຕບົນ: ແທງສູງສຸດ 100,000 ກີບ"],
   ])("%s", (_l, over, error) => {
     expect(checkEntry({ ...base, ...over } as never)).toEqual({ error });
+  });
+
+  test("amounts at the type's minimum and maximum are taken, by the panel and by the draw", () => {
+    for (const amount of [T2A.minBet!, T2A.maxBet!]) {
+      expect(checkEntry({ ...base, detected: T2A, amount })).toMatchObject({ line: { amount } });
+      const r = addTo([], [main], [{ betType: "2top", number: "12", amount, swap: false }], NOW, () => "k");
+      expect(r.ok && r.cart.map((l) => l.amount)).toEqual([amount]);
+    }
   });
 
   test("main closed with an extra draw passes the first check", () => {

@@ -74,12 +74,14 @@ describe("number_full highlight", () => {
     L("b", X.id, { betType: "3top", number: "123", swap: true }),
     L("c", X.id, { betType: "3tod", number: "999" }),
     L("d", X.id, { betType: "2top", number: "99" }),
+    L("e", X.id, { betType: "2top", number: "34" }),
   ];
   test.each([
     ["the exact number", { betType: "2top", number: "99" }, "d"],
     ["a swap line holding the order", { betType: "3top", number: "321" }, "b"],
     ["a tod line of the type, whatever the number", { betType: "3tod", number: "000" }, "c"],
     ["the type matches but no number", { betType: "3top", number: "777" }, null],
+    ["a plain line whose digits are only reordered", { betType: "2top", number: "43" }, null],
     ["another type", { betType: "5top", number: "99" }, null],
     ["no detail", null, null],
     ["a detail of the wrong shape", "99", null],
@@ -201,6 +203,19 @@ describe("runSale", () => {
     );
     // No answer: the sale may have gone through, which the screen must find out.
     expect(out).toEqual({ sold: [], error: `Lao: ${NETWORK_TEXT}`, lost: true });
+    expect("highlight" in out).toBe(false);
+  });
+
+  test("a refusal other than number_full marks no line, even with a detail", async () => {
+    const out = await runSale(
+      input({
+        cart: [L("x1", X.id)],
+        send: jest.fn(async () => {
+          throw new ApiError(409, "closed", "draw closed", { betType: "2top", number: "12" });
+        }),
+      }),
+    );
+    expect(out.error).toBe("Lao: draw closed");
     expect("highlight" in out).toBe(false);
   });
 
