@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
@@ -93,6 +94,18 @@ test("a typed code is shown and sent in capitals, trimmed; a winning ticket can 
   expect(screen.getByText("123456")).toBeTruthy();
   expect(screen.getByText(" +150,000")).toBeTruthy();
   expect(screen.getByText("Shop A")).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText("ຖືກລາງວັນ").props.style).color).toBe("#15803d");
+  // The stake and the Laos time of the sale.
+  expect(screen.getByText("2,000 ກີບ")).toBeTruthy();
+  expect(screen.getByText("06/03/2026 10:00")).toBeTruthy();
+  // The winning line's box is tinted green, the other is not.
+  const box = (n: string) => {
+    let at = screen.getByText(n).parent;
+    while (at && !StyleSheet.flatten(at.props.style)?.borderWidth) at = at.parent;
+    return StyleSheet.flatten(at!.props.style);
+  };
+  expect(box("56")).toMatchObject({ backgroundColor: "#f0fdf4", borderColor: "#86efac" });
+  expect(box("111").backgroundColor).toBeUndefined();
 
   fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
   expect(screen.getByText("ປີ້ QM-7\nຈ່າຍເງິນສົດ 150,000 ກີບ ໃຫ້ລູກຄ້າ")).toBeTruthy();
@@ -251,6 +264,47 @@ test("a paid payout names when and where", async () => {
   expect(await screen.findByText("ຈ່າຍແລ້ວ 07/03/2026 17:05 · Shop B")).toBeTruthy();
 });
 
+test("a lost ticket shows no prize, and no result line while it has none", async () => {
+  svc.post("check", ok({ canPay: false, ticket: ticket({ status: "lost", winAmount: 0, resultText: "" }) }));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  expect(await screen.findByText("ບໍ່ຖືກລາງວັນ")).toBeTruthy();
+  expect(screen.queryByText("ເງິນລາງວັນ")).toBeNull();
+  expect(screen.queryByText("ຜົນອອກ")).toBeNull();
+});
+
+test("while a check runs the check button starts nothing", async () => {
+  let release!: () => void;
+  svc.post("check", () => new Promise((r) => (release = () => r(ok(WIN)))));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  await waitFor(() => expect(svc.sent("check")).toHaveLength(1));
+  expect(screen.getByRole("button", { name: "ກວດ" })).toBeDisabled();
+  await act(async () => release());
+  expect(screen.getByRole("button", { name: "ກວດ" })).not.toBeDisabled();
+});
+
+test("cancel closes the dialog unpaid; a new check drops the last payment's notice; another ticket empties the code", async () => {
+  svc.post("check", ok(WIN)).post("pay", ok({ status: "paid", amount: 150000 }));
+  renderScreen(Check, { me: SELLER });
+  typeAndCheck("QM-7");
+  fireEvent.press(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
+  fireEvent.press(screen.getByRole("button", { name: "ຍົກເລີກ" }));
+  expect(screen.queryByRole("button", { name: "ຈ່າຍແລ້ວ" })).toBeNull();
+  expect(svc.sent("pay")).toHaveLength(0);
+  fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" }));
+  fireEvent.press(screen.getByRole("button", { name: "ຈ່າຍແລ້ວ" }));
+  expect(await screen.findByText("ຈ່າຍເງິນສົດ 150,000 ກີບ ແລ້ວ")).toBeTruthy();
+  typeAndCheck("QM-7");
+  await waitFor(() => expect(svc.sent("check")).toHaveLength(2));
+  expect(await screen.findByRole("button", { name: "ຈ່າຍລາງວັນ 150,000 ກີບ" })).toBeTruthy();
+  expect(screen.queryByText("ຈ່າຍເງິນສົດ 150,000 ກີບ ແລ້ວ")).toBeNull();
+  bridge.spies.scan.mockResolvedValueOnce("");
+  fireEvent.press(screen.getByRole("button", { name: "ກວດປີ້ອື່ນ" }));
+  await act(async () => {});
+  expect(field().props.value).toBe("");
+});
+
 test("a refused check shows the message and no card; the earlier ticket cannot be paid", async () => {
   svc.post("check", ok(WIN));
   renderScreen(Check, { me: SELLER });
@@ -260,6 +314,8 @@ test("a refused check shows the message and no card; the earlier ticket cannot b
   typeAndCheck("QM-8");
   expect(await screen.findByText("no such ticket")).toBeTruthy();
   expect(screen.queryByText("ຖືກລາງວັນ")).toBeNull();
+  // The error stands in place of the idle hint.
+  expect(screen.queryByText("ສະແກນ ຫຼື ພິມລະຫັດປີ້")).toBeNull();
   expect(screen.queryByRole("button", { name: /ຈ່າຍລາງວັນ / })).toBeNull();
 });
 

@@ -90,11 +90,16 @@ test("a cash payment marks the ticket paid; a request leaves its status; both en
 });
 
 test.each([
-  ["won", "ຖືກລາງວັນ"],
-  ["paid", "ຈ່າຍລາງວັນແລ້ວ"],
-  ["pending", "ຍັງບໍ່ອອກຜົນ"],
-  ["hasOwnProperty", "ຍັງບໍ່ອອກຜົນ"],
-])("status %s is titled", (status, title) => expect(checkStatus(status).title).toBe(title));
+  ["won", "🏆", "ຖືກລາງວັນ", "#15803d", "#dcfce7"],
+  ["paid", "✅", "ຈ່າຍລາງວັນແລ້ວ", "#57534e", "#f5f5f4"],
+  ["lost", "•", "ບໍ່ຖືກລາງວັນ", "#57534e", "#f5f5f4"],
+  ["void", "✕", "ປີ້ຖືກຍົກເລີກ", "#dc2626", "#fee2e2"],
+  ["active", "⏳", "ຍັງບໍ່ອອກຜົນ", "#1d4ed8", "#dbeafe"],
+  ["pending", "⏳", "ຍັງບໍ່ອອກຜົນ", "#1d4ed8", "#dbeafe"],
+  ["hasOwnProperty", "⏳", "ຍັງບໍ່ອອກຜົນ", "#1d4ed8", "#dbeafe"],
+])("status %s is titled", (status, emoji, title, color, bg) =>
+  expect(checkStatus(status)).toEqual({ emoji, title, color, bg }),
+);
 
 test("codes are typed in capitals", () => {
   expect(typedCode("qm-ab12x")).toBe("QM-AB12X");

@@ -113,7 +113,9 @@ test("chips, count pill, page dots, cards in service order and rows by closing t
 });
 
 test("before the first frame is painted only the first card is drawn; the others follow it", async () => {
-  renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  const r = renderScreen(Home, { me: CUSTOMER, name: "Home" });
+  // The first load is no pull: the refresh spinner waits for a first answer.
+  expect(r.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   await settle();
   const cards = () => screen.getAllByLabelText(/^card /).map((c) => c.props.accessibilityLabel);
   expect(cards()).toEqual(["card Lao"]);
@@ -150,6 +152,26 @@ test("a card and a row open the betting screen on their draw", async () => {
   fireEvent.press(screen.getByRole("button", { name: "ຊື້ Thai ເລີຍ ›" }));
   await waitFor(() => expect(r.nav.current()?.name).toBe("Buy"));
   expect(r.nav.current()?.params).toEqual({ drawId: "th" });
+});
+
+test("card and row texts: closing day and time, draw day and time", async () => {
+  await open();
+  // 10:00 UTC is 17:00 in Laos: Lao closes at 23:00 today and is drawn at midnight.
+  const card = within(screen.getByLabelText("card Lao"));
+  expect(card.getByText("ປິດມື້ນີ້ 23:00")).toBeTruthy();
+  expect(card.getByText("ອອກລາງວັນ ມື້ຕໍ່ໄປ 00:00")).toBeTruthy();
+  const row = within(screen.getByRole("button", { name: "Lao LA-4" }));
+  expect(row.getByText("ປິດ ມື້ນີ້ 23:00 · ອອກ 00:00")).toBeTruthy();
+});
+
+test("a draw that closed before the clock's next tick opens nothing when pressed", async () => {
+  const r = await open();
+  // Past Thai's closing time, with the clock not yet ticked: its button and row still stand.
+  jest.setSystemTime(NOW + 59 * 60000 + 10);
+  fireEvent.press(screen.getByRole("button", { name: "ຊື້ Thai ເລີຍ ›" }));
+  fireEvent.press(screen.getByRole("button", { name: "Thai TH-9" }));
+  await settle();
+  expect(r.nav.current()?.name).toBe("Home");
 });
 
 test("a draw closing while shown turns closed everywhere and the draws are fetched again 3 s later", async () => {
@@ -272,6 +294,11 @@ test("scrolling the carousel moves the page dot", async () => {
   const carousel = r.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
   fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: width + 12, y: 0 } } });
   expect(screen.getByLabelText("page 2 of 3")).toBeTruthy();
+  // The current page's dot is the wide one.
+  const dots = screen
+    .getByLabelText("page 2 of 3")
+    .children.map((d: any) => StyleSheet.flatten(d.props.style).width);
+  expect(dots).toEqual([6, 18, 6]);
 });
 
 test.each([

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, MANAGER, SELLER, renderScreen } from "../../../test/render";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { __resetClient } from "../../core/api";
 import { countdown } from "../../core/formats";
-import { ActivityIndicator, RefreshControl } from "react-native";
+import { ActivityIndicator, RefreshControl, StyleSheet } from "react-native";
+import { Balls } from "../../ui";
 import { Results } from "./Results";
 
 const NOW = Date.parse("2026-03-07T10:00:00Z");
@@ -102,10 +103,15 @@ test("the first lottery's latest result, its parts shortened, the next draw and 
   expect(screen.queryByText("6ໂຕ")).toBeNull();
   expect(screen.getByText("ງວດຕໍ່ໄປ · LA-4")).toBeTruthy();
   expect(screen.getByText(`ອີກ ${countdown(2 * 3600000 + 15 * 60000)}`)).toBeTruthy();
+  // The latest card's date and Laos time, the strip's draw time, big balls for six digits.
+  expect(screen.getByText("06/03/2026 · 20:30")).toBeTruthy();
+  expect(screen.getByText(/ · ອອກ 20:30$/)).toBeTruthy();
+  expect(screen.getByLabelText("123456").findByType(Balls).props.size).toBe(36);
   expect(screen.getByText("ງວດກ່ອນໆ")).toBeTruthy();
   expect(screen.getByLabelText("ງວດ LA-2")).toBeTruthy();
   // An earlier result without parts takes its boxes from its digits; no bottom box.
   expect(screen.getByLabelText("ງວດ LA-1")).toHaveTextContent(/111.*11/);
+  expect(within(screen.getByLabelText("ງວດ LA-1")).queryByText("ລ່າງ")).toBeNull();
   expect(screen.getByText("ອາທິດ")).toBeTruthy(); // 23:30 UTC Saturday is Sunday in Laos
   expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(
     expect.arrayContaining(["Lao", "Thai", "Viet"]),
@@ -114,8 +120,20 @@ test("the first lottery's latest result, its parts shortened, the next draw and 
 
 test("a chip shows its lottery; with only a latest result there is no earlier heading", async () => {
   renderScreen(Results, { me: CUSTOMER });
-  fireEvent.press(await screen.findByRole("button", { name: "Viet" }));
+  const chip = (name: string) => StyleSheet.flatten(screen.getByRole("button", { name }).props.style);
+  const ink = (name: string) =>
+    StyleSheet.flatten(within(screen.getByRole("button", { name })).getByText(/ /).props.style);
+  const viet = await screen.findByRole("button", { name: "Viet" });
+  expect(chip("Lao").backgroundColor).toBe("#fde68a");
+  fireEvent.press(viet);
   expect(screen.getByText("ງວດ VN-1")).toBeTruthy();
+  // The shown lottery's chip is the gold one, its text in the gold ink.
+  expect(chip("Viet").backgroundColor).toBe("#fde68a");
+  expect(ink("Viet").color).toBe("#7c2d12");
+  expect(chip("Lao").backgroundColor).not.toBe("#fde68a");
+  expect(ink("Lao").color).toBe("#ffffff");
+  // Five digits: the larger balls.
+  expect(screen.getByLabelText("11223").findByType(Balls).props.size).toBe(40);
   expect(screen.queryByText("ງວດກ່ອນໆ")).toBeNull();
   // No draw of this lottery: no next-draw strip.
   expect(screen.queryByText(/ງວດຕໍ່ໄປ · /)).toBeNull();
@@ -125,7 +143,9 @@ test("the countdown moves on the 30 second clock and reads closed once past", as
   svc.get("draws", ok({ draws: [{ ...DRAWS.draws[1], closeAt: "2026-03-07T10:00:40Z" }] }));
   renderScreen(Results, { me: CUSTOMER });
   await screen.findByText("ອີກ 00:40");
-  await act(async () => jest.advanceTimersByTime(30000));
+  await act(async () => jest.advanceTimersByTime(29000));
+  expect(screen.getByText("ອີກ 00:40")).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByText("ອີກ 00:10")).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(30000));
   expect(screen.getByText("ອີກ ປິດແລ້ວ")).toBeTruthy();
@@ -181,9 +201,15 @@ test("a failed load shows its text beside the spinner before any answer, above t
 });
 
 test("the refresh spinner follows the results reload, not the draws", async () => {
+  let first: (() => void) | null = null;
+  svc.once("GET", "results", () => new Promise((resolve) => (first = () => resolve(ok(RESULTS)))));
   const r = renderScreen(Results, { me: CUSTOMER });
-  await screen.findByText("ງວດ LA-3");
   const spinning = () => r.UNSAFE_getByType(RefreshControl).props.refreshing;
+  // The first load is awaited under the kit's spinner, not the pull's.
+  await waitFor(() => expect(first).not.toBeNull());
+  expect(spinning()).toBe(false);
+  await act(async () => first!());
+  await screen.findByText("ງວດ LA-3");
   expect(spinning()).toBe(false);
   let answer: ((v: unknown) => void) | null = null;
   svc.get("results", () => new Promise((resolve) => (answer = () => resolve(ok(RESULTS)))));

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Share } from "react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Share, StyleSheet } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
@@ -53,6 +53,8 @@ async function open(me: SessionMe, params: Record<string, unknown> = { code: "QM
 test("the receipt of a waiting ticket, as a customer sees it", async () => {
   await open(CUSTOMER);
   expect(screen.getByText("ລໍຜົນ")).toBeTruthy();
+  // Not won: the stake is the large amount.
+  expect(screen.getByText("3,000 ກີບ")).toBeTruthy();
   expect(screen.getByText("🇱🇦 Lao")).toBeTruthy();
   expect(screen.getByText("07/03/2026 20:30")).toBeTruthy();
   expect(screen.getByText("ຊື້ເມື່ອ")).toBeTruthy();
@@ -72,13 +74,24 @@ test.each([
 ])(
   "a %s ticket shows the prize with the stake under it, and shares the prize line",
   async (status, title) => {
-    svc.get("tickets/:code", ok(withTicket({ status, winAmount: 90000, resultText: "123456" })));
+    const lines = [{ ...TICKET.lines[0], winAmount: 45000 }, TICKET.lines[1]];
+    svc.get("tickets/:code", ok(withTicket({ status, winAmount: 90000, resultText: "123456", lines })));
     const spy = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" } as never);
     await open(CUSTOMER);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(/^\+90,000/)).toBeTruthy();
     expect(screen.getByText("ຊື້ 3,000 ກີບ")).toBeTruthy();
     expect(screen.getByText("ຜົນອອກ")).toBeTruthy();
+    // The winning line is tinted green, its number on the ok colour, its prize under its stake.
+    const box = (n: string) => StyleSheet.flatten(screen.getByLabelText(`line ${n}`).props.style);
+    const chip = (n: string) =>
+      StyleSheet.flatten((screen.getByLabelText(`line ${n}`).children[0] as any).props.style);
+    expect(box("12")).toMatchObject({ backgroundColor: "#f0fdf4", borderColor: "#86efac" });
+    expect(chip("12").backgroundColor).toBe("#15803d");
+    expect(within(screen.getByLabelText("line 12")).getByText("+45,000")).toBeTruthy();
+    expect(box("123").backgroundColor).not.toBe("#f0fdf4");
+    expect(chip("123").backgroundColor).toBe("#b91c1c");
+    expect(within(screen.getByLabelText("line 123")).queryByText(/^\+/)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "ແບ່ງປັນ" }));
     const message = spy.mock.calls[0][0].message!;
     expect(message.split("\n")).toEqual([
@@ -94,14 +107,14 @@ test.each([
 );
 
 test.each([
-  ["lost", "ບໍ່ຖືກລາງວັນ"],
-  ["void", "ຍົກເລີກແລ້ວ"],
-  ["pending", "ລໍຜົນ"],
-  ["weird", "ລໍຜົນ"],
-])("status %s reads %s and offers no void even with the right", async (status, title) => {
+  ["lost", "ບໍ່ຖືກລາງວັນ", "#78716c"],
+  ["void", "ຍົກເລີກແລ້ວ", "#dc2626"],
+  ["pending", "ລໍຜົນ", "#1d4ed8"],
+  ["weird", "ລໍຜົນ", "#1d4ed8"],
+])("status %s reads %s and offers no void even with the right", async (status, title, color) => {
   svc.get("tickets/:code", ok(withTicket({ status })));
   await open(AGENT);
-  expect(screen.getByText(title)).toBeTruthy();
+  expect(StyleSheet.flatten(screen.getByText(title).props.style).color).toBe(color);
   expect(screen.queryByRole("button", { name: "ຍົກເລີກປີ້ນີ້" })).toBeNull();
 });
 
@@ -168,6 +181,27 @@ test("a failed copy shows the printer message and tells the service nothing", as
   });
   expect(await screen.findByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
   expect(svc.sent("tickets/QM-0042/reprint")).toHaveLength(0);
+});
+
+test("a new copy clears the last outcome while it prints", async () => {
+  bridge.failWith("bluetooth_off");
+  await open(SELLER);
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "ພິມສຳເນົາ" }));
+  });
+  expect(await screen.findByText("ກະລຸນາເປີດ Bluetooth")).toBeTruthy();
+  bridge.failWith(null);
+  let release!: () => void;
+  const real = bridge.spies.print.getMockImplementation();
+  bridge.spies.print.mockImplementationOnce(
+    (job: string) => new Promise<void>((r) => (release = () => r(real ? (real(job) as never) : undefined))),
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "ພິມສຳເນົາ" }));
+  });
+  expect(screen.queryByText("ກະລຸນາເປີດ Bluetooth")).toBeNull();
+  await act(async () => release());
+  expect(await screen.findByText("ພິມສຳເນົາແລ້ວ")).toBeTruthy();
 });
 
 test("a failed reprint record is never shown", async () => {

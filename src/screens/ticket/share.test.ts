@@ -45,14 +45,14 @@ describe("void rules", () => {
 });
 
 test.each([
-  ["won", "ຖືກລາງວັນ", "ok"],
-  ["paid", "ຖືກລາງວັນ · ຈ່າຍແລ້ວ", "ok"],
-  ["lost", "ບໍ່ຖືກລາງວັນ", "fail"],
-  ["void", "ຍົກເລີກແລ້ວ", "fail"],
-  ["pending", "ລໍຜົນ", "wait"],
-  ["active", "ລໍຜົນ", "wait"],
-  ["constructor", "ລໍຜົນ", "wait"],
-  ["", "ລໍຜົນ", "wait"],
-])("status %j shows %j", (status, title, icon) => {
-  expect(statusView(status)).toMatchObject({ title, icon });
+  ["won", "ຖືກລາງວັນ", "ok", "#15803d", "#dcfce7"],
+  ["paid", "ຖືກລາງວັນ · ຈ່າຍແລ້ວ", "ok", "#15803d", "#dcfce7"],
+  ["lost", "ບໍ່ຖືກລາງວັນ", "fail", "#78716c", "#f5f5f4"],
+  ["void", "ຍົກເລີກແລ້ວ", "fail", "#dc2626", "#fee2e2"],
+  ["pending", "ລໍຜົນ", "wait", "#1d4ed8", "#dbeafe"],
+  ["active", "ລໍຜົນ", "wait", "#1d4ed8", "#dbeafe"],
+  ["constructor", "ລໍຜົນ", "wait", "#1d4ed8", "#dbeafe"],
+  ["", "ລໍຜົນ", "wait", "#1d4ed8", "#dbeafe"],
+])("status %j shows %j", (status, title, icon, color, bg) => {
+  expect(statusView(status)).toEqual({ title, icon, color, bg });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { RefreshControl } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, SELLER, renderScreen } from "../../../test/render";
@@ -78,6 +78,22 @@ test("rows: the paid label, an unknown status drawn as waiting, number chips and
     within(screen.getByRole("button", { name: "QM-1" })).getByText("LA-3 · QM-1 · 020 555"),
   ).toBeTruthy();
   expect(within(screen.getByRole("button", { name: "QM-1" })).getByText("07/03")).toBeTruthy();
+  // A row not won shows its stake over the unit.
+  expect(within(screen.getByRole("button", { name: "QM-1" })).getByText("2,000")).toBeTruthy();
+});
+
+test("rows: won ones warm with tinted chips, lost and other ones dimmed", async () => {
+  renderScreen(Tickets, { me: SELLER });
+  await screen.findByRole("button", { name: "QM-1" });
+  const style = (code: string) => StyleSheet.flatten(screen.getByRole("button", { name: code }).props.style);
+  expect(style("QM-2")).toMatchObject({ backgroundColor: "#fffbeb", borderColor: "#facc15" });
+  for (const code of ["QM-5", "QM-6", "QM-7"]) expect(style(code).opacity).toBe(0.6);
+  expect(style("QM-1").opacity).toBeUndefined();
+  expect(style("QM-1").backgroundColor).not.toBe("#fffbeb");
+  const chip = (code: string) =>
+    StyleSheet.flatten(within(screen.getByRole("button", { name: code })).getByText("12").props.style);
+  expect(chip("QM-2").backgroundColor).toBe("#fef3c7");
+  expect(chip("QM-1").backgroundColor).not.toBe("#fef3c7");
 });
 
 test("a customer sees the bought wording", async () => {
@@ -92,6 +108,11 @@ test("group and lottery filters narrow the sections but not the counts", async (
   renderScreen(Tickets, { me: SELLER });
   fireEvent.press(await screen.findByRole("button", { name: "ຖືກ 2" }));
   expect(codes()).toEqual(["QM-2", "QM-4"]);
+  // The chosen group is the filled button.
+  const fill = (name: string) =>
+    StyleSheet.flatten(screen.getByRole("button", { name }).props.style).backgroundColor;
+  expect(fill("ຖືກ 2")).toBe("#b91c1c");
+  expect(fill("ທັງໝົດ 7")).not.toBe("#b91c1c");
   expect(screen.getByRole("button", { name: "ທັງໝົດ 7" })).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "🇹🇭 Thai 1" }));
   expect(codes()).toEqual(["QM-2"]);
@@ -172,6 +193,19 @@ test("search sends the trimmed text as one encoded value; closing it loads the w
   fireEvent.press(screen.getByRole("button", { name: "close search" }));
   await waitFor(() => expect(codes()).toHaveLength(7));
   expect(screen.getByText("ປີ້ທີ່ຂາຍ")).toBeTruthy();
+});
+
+test("a search that finds nothing says so and offers no way to a sale", async () => {
+  renderScreen(Tickets, { me: SELLER });
+  await screen.findByRole("button", { name: "QM-1" });
+  svc.get("tickets", ok({ tickets: [] }));
+  fireEvent.press(screen.getByRole("button", { name: "search" }));
+  const field = screen.getByLabelText("ເລກປີ້ ຫຼື ເລກທີ່ແທງ");
+  fireEvent.changeText(field, "999");
+  fireEvent(field, "submitEditing");
+  expect(await screen.findByText("ບໍ່ພົບປີ້")).toBeTruthy();
+  expect(screen.queryByText("ຍັງບໍ່ມີປີ້ທີ່ຂາຍ")).toBeNull();
+  expect(screen.queryByRole("button", { name: "ຂາຍ" })).toBeNull();
 });
 
 test("the refresh spinner shows while a search runs after a first answer", async () => {

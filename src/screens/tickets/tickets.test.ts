@@ -4,6 +4,7 @@ import {
   numberChips,
   readTickets,
   rowStatus,
+  SECTION_HEAD,
   submitted,
   type TicketSummary,
 } from "./tickets";
@@ -32,6 +33,27 @@ test.each([
   ["refunded", "other"],
   ["", "other"],
 ])("status %j is in group %s", (status, group) => expect(groupOf(status)).toBe(group));
+
+test.each([
+  ["active", "ລໍຜົນ", "#1d4ed8", "#eff6ff", "#2563eb"],
+  ["pending", "ລໍຜົນ", "#1d4ed8", "#eff6ff", "#2563eb"],
+  ["won", "ຖືກລາງວັນ", "#a16207", "#fefce8", "#ca8a04"],
+  ["paid", "ຖືກ · ຈ່າຍແລ້ວ", "#15803d", "#f0fdf4", "#16a34a"],
+  ["lost", "ບໍ່ຖືກ", "#57534e", "#f5f5f4", "#a8a29e"],
+  ["void", "ຍົກເລີກ", "#dc2626", "#fef2f2", "#fca5a5"],
+  ["refunded", "ລໍຜົນ", "#1d4ed8", "#eff6ff", "#2563eb"],
+])("row status %j: %s", (status, label, color, bg, stub) => {
+  expect(rowStatus(status)).toEqual({ label, color, bg, stub });
+});
+
+test.each([
+  ["wait", "⏳", "ລໍຜົນ", "#1d4ed8", "#dbeafe"],
+  ["win", "🏆", "ຖືກລາງວັນ", "#a16207", "#fef3c7"],
+  ["lost", "•", "ບໍ່ຖືກ", "#78716c", "#e7e5e4"],
+  ["other", "✕", "ຍົກເລີກ", "#dc2626", "#fee2e2"],
+] as const)("section head of %s", (group, icon, title, color, bg) => {
+  expect(SECTION_HEAD[group]).toEqual({ icon, title, color, bg });
+});
 
 test("an unknown status draws the waiting pill; paid has its own label", () => {
   expect(rowStatus("refunded")).toEqual(rowStatus("active"));
