@@ -5,6 +5,7 @@ import { expectSurvives } from "../../../test/mutate";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient, api, NETWORK_TEXT } from "../../core/api";
 import { AuthContext, useAuth, type Customer, type SessionMe } from "../../core/session";
+import { C } from "../../ui";
 import { Account } from "./Account";
 
 const CU: Customer = {
@@ -83,7 +84,7 @@ test("the header and rows of a customer with a bank account and no limit", async
   expect(screen.getByText("020 1234 5678")).toBeTruthy();
   expect(screen.getByText("500,000")).toBeTruthy();
   expect(screen.getByText("ປົກກະຕິ")).toBeTruthy();
-  expect(screen.getByText("BCEL · ••4567")).toBeTruthy();
+  expect(screen.getByText("BCEL · ••4567")).toHaveStyle({ color: C.muted });
   expect(screen.getAllByText("ບໍ່ຈຳກັດ")).toHaveLength(2);
   expect(screen.getByText("ປິດຢູ່")).toBeTruthy();
   expect(screen.getByText("Quelmar 2.0.13")).toBeTruthy();
@@ -101,7 +102,7 @@ test("no name, no bank, a limit, a pause that has passed", async () => {
   );
   expect(screen.getByText("👤")).toBeTruthy();
   expect(screen.getByText("ຕັ້ງຊື່ຂອງທ່ານ")).toBeTruthy();
-  expect(screen.getByText("ຍັງບໍ່ໄດ້ຕັ້ງ")).toBeTruthy();
+  expect(screen.getByText("ຍັງບໍ່ໄດ້ຕັ້ງ")).toHaveStyle({ color: C.warn });
   expect(screen.getByText("200,000")).toBeTruthy();
   expect(screen.getByText("200,000 ກີບ")).toBeTruthy();
   expect(screen.getByText("ປົກກະຕິ")).toBeTruthy();

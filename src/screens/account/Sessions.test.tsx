@@ -114,11 +114,12 @@ test("each end button sends once however fast it is pressed; the others stay pre
 });
 
 test("another kind of client shows the search icon", async () => {
-  await mount([THIS, WEB]);
+  // Only "app" is this application: any other kind, not just the web, is another client.
+  await mount([THIS, WEB, { ...PHONE, id: "c", device: "Back office", clientType: "api" }]);
   // The icon font draws code points; the web client's is the search glyph.
   const icon = (code: number) =>
     screen.queryAllByText(String.fromCharCode(code), { includeHiddenElements: true }).length;
-  expect([icon(0xe155), icon(0xe167)]).toEqual([1, 1]);
+  expect([icon(0xe155), icon(0xe167)]).toEqual([2, 1]);
 });
 
 test("a failed load shows only the header", async () => {

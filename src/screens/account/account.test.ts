@@ -39,6 +39,7 @@ test.each([
 test("save needs a bank, six characters of account and a holder, trimmed", () => {
   const f = { bankName: "BCEL", other: false, account: "1234-56", holder: "A" };
   expect(bankReady(f)).toBe(true);
+  expect(bankReady({ ...f, account: "123456" })).toBe(true);
   expect(bankReady({ ...f, account: "12345" })).toBe(false);
   expect(bankReady({ ...f, bankName: "  " })).toBe(false);
   expect(bankReady({ ...f, holder: " " })).toBe(false);

@@ -66,6 +66,9 @@ test("the programme: code, terms, promotion, figures, friends and earnings; shar
   expect(screen.getByText("ໝູ່ (1)")).toBeTruthy();
   expect(screen.getByText("02055556666")).toBeTruthy();
   expect(screen.getByText("ເຂົ້າຮ່ວມ 04/03/2026 · ຊື້ 30,000 ກີບ")).toBeTruthy();
+  // What this friend earned the customer, not what the friend spent.
+  expect(screen.getByText("+21,500 ກີບ")).toBeTruthy();
+  expect(screen.getByText("+20,000 ກີບ")).toBeTruthy();
   expect(screen.getByText("ໂບນັດ · ນ້ອຍ")).toBeTruthy();
   expect(screen.getByText("ຄ່າແນະນຳ · ນ້ອຍ")).toBeTruthy();
   expect(screen.getByText("L260306 · 06/03/2026 10:00")).toBeTruthy();

@@ -4,6 +4,7 @@ import { expectSurvives } from "../../../test/mutate";
 import { renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import { pickPhoto } from "../../device/photo";
+import { C } from "../../ui";
 import { Chat } from "./Chat";
 import { __clearPictures } from "./imageCache";
 import { CHAT_TEXT as TX } from "./texts";
@@ -50,8 +51,12 @@ test("an empty conversation shows the invitation; polls run at once and every 4 
   expect(screen.getByText(TX.EMPTY)).toBeTruthy();
   expect(polls()).toEqual(["0"]);
   svc.get("chat", ok({ messages: [msg(1), msg(2, { sender: "staff", staffName: "ຈັນດີ", body: "ສະບາຍດີ" })] }));
-  await tick(4000);
-  expect(screen.getByText("m1")).toBeTruthy();
+  await tick(3999);
+  expect(polls()).toEqual(["0"]);
+  await tick(1);
+  // The customer's own text is white on the brand colour, the office's in ink.
+  expect(screen.getByText("m1")).toHaveStyle({ color: "#ffffff" });
+  expect(screen.getByText("ສະບາຍດີ")).toHaveStyle({ color: C.ink });
   expect(screen.getByText("ຈັນດີ")).toBeTruthy();
   svc.get("chat", ok({ messages: [] }));
   await tick(4000);
@@ -104,7 +109,9 @@ test("blanks cannot be sent; a picture is sent at once with an empty body and ke
   await open();
   fireEvent.changeText(input(), "   ");
   expect(sendButton()).toBeDisabled();
+  expect(sendButton()).toHaveStyle({ opacity: 0.4 });
   fireEvent.changeText(input(), "ຍັງພິມຢູ່");
+  expect(sendButton()).toHaveStyle({ opacity: 1 });
   picker.mockResolvedValueOnce({ uri: "file:p.jpg", base64: "QUJD" });
   await act(async () => fireEvent.press(screen.getByRole("button", { name: TX.PHOTO })));
   expect(svc.last("chat")?.body).toEqual({ body: "", image: "QUJD" });

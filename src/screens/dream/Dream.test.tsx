@@ -3,6 +3,8 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { StyleSheet } from "react-native";
+import { C } from "../../ui";
 import { Dream } from "./Dream";
 import { DREAM_TEXT as TX } from "./texts";
 
@@ -56,6 +58,13 @@ test("the count, the history, and a reading that takes its place with the new co
   expect(screen.getByText("ເຫຼືອ 3/3 ຄັ້ງມື້ນີ້")).toBeTruthy();
   expect(screen.getByText("“ຝັນເຫັນງູ”")).toBeTruthy();
   expect(screen.getByText("06/03/2026 10:00")).toBeTruthy();
+  // Two-digit numbers on red balls, then three-digit ones on gold.
+  const ground = (n: string) => {
+    let e = screen.getByText(n).parent;
+    while (e && !StyleSheet.flatten(e.props.style)?.backgroundColor) e = e.parent;
+    return e && StyleSheet.flatten(e.props.style).backgroundColor;
+  };
+  expect([ground("56"), ground("567")]).toEqual([C.brand, C.gold]);
   expect(input().props.maxLength).toBe(600);
   fireEvent.changeText(input(), "  ຝັນ ");
   expect(ask()).toBeDisabled();
@@ -64,7 +73,9 @@ test("the count, the history, and a reading that takes its place with the new co
   await act(async () => fireEvent.press(ask()));
   expect(svc.last("dream")?.body).toEqual({ dream: "ຝັນເຫັນປາ" });
   expect(screen.getByText(TX.READING)).toBeTruthy();
-  expect(screen.getByText("ປາ:")).toBeTruthy();
+  expect(screen.getByText("ນິມິດດີ")).toBeTruthy();
+  expect(screen.getByText("ປາ: ອຸດົມສົມບູນ")).toBeTruthy();
+  expect(screen.getByText("ໂຊກດີ")).toBeTruthy();
   expect(screen.getByText("417")).toBeTruthy();
   expect(screen.queryByText(TX.HISTORY)).toBeNull();
   expect(screen.getByText("ເຫຼືອ 2/3 ຄັ້ງມື້ນີ້")).toBeTruthy();

@@ -65,9 +65,9 @@ const tab = (name: string) => screen.getByRole("tab", { name });
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-async function open(wallet: unknown = WALLET) {
+async function open(wallet: unknown = WALLET, below?: string[]) {
   svc.get("wallet", ok(wallet));
-  const r = renderScreen(Topup, { name: "Topup" });
+  const r = renderScreen(Topup, { name: "Topup", below });
   await act(async () => {});
   return r;
 }
@@ -113,7 +113,7 @@ test("chips from the minimum, a hand-typed amount below it still counts, a tenth
 
 test("a code is polled every 4 s until paid; the success shows the amount and the session is fetched once", async () => {
   svc.post("wallet/topup", ok(code("q1"))).get("wallet/topup/:id", ok({ status: "pending" }));
-  const r = await open();
+  const r = await open(WALLET, ["Tabs"]);
   press("LDB");
   await makeCode();
   expect(svc.last("wallet/topup")?.body).toEqual({ amount: 50000, bank: "LDB" });
@@ -132,6 +132,9 @@ test("a code is polled every 4 s until paid; the success shows the amount and th
   expect(r.auth.refresh).toHaveBeenCalledTimes(1);
   await tick(12000);
   expect(svc.sent("wallet/topup/q1")).toHaveLength(2);
+  // Back to whichever screen opened the top-up.
+  await act(async () => press(TX.BACK_TO_WALLET));
+  expect(r.nav.stack()).toEqual(["Tabs"]);
 });
 
 test("the clock reaching 0 ends the code but polling goes on, and a later payment still succeeds", async () => {
@@ -274,6 +277,13 @@ describe("the slip form", () => {
     expect(screen.getByRole("button", { name: TX.SEND_SLIP })).toBeDisabled();
     await act(async () => press(TX.PICK_SLIP));
     expect(screen.getByLabelText("slip").props.source).toEqual({ uri: "file:slip.jpg" });
+    // A picture alone is not enough: the amount must be above 0 too.
+    for (const typed of ["", "0"]) {
+      fireEvent.changeText(screen.getByLabelText(TX.AMOUNT), typed);
+      expect(screen.getByRole("button", { name: TX.SEND_SLIP })).toBeDisabled();
+    }
+    fireEvent.changeText(screen.getByLabelText(TX.AMOUNT), "30000");
+    expect(screen.getByRole("button", { name: TX.SEND_SLIP })).toBeEnabled();
     fireEvent.changeText(screen.getByLabelText(TX.NOTE), "   ");
     await act(async () => press(TX.SEND_SLIP));
     expect(svc.last("wallet/topup-slip")?.body).toEqual({ amount: 30000, image: "QUJD" });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { Linking, RefreshControl } from "react-native";
+import { Linking, RefreshControl, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 import { fakeService, fail, ok, type Answer, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { CUSTOMER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import { DONE_TEXT } from "../../core/afterWrite";
 import type { SessionMe } from "../../core/session";
+import { C } from "../../ui";
 import { Wallet } from "./Wallet";
 
 const PAYOUT: SessionMe = {
@@ -102,16 +103,28 @@ test("the card, the latest requests with their labels and the history with its f
   expect(screen.getByText("failed")).toBeTruthy();
   expect(screen.getByText(/ · blurred$/)).toBeTruthy();
   expect(screen.getByText(/ · wrong name$/)).toBeTruthy();
+  // Each request row names its kind beside the amount.
+  // Each request row names its kind beside the amount; the shortcuts and the top-up movement hold
+  // the words once more.
+  expect(["ເຕີມເງິນ", "ຖອນເງິນ"].map((t) => screen.getAllByText(t).length)).toEqual([4, 3]);
   // An unlisted kind shows its code with a dot.
   expect(screen.getByText("cashback")).toBeTruthy();
   expect(screen.getByText("−1,000")).toBeTruthy();
 
   const history = () => ["+5,000", "−2,000", "−1,000"].map((t) => screen.queryAllByText(t).length);
+  // The card's strip says each direction once; every movement row says its own under the amount.
+  const directions = () => ["ຮັບເຂົ້າ", "ຈ່າຍອອກ"].map((t) => screen.queryAllByText(t).length);
   expect(history()).toEqual([2, 1, 1]);
+  expect(directions()).toEqual([2, 3]);
+  const colour = (t: { props: { style?: StyleProp<TextStyle> } }) => StyleSheet.flatten(t.props.style)?.color;
+  expect(screen.getAllByText("+5,000").map(colour)).toEqual(["#86efac", C.ok]);
+  expect(colour(screen.getByText("−2,000"))).toBe(C.danger);
   press("↓ ຮັບເຂົ້າ");
   expect(history()).toEqual([2, 0, 0]);
+  expect(directions()).toEqual([2, 1]);
   press("↑ ຈ່າຍອອກ");
   expect(history()).toEqual([1, 1, 1]);
+  expect(directions()).toEqual([1, 3]);
   press("ທັງໝົດ");
   expect(history()).toEqual([2, 1, 1]);
 });
@@ -323,6 +336,9 @@ describe("cash sheet", () => {
     expect(open).toHaveBeenCalledWith("tel:021 123 456");
     fireEvent.press(within(cash).getByRole("button", { name: "ແຊັດກັບສຳນັກງານ" }));
     await waitFor(() => expect(r.nav.current()?.name).toBe("Chat"));
+    // Back from the chat, the wallet is not left under its sheet.
+    await act(async () => r.nav.ref.goBack());
+    noDialog("ເຕີມເງິນສົດ");
     open.mockRestore();
   });
 
@@ -334,7 +350,7 @@ describe("cash sheet", () => {
       within(cash)
         .getAllByRole("button")
         .map((b) => b.props.accessibilityLabel),
-    ).not.toContain(expect.stringMatching(/^ໂທຫາ/));
+    ).not.toContainEqual(expect.stringMatching(/^ໂທຫາ/));
     expect(within(cash).getByRole("button", { name: "ແຊັດກັບສຳນັກງານ" })).toBeTruthy();
   });
 });
