@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { useTheme } from "@react-navigation/native";
 import React from "react";
-import { AppState, type AppStateStatus } from "react-native";
+import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from "react-native";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { __resetClient, api } from "../core/api";
 import { AuthProvider, __forgetStart, askSessionEarly } from "../core/session";
@@ -100,6 +101,29 @@ test("a 426 sticks whatever later version answers say", async () => {
   expect(screen.getByText(/update sheet/)).toBeTruthy();
 });
 
+test("waits on the night page with a white spinner, then draws the set in the app's colours", async () => {
+  store.__mem.set("qm.token", "t");
+  svc.get("version", ok({ minVersionCode: 0 }));
+  svc.get("me", {
+    status: 200,
+    body: { kind: "staff", perms: { sell: true }, user: { role: "seller" } },
+    delay: 50,
+  });
+  function ThemedSet() {
+    const { colors } = useTheme();
+    return <T>{`seller set ${colors.background} ${colors.primary}`}</T>;
+  }
+  SELLER.Tabs = ThemedSet;
+  mount();
+  const waiting = screen.getByLabelText("loading");
+  expect(StyleSheet.flatten(waiting.props.style).backgroundColor).toBe("#1a0609");
+  expect(within(waiting).UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+    size: "large",
+    color: "#ffffff",
+  });
+  expect(await screen.findByText("seller set #f5f5f4 #b91c1c")).toBeTruthy();
+});
+
 test("a version answer held while waiting shows the sheet once ready; a later failure keeps it", async () => {
   jest.useFakeTimers();
   store.__mem.set("qm.token", "t");
@@ -141,6 +165,8 @@ test("the first version check leaves once the first screen is painted, not with 
 });
 
 test("returning to the foreground checks once without restarting the cycle", async () => {
+  // The cycle is five minutes.
+  expect(VERSION_POLL_MS).toBe(300000);
   jest.useFakeTimers();
   svc.get("version", ok({ minVersionCode: 1 }));
   mount();

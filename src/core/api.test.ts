@@ -45,6 +45,10 @@ describe("the request api sends", () => {
     await setToken(null);
     await api("me");
     expect(svc.calls[2].headers.Authorization).toBeUndefined();
+    // An empty token is no token.
+    await setToken("");
+    await api("me");
+    expect(svc.calls[3].headers.Authorization).toBeUndefined();
   });
 
   test("the stored token is loaded before the first request", async () => {
@@ -67,6 +71,7 @@ describe("answers", () => {
     ["empty 2xx body", { status: 200, text: "" }, null],
     ["2xx body that is no JSON", { status: 200, text: "<html>" }, null],
     ["JSON body", { status: 201, body: { id: 7 } }, { id: 7 }],
+    ["299, the last success", { status: 299, body: { id: 8 } }, { id: 8 }],
   ])("%s", async (_n, answer, expected) => {
     svc.on("GET", "x", answer);
     await expect(api("x")).resolves.toEqual(expected);
@@ -88,6 +93,14 @@ describe("answers", () => {
       400,
       "server",
       "ບໍ່ຖືກ",
+      undefined,
+    ],
+    [
+      "envelope whose message is empty",
+      { status: 400, body: { error: { code: "c", message: "" } } },
+      400,
+      "c",
+      "",
       undefined,
     ],
     ["error null", { status: 503, body: { error: null } }, 503, "server", "ລະບົບຜິດພາດ — ລອງໃໝ່", undefined],
@@ -148,6 +161,35 @@ describe("answers", () => {
     await jest.advanceTimersByTimeAsync(20001);
     expect((await slow).code).toBe("network");
     await expect(late).resolves.toEqual({ ok: 2 });
+  });
+
+  test("once the head is in, a body that takes past the time-out still succeeds", async () => {
+    jest.useFakeTimers();
+    svc.fetch.mockImplementationOnce(
+      (_url: string, init: RequestInit = {}) =>
+        new Promise<Response>((resolve) =>
+          setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                ok: true,
+                // As a real body read does, it stops when its request is cancelled.
+                text: () =>
+                  new Promise<string>((done, fail) => {
+                    const t = setTimeout(() => done('{"ok":3}'), 5000);
+                    init.signal?.addEventListener("abort", () => {
+                      clearTimeout(t);
+                      fail(new Error("aborted"));
+                    });
+                  }),
+              } as unknown as Response),
+            19000,
+          ),
+        ),
+    );
+    const slow = api("slow-body");
+    await jest.advanceTimersByTimeAsync(24000);
+    await expect(slow).resolves.toEqual({ ok: 3 });
   });
 
   test.each([

@@ -328,6 +328,9 @@ test("signOut: logout with the token, then unregister without it; the push token
   await waitFor(() => expect(svc.sent("push/register")).toHaveLength(1));
   await act(() => auth.signIn("tok", ME as any));
   expect(store.__mem.get("qm.token")).toBe("tok");
+  // A sign-in registers the push token again, now under the new session.
+  await waitFor(() => expect(svc.sent("push/register")).toHaveLength(2));
+  expect(svc.last("push/register")!.headers.Authorization).toBe("Bearer tok");
   const bridge = jest.spyOn(VornDevice, "pushToken");
   bridge.mockClear();
   await act(() => auth.signOut());

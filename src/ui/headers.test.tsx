@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
+import { StyleSheet } from "react-native";
 import { renderScreen } from "../../test/render";
 import type { SessionMe } from "../core/session";
 import { Balls } from "./Balls";
@@ -81,6 +82,17 @@ test.each([
 ])("Balls of %p draws %p balls", (value, count) => {
   render(<Balls value={value} />);
   expect(screen.queryAllByText(/./).length).toBe(count);
+});
+
+test.each([
+  // Gold balls sit on red headers; the others on white.
+  ["gold", { backgroundColor: "#fde68a", borderWidth: 2, borderColor: "#ffffff" }, "#7c2d12"],
+  ["red", { backgroundColor: "#b91c1c", borderWidth: 0 }, "#ffffff"],
+] as const)("a %s ball's fill, border and digit colour", (kind, ball, ink) => {
+  render(<Balls value="5" kind={kind} size={40} />);
+  const row = screen.toJSON() as any;
+  expect(StyleSheet.flatten(row.children[0].props.style)).toMatchObject({ ...ball, width: 40, height: 40 });
+  expect(StyleSheet.flatten(screen.getByText("5").props.style)).toMatchObject({ color: ink, lineHeight: 28 });
 });
 
 test("HeadChip draws its label and a plain value as text", () => {

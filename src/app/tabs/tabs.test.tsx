@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import React, { useContext } from "react";
-import { AppState } from "react-native";
+import { AppState, StyleSheet } from "react-native";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { OVERVIEW } from "../../../test/fixtures/overview";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
@@ -9,7 +9,7 @@ import { CUSTOMER, MANAGER, SELLER, renderWithProviders } from "../../../test/re
 import { __resetClient } from "../../core/api";
 import { dropEarly } from "../../core/early";
 import type { SessionMe } from "../../core/session";
-import { T, TabRoot } from "../../ui";
+import { C, iconChar, T, TabRoot } from "../../ui";
 import { placeholder } from "../Placeholder";
 import { SCREENS as CUSTOMER_SET } from "../sets/customer";
 import { SCREENS as MANAGER_SET } from "../sets/manager";
@@ -17,6 +17,7 @@ import { SCREENS as SELLER_SET } from "../sets/seller";
 import { CustomerTabs } from "./CustomerTabs";
 import { ManagerTabs, TASK_POLL_MS } from "./ManagerTabs";
 import { TAB_META } from "./meta";
+import { TabBar } from "./TabBar";
 import { SellerTabs } from "./SellerTabs";
 import { SetScreens, type ScreenMap } from "./tabScreen";
 import { useTasks } from "./tasks";
@@ -167,6 +168,7 @@ describe("manager set", () => {
   });
 
   test("polls every minute, once more back in the foreground, and keeps the counts on a failure", async () => {
+    expect(TASK_POLL_MS).toBe(60000);
     jest.useFakeTimers();
     svc.get("admin/tasks", fail(500, "server", "down"));
     svc.once("GET", "admin/tasks", ok({ payouts: 5, topups: 0, withdrawals: 0 }));
@@ -412,5 +414,81 @@ describe("the first queue drawn ahead", () => {
     fireEvent.press(tab("Overview"));
     await answer();
     expect(draftQueue).not.toHaveBeenCalled();
+  });
+});
+
+describe("the bar itself", () => {
+  // Every tab route with its label and icon, in the order of the three sets.
+  const TABS: [string, string, string][] = [
+    ["Tickets", "ປີ້ຂອງຂ້ອຍ", "receiptText"],
+    ["Results", "ຜົນ", "trophy"],
+    ["Home", "ຊື້", "ticket"],
+    ["Wallet", "ກະເປົາ", "wallet"],
+    ["Account", "ບັນຊີ", "user"],
+    ["Sold", "ປີ້", "receiptText"],
+    ["Check", "ກວດ/ຈ່າຍ", "scan"],
+    ["Sell", "ຂາຍ", "ticket"],
+    ["Summary", "ສະຫຼຸບ", "chart"],
+    ["Me", "ບັນຊີ", "user"],
+    ["Overview", "ພາບລວມ", "house"],
+    ["Draws", "ງວດ", "calendar"],
+    ["Approve", "ອະນຸມັດ", "ok"],
+    ["Reports", "ລາຍງານ", "chart"],
+    ["More", "ເມນູ", "list"],
+  ];
+  const CENTRE = ["Home", "Sell"];
+
+  function bar(names: string[], index: number, badgeCounts?: Record<string, number>) {
+    const navigate = jest.fn();
+    render(
+      <TabBar
+        state={{ routes: names.map((name) => ({ key: `${name}-k`, name })) as any, index }}
+        navigation={{ navigate }}
+        badges={badgeCounts}
+      />,
+    );
+    return navigate;
+  }
+  const tabs = () => screen.getAllByRole("tab");
+  const glyphOf = (t: ReturnType<typeof tabs>[number]) =>
+    within(t).getByText(/^[\uE000-\uF8FF]$/, { includeHiddenElements: true });
+  const labelOf = (t: ReturnType<typeof tabs>[number], label: string) =>
+    within(t).getByText(label, { includeHiddenElements: true });
+  const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as any);
+
+  test("each tab shows its label and icon; a plain tab is tinted only while focused, the centre never changes", () => {
+    for (const [name, label, icon] of TABS) {
+      for (const focused of [true, false]) {
+        // A second tab takes the focus when this one has none.
+        const names = [name, name === "More" ? "Draws" : "More"];
+        bar(names, focused ? 0 : 1);
+        const t = tabs()[0];
+        expect(t.props.accessibilityLabel).toBe(label);
+        const centre = CENTRE.includes(name);
+        const glyph = glyphOf(t);
+        expect(glyph.props.children).toBe(iconChar(centre ? "ticket" : icon));
+        const tint = centre ? "#ffffff" : focused ? C.brand : C.muted;
+        expect(style(glyph)).toMatchObject({ color: tint, fontSize: centre ? 30 : 26 });
+        expect(style(labelOf(t, label))).toMatchObject({
+          color: centre || focused ? C.brand : C.muted,
+          fontFamily: centre || focused ? "NotoSansLao-Bold" : "NotoSansLao-Regular",
+        });
+        screen.unmount();
+      }
+    }
+  });
+
+  test("a press opens the tab; on the focused tab it does nothing", () => {
+    const navigate = bar(["Tickets", "Results", "Home"], 2);
+    fireEvent.press(tabs()[2]);
+    fireEvent.press(tabs()[0]);
+    expect(navigate.mock.calls).toEqual([["Tickets"]]);
+  });
+
+  test("a badge shows on a plain tab, never on the centre button; the bar sits 4 above the inset", () => {
+    bar(["Wallet", "Home", "Sell"], 0, { Wallet: 7, Home: 3, Sell: 5 });
+    expect(badges()).toEqual(["7"]);
+    // The bar is the root of what is drawn; the test insets are 0.
+    expect(style(screen.toJSON() as any).paddingBottom).toBe(4);
   });
 });
