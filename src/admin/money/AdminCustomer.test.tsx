@@ -7,6 +7,7 @@ import { MANAGER, renderScreen, renderWithProviders } from "../../../test/render
 import { DONE_TEXT } from "../../core/afterWrite";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
 import { C } from "../../ui";
+import { WARNING_SIGN } from "../../ui/Confirm";
 import { AdminCustomer } from "./AdminCustomer";
 import { CashSheet } from "./CashSheet";
 import { MONEY_TEXT as X } from "./texts";
@@ -125,6 +126,7 @@ test("a cash credit is sent once however fast it is confirmed, then the page sho
   svc.post("admin/customers/:id/cash", () => new Promise<Answer>((r) => (release = r)));
   await open();
   fireEvent.press(screen.getByRole("button", { name: X.CASH }));
+  expect(screen.getByText(`${X.CASH_LINE}02012345678${X.CASH_LINE_END}`)).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText(X.CASH_AMOUNT), "100000");
   fireEvent.press(screen.getAllByRole("button", { name: X.SEG_TOPUPS })[0]);
   expect(screen.getByText(`${X.CASH_CONFIRM}100,000 ກີບ?`)).toBeTruthy();
@@ -136,8 +138,11 @@ test("a cash credit is sent once however fast it is confirmed, then the page sho
   });
   expect(svc.sent("admin/customers/c1/cash").map((r) => r.body)).toEqual([{ amount: "100000" }]);
   await act(async () => release(ok({ message: "credited" })));
-  expect(await screen.findByText("credited")).toBeTruthy();
+  expect(await screen.findByText("credited")).toHaveStyle({ color: C.ok });
   expect(svc.sent("admin/customers/c1")).toHaveLength(2);
+  // Opening the sheet again clears the page's notice.
+  fireEvent.press(screen.getByRole("button", { name: X.CASH }));
+  expect(screen.queryByText("credited")).toBeNull();
 });
 
 test.each([
@@ -192,9 +197,12 @@ test("suspending is sent once with the opposite state, then the page reloads", a
   let release!: (a: Answer) => void;
   svc.post("admin/customers/:id/active", () => new Promise<Answer>((r) => (release = r)));
   await open();
+  // Suspending is the light button and a danger dialog; reactivating the gold one and a plain dialog.
+  expect(screen.getByRole("button", { name: X.SUSPEND })).toHaveStyle({ backgroundColor: C.surface });
   fireEvent.press(screen.getByRole("button", { name: X.SUSPEND }));
   expect(screen.getByText(X.SUSPEND_TITLE)).toBeTruthy();
   expect(screen.getByText(X.SUSPEND_TEXT)).toBeTruthy();
+  expect(screen.getByText(WARNING_SIGN)).toBeTruthy();
   const yes = screen.getAllByRole("button", { name: X.SUSPEND }).at(-1)!;
   await act(async () => {
     fireEvent.press(yes);
@@ -205,10 +213,11 @@ test("suspending is sent once with the opposite state, then the page reloads", a
   await act(async () => release(ok({ message: "suspended" })));
   expect(await screen.findByText(X.SUSPENDED)).toBeTruthy();
   expect(screen.getByText("suspended")).toBeTruthy();
-  expect(screen.getByRole("button", { name: X.REACTIVATE })).toBeTruthy();
+  expect(screen.getByRole("button", { name: X.REACTIVATE })).toHaveStyle({ backgroundColor: C.gold });
   fireEvent.press(screen.getByRole("button", { name: X.REACTIVATE }));
   expect(screen.getByText(X.REACTIVATE_TITLE)).toBeTruthy();
   expect(screen.queryByText(X.SUSPEND_TEXT)).toBeNull();
+  expect(screen.queryByText(WARNING_SIGN)).toBeNull();
 });
 
 test("the customer page survives bad answers", async () => {

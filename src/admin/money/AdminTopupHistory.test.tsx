@@ -3,6 +3,7 @@ import { fail, fakeService, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { C } from "../../ui/theme";
 import { AdminTopupHistory } from "./AdminTopupHistory";
 import { MONEY_TEXT as X } from "./texts";
 
@@ -55,6 +56,23 @@ test("the first request ends in the bare question mark; rows, chips and today's 
   expect(screen.getByText("07/03/2026 10:00 · K")).toBeTruthy();
   expect(screen.getByText("07/03/2026 11:00")).toBeTruthy();
   expect(screen.getByText("odd")).toBeTruthy();
+});
+
+test("chips in their order, the chosen one filled; status labels and the reject note in their colours", async () => {
+  renderScreen(AdminTopupHistory, { me: MANAGER });
+  await screen.findByText("no money");
+  const chips = ["ທັງໝົດ", "ສຳເລັດ 4", "ລໍກວດ", "ລໍຊຳລະ", "ປະຕິເສດ 1", "ໝົດເວລາ"];
+  const shown = screen.getAllByRole("button").map((b) => b.props.accessibilityLabel);
+  expect(shown.filter((l) => chips.includes(l))).toEqual(chips);
+  expect(screen.getByRole("button", { name: "ທັງໝົດ" })).toBeSelected();
+  fireEvent.press(screen.getByRole("button", { name: "ລໍຊຳລະ" }));
+  await waitFor(() => expect(screen.getByRole("button", { name: "ລໍຊຳລະ" })).toBeSelected());
+  expect(screen.getByRole("button", { name: "ລໍຊຳລະ" })).toHaveStyle({ backgroundColor: C.brand });
+  expect(screen.getByRole("button", { name: "ທັງໝົດ" })).not.toBeSelected();
+  // The row's status; its chip reads "ປະຕິເສດ 1".
+  expect(screen.getByText("ປະຕິເສດ")).toHaveStyle({ color: "#dc2626" });
+  expect(screen.getByText("odd")).toHaveStyle({ color: C.muted });
+  expect(screen.getByText("no money")).toHaveStyle({ color: C.danger });
 });
 
 test("a status filter and a two-word search: status first, the blank as +; clearing drops q", async () => {

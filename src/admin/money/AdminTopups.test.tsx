@@ -98,6 +98,35 @@ test("standing alone it draws its title and the approval limit; inside the tab n
   expect(screen.queryByText(`${X.LIMIT_LINE}10,000,000 ກີບ`)).toBeNull();
 });
 
+test.each([
+  ["ສົມຊາຍ", "ສົມຊາຍ · 02012345678", "ສະລິບໂອນ", 3, "BCEL-1"],
+  [B.phone, B.phone, "ສະລິບໂອນ", 3, null],
+  ["Big", "Big · 02099990000", "BCEL One", 2, null],
+])(
+  "the sheet of %s: customer %p, channel %p (%d in all), reference %p",
+  async (title, customer, channel, times, ref) => {
+    await open();
+    // Two of the three carry a slip.
+    expect(screen.getAllByText(X.HAS_SLIP)).toHaveLength(2);
+    fireEvent.press(card(title));
+    const info = within(sheet());
+    expect(info.getAllByText(customer).length).toBeGreaterThan(0);
+    // The channel's label on the cards' pills and once more in the sheet.
+    expect(info.getAllByText(channel)).toHaveLength(times);
+    if (ref) expect(info.getAllByText(ref).length).toBeGreaterThan(0);
+    expect(!!info.queryByText(X.REFERENCE)).toBe(ref !== null);
+  },
+);
+
+test("a rejection without a note is refused with the customer-facing text and sends nothing", async () => {
+  await open();
+  fireEvent.press(card("ສົມຊາຍ"));
+  fireEvent.changeText(note(), "   ");
+  press(X.REJECT);
+  expect(await within(sheet()).findByText(X.NEED_NOTE_TOPUP)).toBeTruthy();
+  expect(svc.sent("topups/a1/decide")).toHaveLength(0);
+});
+
 test("without a limit in the answer, the staff member's own limit is shown", async () => {
   svc.get("topups", ok({ topups: [A] }));
   renderScreen(AdminTopups, { me: { ...MANAGER, perms: { topups: true, topupMax: 2500000 } } });

@@ -52,6 +52,8 @@ test("standing alone: title, count and sum; the bank line on each card", async (
 test("paid without a reference sends it empty, with the note empty too", async () => {
   await open();
   fireEvent.press(screen.getByText("Somchai"));
+  // Staff copy the account number from the sheet.
+  expect(screen.getByText("010-12", { exact: true }).props.selectable).toBe(true);
   fireEvent.press(screen.getByRole("button", { name: X.PAID_OK }));
   await waitFor(() => expect(svc.sent("admin/withdrawals/w1/decide")).toHaveLength(1));
   expect(svc.sent("admin/withdrawals/w1/decide")[0].body).toEqual({ paid: true, bankRef: "", note: "" });

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import React from "react";
+import { StyleSheet } from "react-native";
 import { OVERVIEW } from "../../../test/fixtures/overview";
+import { fakeBridge } from "../../../test/fakeBridge";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx } from "../../app/tabs/tasks";
 import { SERVER_TEXT, __resetClient } from "../../core/api";
 import type { SessionMe } from "../../core/session";
-import { C } from "../../ui/theme";
+import { num } from "../../core/formats";
+import { C, GOLD } from "../../ui/theme";
 import { ManagerHome } from "./ManagerHome";
-import { HOME_TEXT as X } from "./texts";
+import { HOME_TEXT as X, MORE_TEXT } from "./texts";
 
 let svc: FakeService;
 beforeEach(() => {
@@ -187,3 +190,108 @@ test("bad answers never crash the overview", async () => {
     { runs: 80 },
   );
 }, 60000);
+
+describe("web pages and links", () => {
+  let bridge: ReturnType<typeof fakeBridge>;
+  beforeEach(() => {
+    bridge = fakeBridge();
+    svc.post("auth/web-handoff", (req) => ok({ path: `/w${req.body.to}` }));
+  });
+  afterEach(() => bridge.restore());
+
+  test.each([
+    [X.DAY, "/app/pnl?g=day"],
+    [X.MONTH, "/app/pnl"],
+    [X.YEAR, "/app/pnl?g=year"],
+  ])("the profit block of %s opens %s; the cash tile opens the cash page", async (tab, page) => {
+    await open();
+    fireEvent.press(screen.getByRole("tab", { name: tab }));
+    await act(async () => fireEvent.press(screen.getByTestId("home.profit")));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: `${X.FREE} −50,000` })));
+    expect(svc.sent("auth/web-handoff").map((x) => x.body)).toEqual([
+      { to: page },
+      { to: "/app/pnl?v=cash" },
+    ]);
+    expect(bridge.state.opened.map((o) => o.path)).toEqual([`/w${page}`, "/w/app/pnl?v=cash"]);
+  });
+
+  test.each([
+    ["ງວດລໍຜົນ 1", "Draws"],
+    [`${X.ALL_DRAWS} ›`, "Draws"],
+    [`${X.REPORTS} ›`, "Reports"],
+  ])("%s opens the %s tab", async (label, tab) => {
+    const r = await open();
+    fireEvent.press(screen.getByText(label));
+    expect(r.nav.current()?.name).toBe(tab);
+  });
+
+  // Agents' and customers' links both read "ທັງໝົດ ›".
+  test.each([
+    [{ hq: true }, 0, false, false],
+    [{ hq: true, agents: true }, 1, false, false],
+    [{ hq: true, finance: true }, 1, false, true],
+    [{ hq: true, reports: true, audit: true }, 0, true, false],
+  ])(
+    "with %j: %d 'all' links, risk detail %p, the owed tile pressable %p",
+    async (perms, all, detail, owed) => {
+      await open(OVERVIEW, withPerms(perms));
+      expect(screen.queryAllByText(`${MORE_TEXT} ›`)).toHaveLength(all);
+      expect(!!screen.queryByText(`${X.DETAIL} ›`)).toBe(detail);
+      expect(!!screen.queryByRole("button", { name: `${X.OWED} 2,250` })).toBe(owed);
+    },
+  );
+});
+
+test.each([
+  [-50_000, C.danger, C.danger, true],
+  [0, C.brand, C.ink, false],
+  [10, C.brand, C.ok, false],
+])("free cash %d: accent %s, value %s, warning %p", async (free, accent, tone, warned) => {
+  await open({ ...OVERVIEW, cash: { ...OVERVIEW.cash, free } });
+  const tile = screen.getByRole("button", { name: new RegExp(`^${X.FREE} `) });
+  // The thin bar down the tile's left edge.
+  const [bar] = tile.findAll(
+    (n: { type: unknown; props: Record<string, any> }) =>
+      typeof n.type === "string" && StyleSheet.flatten(n.props.style)?.width === 4,
+  );
+  expect(bar).toHaveStyle({ backgroundColor: accent });
+  expect(within(tile).getByText(signedText(free))).toHaveStyle({ color: tone });
+  expect(!!screen.queryByText(X.SHORT_CASH)).toBe(warned);
+});
+const signedText = (n: number) => (n < 0 ? `−${(-n).toLocaleString("en")}` : n > 0 ? `+${n}` : "0");
+
+test("profit 0 is gold, a loss pale red", async () => {
+  await open({ ...OVERVIEW, pnl: { ...OVERVIEW.pnl, day: { ...OVERVIEW.pnl.day, profit: 0 } } });
+  expect(within(screen.getByTestId("home.profit")).getByText("0")).toHaveStyle({ color: GOLD });
+  fireEvent.press(screen.getByRole("tab", { name: X.MONTH }));
+  expect(within(screen.getByTestId("home.profit")).getByText("−300,000")).toHaveStyle({ color: "#fecaca" });
+});
+
+test("agents: the owed line by balance and limit, the owed tile red with agents over", async () => {
+  await open();
+  expect(screen.getByText("ຄ້າງ 600 ⚠")).toHaveStyle({ color: C.danger });
+  // Owing exactly the limit is not over it; nothing owed is muted.
+  expect(screen.getByText("ຄ້າງ 500")).toHaveStyle({ color: C.warn });
+  expect(screen.getByText("ຄ້າງ 900")).toHaveStyle({ color: C.warn });
+  expect(screen.getAllByText("ຄ້າງ 0")[0]).toHaveStyle({ color: C.muted });
+  expect(screen.getByText("2,250")).toHaveStyle({ color: C.danger });
+  // The inactive agent is drawn at half strength.
+  expect(screen.getByRole("button", { name: /AG4 · ຮ້ານ 4/ })).toHaveStyle({ opacity: 0.5 });
+  expect(screen.getByRole("button", { name: /AG5 · ຮ້ານ 5/ })).not.toHaveStyle({ opacity: 0.5 });
+});
+
+test("agents within their limits: the plain owed tile", async () => {
+  await open({ ...OVERVIEW, agents: [OVERVIEW.agents[1]] });
+  expect(screen.getByText("500")).toHaveStyle({ color: C.ink });
+  expect(screen.getByText(X.NONE_OVER)).toBeTruthy();
+});
+
+test.each([
+  [500, 500, false],
+  [1500, 1000, true],
+])("a draw with payout %d against sales %d is in the danger colour: %p", async (maxLiab, sales, danger) => {
+  await open({ ...OVERVIEW, risk: [{ ...OVERVIEW.risk[0], maxLiab, sales }] });
+  const top = screen.getByText(`ຈ່າຍສູງສຸດ ${num(maxLiab)}`);
+  if (danger) expect(top).toHaveStyle({ color: C.danger });
+  else expect(top).toHaveStyle({ color: C.ink });
+});

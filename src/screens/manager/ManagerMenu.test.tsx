@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import React from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { fakeBridge } from "../../../test/fakeBridge";
@@ -10,6 +10,8 @@ import { MANAGER, fakeAuth, renderScreen } from "../../../test/render";
 import { NETWORK_TEXT, __resetClient } from "../../core/api";
 import { AuthContext, type SessionMe } from "../../core/session";
 import { T } from "../../ui";
+import { iconChar } from "../../ui/Icon";
+import { C } from "../../ui/theme";
 import { ManagerMenu } from "./ManagerMenu";
 import { MENU_GROUPS as G, MENU_ROWS as R, MENU_TEXT as X } from "./texts";
 
@@ -46,6 +48,19 @@ test("a manager with every right sees every group and row, the profile and the f
   expect(screen.getByText("ທ້າວ ສີ")).toBeTruthy();
   expect(screen.getByText("ຜູ້ຈັດການ · @manager")).toBeTruthy();
   expect(screen.getByText(/^Quelmar 2\.0\.13 · /)).toBeTruthy();
+});
+
+test("the sign-out row is the danger row: red icon and text, no arrow", async () => {
+  await mount();
+  const hidden = { includeHiddenElements: true };
+  const out = row(R.SIGN_OUT);
+  expect(within(out).getByText(R.SIGN_OUT)).toHaveStyle({ color: C.danger });
+  expect(within(out).getByText(iconChar("logout"), hidden)).toHaveStyle({ color: C.danger });
+  expect(within(out).queryByText(iconChar("right"), hidden)).toBeNull();
+  const other = row(R.SESSIONS);
+  expect(within(other).getByText(R.SESSIONS)).toHaveStyle({ color: C.ink });
+  expect(within(other).getByText(iconChar("phoneApp"), hidden)).toHaveStyle({ color: C.brand });
+  expect(within(other).getByText(iconChar("right"), hidden)).toBeTruthy();
 });
 
 test("the finance manager sees only what the money right allows", async () => {

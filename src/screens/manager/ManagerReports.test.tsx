@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
@@ -6,7 +6,7 @@ import { MANAGER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
 import type { SessionMe } from "../../core/session";
 import { VornDevice } from "../../device/bridge";
-import { C } from "../../ui/theme";
+import { C, GOLD } from "../../ui/theme";
 import { ManagerReports } from "./ManagerReports";
 import { REPORTS_TAB_TEXT as X } from "./texts";
 
@@ -144,3 +144,28 @@ test("bad answers never crash the reports tab", async () => {
     { runs: 80 },
   );
 }, 60000);
+
+test("the header's boxes, the draw rows' day, month and time, balls for a resulted draw, web tags", async () => {
+  await open();
+  const minis = screen.getByTestId("reports.minis");
+  expect(within(minis).getByText("10K")).toBeTruthy();
+  expect(within(minis).getByText("12K")).toBeTruthy();
+  expect(within(minis).getByText("−2,000")).toHaveStyle({ color: GOLD });
+  expect(screen.getByText(" · 07/03 20:30")).toBeTruthy();
+  // The resulted draw shows its balls in place of code and tickets.
+  expect(screen.queryByText("L1 · 4 ປີ້")).toBeNull();
+  expect(screen.getByText("T/1 · 2 ປີ້")).toBeTruthy();
+  // Three web pages among the six further reports.
+  expect(screen.getAllByText(X.WEB_TAG)).toHaveLength(3);
+});
+
+test.each([
+  [12000, 0, "0", C.ok],
+  [12000, 1, "+1", C.ok],
+  [12000, -1, "−1", C.danger],
+])("prizes %d and net %d: the net line reads %s", async (won, net, shown, colour) => {
+  svc.get("reports/period", ok({ ...PERIOD, totals: { ...PERIOD.totals, won, sales: won + net } }));
+  await open();
+  const lines = screen.getAllByText(shown);
+  expect(lines[lines.length - 1]).toHaveStyle({ color: colour });
+});

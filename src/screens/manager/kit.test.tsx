@@ -5,6 +5,7 @@ import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen } from "../../../test/render";
 import { TasksCtx, readTasks, type TaskCounts } from "../../app/tabs/tasks";
 import type { SessionMe } from "../../core/session";
+import { C } from "../../ui/theme";
 import { BELL_LABEL, Kpi, MgrHead, SecHead, Seg } from "./kit";
 
 function head(tasks: TaskCounts | null, me: SessionMe = MANAGER) {
@@ -97,6 +98,8 @@ test("Seg marks the chosen segment, shows badges and reports every press", () =>
   );
   expect(screen.getByRole("tab", { name: "ມື້ນີ້" })).toBeSelected();
   expect(screen.getByRole("tab", { name: "ເດືອນ" })).not.toBeSelected();
+  expect(screen.getByText("ມື້ນີ້")).toHaveStyle({ color: C.brand });
+  expect(screen.getByText("ເດືອນ")).toHaveStyle({ color: "#ffffff" });
   expect(screen.getByText("3")).toBeTruthy();
   expect(screen.queryByText("0")).toBeNull();
   fireEvent.press(screen.getByRole("tab", { name: "ມື້ນີ້" }));
