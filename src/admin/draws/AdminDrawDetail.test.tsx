@@ -5,6 +5,7 @@ import { expectSurvives } from "../../../test/mutate";
 import { MANAGER, renderScreen, renderWithProviders } from "../../../test/render";
 import { DONE_TEXT } from "../../core/afterWrite";
 import { __resetClient, NETWORK_TEXT } from "../../core/api";
+import { C } from "../../ui/theme";
 import { AdminDrawDetail } from "./AdminDrawDetail";
 import type { DrawDetail } from "./draws";
 import { ResultSection } from "./ResultSection";
@@ -64,9 +65,13 @@ test("the page shows the figures, the risky numbers and the limits; an open draw
   expect(screen.getByText("ເປີດຂາຍ")).toBeTruthy();
   expect(screen.getByText("17,000 ກີບ")).toBeTruthy();
   expect(screen.queryByText("ລາງວັນ")).toBeNull();
+  expect(screen.queryByText("ໝາຍເຫດ")).toBeNull();
   expect(screen.getByText("1,000,000 ກີບ")).toBeTruthy();
+  // No cap on the risky number: its sold figure stands alone.
+  expect(screen.getByText("ຂາຍ 2,000 ກີບ")).toBeTruthy();
   expect(screen.getByText("ເລກອັ້ນ / ປິດຮັບ (2)")).toBeTruthy();
-  expect(screen.getByText("ອັ້ນ · ຈ່າຍ 50% · ຮັບສູງສຸດ 50,000 ກີບ")).toBeTruthy();
+  expect(screen.getByText("ອັ້ນ · ຈ່າຍ 50% · ຮັບສູງສຸດ 50,000 ກີບ")).toHaveStyle({ color: C.warn });
+  expect(screen.getByText("ປິດຮັບ")).toHaveStyle({ color: C.danger });
   expect(screen.getByRole("button", { name: "ປິດຂາຍທັນທີ" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "ຍົກເລີກງວດ (ຄືນເງິນ)" })).toBeTruthy();
   // No result section while the draw is on sale.
@@ -230,6 +235,8 @@ describe("result entry", () => {
     press("ແກ້ຜົນ");
     const field = screen.getByLabelText("ເລກ 6 ໂຕ");
     expect(field.props.value).toBe("");
+    // The prize warning belongs to a confirmation only.
+    expect(screen.queryByText("ຢືນຢັນແລ້ວ ລະບົບຈະຄິດລາງວັນທຸກປີ້ທັນທີ — ກວດເລກໃຫ້ຖືກ")).toBeNull();
     const save = screen.getByRole("button", { name: "ບັນທຶກ" });
     fireEvent.changeText(field, "12a345");
     expect(save.props.accessibilityState.disabled).toBe(true);
@@ -307,6 +314,7 @@ describe("result entry", () => {
     expect(screen.getByText("ເລກທີ່ປ້ອນຖືກເຊື່ອງໄວ້ — ຄົນຢືນຢັນຕ້ອງພິມເລກເອງອີກຄັ້ງ")).toBeTruthy();
     press("ຢືນຢັນຜົນ");
     expect(screen.getByText("ຢືນຢັນຜົນ (ພິມເລກອີກຄັ້ງ)")).toBeTruthy();
+    expect(screen.getByText("ຢືນຢັນແລ້ວ ລະບົບຈະຄິດລາງວັນທຸກປີ້ທັນທີ — ກວດເລກໃຫ້ຖືກ")).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText("ເລກບົນ (ĐB 4–5 ໂຕ)"), "4821");
     fireEvent.changeText(screen.getByLabelText("2 ໂຕລ່າງ"), "37");
     svc.post("admin/draws/:id/result", fail(409, "result_mismatch", "ບໍ່ກົງ"));

@@ -72,6 +72,25 @@ test("a lottery chip filters through the query; all clears it; a card opens its 
   expect(r.nav.current()).toMatchObject({ name: "AdminDrawDetail", params: { id: "9" } });
 });
 
+test("only a resulted draw shows its result on the card", async () => {
+  const six = (value: string) => [{ label: "6 ໂຕ", value }];
+  svc.get(
+    "admin/draws",
+    ok({
+      ...LIST,
+      draws: [
+        draw("5", "closed", { standard: six("777777") }),
+        draw("6", "resulted", { standard: six("912345") }),
+      ],
+    }),
+  );
+  renderScreen(AdminDraws, { me: MANAGER, name: "AdminDraws" });
+  expect(await screen.findByText("912345")).toBeTruthy();
+  expect(screen.queryByText("777777")).toBeNull();
+  // Both cards won nothing: no prize figure.
+  expect(screen.queryByText(/^ຖືກ /)).toBeNull();
+});
+
 test("no draws: the empty state", async () => {
   svc.get("admin/draws", ok({ draws: [], lotteries: [] }));
   renderScreen(AdminDraws, { me: MANAGER, name: "AdminDraws" });

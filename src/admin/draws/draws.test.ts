@@ -12,9 +12,11 @@ import {
   type DrawListItem,
   drawMade,
   resultShown,
+  riskyName,
   shut,
   cancelled,
 } from "./draws";
+import { C } from "../../ui/theme";
 
 const can = (manage: boolean) => ({ enter: false, confirm: false, manage });
 
@@ -29,6 +31,16 @@ test.each([
 ])("a %s draw with manage=%s offers %j and limits %j", (status, manage, actions, limits) => {
   expect(drawActions(status, can(manage))).toEqual(actions);
   expect(limitRights(status, can(manage))).toEqual(limits);
+});
+
+test.each([
+  ["scheduled", "ລໍເປີດ", C.muted, C.page],
+  ["open", "ເປີດຂາຍ", C.ok, C.okSoft],
+  ["closed", "ປິດ · ລໍຜົນ", C.warn, C.warnSoft],
+  ["resulted", "ອອກຜົນແລ້ວ", C.brand, C.brandSoft],
+  ["cancelled", "ຍົກເລີກ", C.danger, C.brandSoft],
+])("a %s draw shows the pill %j in its colours", (status, label, color, bg) => {
+  expect(statusOf(status)).toEqual({ label, color, bg });
 });
 
 test("a status outside the five reads as scheduled", () => {
@@ -59,6 +71,8 @@ test("closed draws are counted and say whether their result was fetched, entered
   expect(waitLine(item({ entered: true, source: "auto:lao-office" }))).toBe("ດຶງຜົນແລ້ວ — ລໍຢືນຢັນ");
   expect(waitLine(item({ entered: true, source: "manual" }))).toBe("ປ້ອນແລ້ວ — ລໍຢືນຢັນ");
   expect(waitLine(item({ entered: false, source: "auto:x" }))).toBe("ຍັງບໍ່ໄດ້ປ້ອນຜົນ");
+  // Only the "auto:" mark means fetched, not any source whose name starts alike.
+  expect(waitLine(item({ entered: true, source: "automat" }))).toBe("ປ້ອນແລ້ວ — ລໍຢືນຢັນ");
 });
 
 test.each([
@@ -87,6 +101,16 @@ test("limit terms and the cancel text", () => {
   expect(cancelText({ tickets: 1200, customerRefund: 10000, agentReversal: 0 })).toBe(
     "ຍົກເລີກງວດແລ້ວ · ປີ້ 1,200 ໃບ · ຄືນລູກຄ້າ 10,000 ກີບ · ຫັກຄືນຕົວແທນ 0 ກີບ",
   );
+});
+
+test.each([
+  ["", "2 ໂຕບົນ"],
+  ["closed", "2 ໂຕບົນ · ປິດຮັບ"],
+  ["reduced", "2 ໂຕບົນ · ອັ້ນ"],
+  ["capped", "2 ໂຕບົນ · ອັ້ນ"],
+])("a risky number with limit %j is named %j", (limit, name) => {
+  const r = { betType: "2top", number: "25", name: "2 ໂຕບົນ", limit, total: 0, cap: 0, liability: 0 };
+  expect(riskyName(r)).toBe(name);
 });
 
 test("a draw page answer without a draw reads as none; a partial one reads with defaults", () => {

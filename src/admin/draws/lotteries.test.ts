@@ -145,6 +145,10 @@ test("schedule and result texts of the list", () => {
     scheduleText({ weekdays: [0, 1, 2, 3, 4, 5, 6], monthDays: [], drawTime: "", closeBeforeMin: 0 }),
   ).toBe("ທຸກມື້");
   expect(scheduleText({ weekdays: [5, 1], monthDays: [], drawTime: "", closeBeforeMin: 0 })).toBe("ສກ ຈ");
+  // Six days are still named one by one: only all seven read as every day.
+  expect(scheduleText({ weekdays: [1, 2, 3, 4, 5, 6], monthDays: [], drawTime: "", closeBeforeMin: 0 })).toBe(
+    "ຈ ອ ພ ພຫ ສກ ສ",
+  );
   expect(scheduleText({ weekdays: [1], monthDays: [1, 16], drawTime: "", closeBeforeMin: 0 })).toBe(
     "ວັນທີ 1, 16",
   );

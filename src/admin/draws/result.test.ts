@@ -7,6 +7,7 @@ import {
   entryComplete,
   ownEntry,
   ownEntryWarning,
+  resultedLine,
   resultFields,
   setField,
   type ResultEntry,
@@ -85,4 +86,22 @@ test.each([
   [{}, ""],
 ])("the entered line of %j reads %p", (result, line) => {
   expect(enteredByLine(draw({ entered: true, ...result }, true))).toBe(line);
+});
+
+test.each([
+  [
+    {
+      source: "auto:lao-office",
+      enteredBy: "ຄຳຈັນ",
+      confirmedBy: "ສົມພອນ",
+      confirmedAt: "2026-11-10T11:00:00Z",
+    },
+    "ດຶງອັດຕະໂນມັດ (lao-office) · ຢືນຢັນ: ສົມພອນ · 10/11/2026 18:00",
+  ],
+  [{ source: "manual", enteredBy: "ຄຳຈັນ", confirmedBy: "ສົມພອນ" }, "ປ້ອນ: ຄຳຈັນ · ຢືນຢັນ: ສົມພອນ"],
+  [{ confirmedBy: "ສົມພອນ" }, " · ຢືນຢັນ: ສົມພອນ"],
+  [{}, ""],
+])("the published result of %j is signed %p", (result, line) => {
+  const d = readDetail({ id: "1", status: "resulted", result: { entered: false, ...result } })!;
+  expect(resultedLine(d)).toBe(line);
 });

@@ -31,6 +31,10 @@ test.each([
   expect(statsOf(report(over)).map((s) => s.label)).toEqual(labels);
 });
 
+test("voids of 0 leave the tickets card with the count alone", () => {
+  expect(statsOf(report())[1]).toEqual({ label: "ປີ້", value: "4", color: C.ink });
+});
+
 test("a loss shows red with its minus; voids join the tickets card as the plain figure", () => {
   const r = report({
     showProfit: true,

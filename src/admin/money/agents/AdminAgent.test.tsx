@@ -54,14 +54,20 @@ test("the page shows the terms, the parent by its code, the branches, the users 
   expect(r.nav.current()).toMatchObject({ name: "AdminAgentFinance", params: { id: "ag1" } });
 });
 
-test("without the finance right there is no account button; a parent the choices lack shows —", async () => {
+test("without the finance right there is no account button; a parent the choices lack shows —; a closed agent says so", async () => {
   svc.get(
     "admin/agents/:id",
-    ok({ ...AGENT_DETAIL, can: { finance: false }, agent: { ...AGENT_DETAIL.agent, parentId: "gone" } }),
+    ok({
+      ...AGENT_DETAIL,
+      can: { finance: false },
+      agent: { ...AGENT_DETAIL.agent, parentId: "gone", active: false },
+    }),
   );
   await mount();
   expect(screen.queryByRole("button", { name: X.ACCOUNT })).toBeNull();
   expect(screen.getByText("—")).toBeTruthy();
+  expect(screen.getByText(X.CLOSED)).toBeTruthy();
+  expect(screen.queryByText(X.ACTIVE)).toBeNull();
 });
 
 test("a failed first load shows only its error", async () => {

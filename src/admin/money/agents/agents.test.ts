@@ -1,4 +1,5 @@
 import { typedNum } from "../../../core/formats";
+import { C } from "../../../ui/theme";
 import {
   addRoles,
   agentBody,
@@ -13,6 +14,7 @@ import {
   lineAmount,
   matches,
   overLimit,
+  owedColor,
   parentChoices,
   parentCode,
   passwordOk,
@@ -71,6 +73,15 @@ test("the total owed adds only balances above 0", () => {
     totalOwed([{ balance: 1_250_000 }, { balance: 0 }, { balance: -120_000 }, { balance: 40_000 }]),
   ).toBe(1_290_000);
   expect(totalOwed([])).toBe(0);
+});
+
+test.each([
+  [40_000, C.danger],
+  [1, C.danger],
+  [0, C.ok],
+  [-120_000, C.ok],
+])("a balance of %d is drawn in %s", (balance, color) => {
+  expect(owedColor(balance)).toBe(color);
 });
 
 test("an agent's second line names its parent and phone only when set", () => {
