@@ -139,6 +139,9 @@ describe("customer, code step", () => {
     expect(screen.getByText(LOGIN_TEXT.titleNew)).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(LOGIN_TEXT.refLabel), " ab12cd");
     expect(screen.getByLabelText(LOGIN_TEXT.refLabel).props.value).toBe(" AB12CD");
+    // Five digits leave the button off.
+    fireEvent.changeText(codeInput(), "65432");
+    expect(button(LOGIN_TEXT.register)).toBeDisabled();
     fireEvent.changeText(codeInput(), "654321");
     await act(async () => {});
     expect(svc.sent("auth/customer/otp/verify")).toHaveLength(0);

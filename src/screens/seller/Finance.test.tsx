@@ -77,8 +77,12 @@ test("the shop's account: standing, credit use, terms, settlements and ledger", 
   expect(style(within(busy).getByText("ຄ່າຄອມສາຍ 650")).color).toBe(C.ok);
   expect(within(busy).getByText("ຈ່າຍລາງວັນແທນ 180,000")).toBeTruthy();
 
+  // Day and month only, in Laos time.
+  expect(within(plain).getByText("· 07/03")).toBeTruthy();
+
   const [adjust, pay, cash] = screen.getAllByTestId("ledger-row");
-  expect(within(adjust).getByText("ປັບຍອດ")).toBeTruthy();
+  expect(style(within(adjust).getByText("ປັບຍອດ")).color).toBe(C.warn);
+  expect(style(within(pay).getByText("ສົ່ງເງິນ")).color).toBe(C.ok);
   expect(style(within(adjust).getByText("+2,000")).color).toBe(C.danger);
   expect(within(adjust).getByText("ປັບ · ໂດຍ ພອນ")).toBeTruthy();
   expect(within(pay).getByText("ສົ່ງເງິນ")).toBeTruthy();
@@ -109,10 +113,30 @@ test("above the limit the bar is full and gold; without payments the last remitt
   expect(screen.getByText("ຍັງບໍ່ມີ")).toBeTruthy();
 });
 
+test("99.6 % reads 100 over a white bar at 99.6 %; a net of 0 is not shown as owed to the shop", async () => {
+  svc.get(
+    "finance/me",
+    ok({
+      ...ANSWER,
+      balance: 996000,
+      agent: { ...ANSWER.agent, creditLimit: 1000000 },
+      byDraw: [{ ...ANSWER.byDraw[0], net: 0 }],
+    }),
+  );
+  renderScreen(Finance, { me: AGENT, name: "Finance" });
+  expect(await screen.findByText("ໃຊ້ວົງເງິນ 100%")).toBeTruthy();
+  const bar = style(screen.getByTestId("credit-bar"));
+  expect(bar.backgroundColor).toBe("#ffffff");
+  expect(parseFloat(bar.width)).toBeCloseTo(99.6, 6);
+  expect(style(within(screen.getByTestId("settlement")).getByText("0")).color).toBe(C.ink);
+});
+
 test("a failed load without data: only the title and the error, no spinner", async () => {
   svc.get("finance/me", fail(404, "no_shop", "ບັນຊີນີ້ບໍ່ມີຮ້ານ"));
   renderScreen(Finance, { me: AGENT, name: "Finance" });
   expect(await screen.findByText("ບັນຊີນີ້ບໍ່ມີຮ້ານ")).toBeTruthy();
+  // Nothing known yet: the header stays red, not the owed green.
+  expect(style(screen.getByTestId("finance-head")).backgroundColor).toBe(C.brand);
   expect(screen.getByText("ການເງິນຂອງຮ້ານ")).toBeTruthy();
   expect(screen.queryByLabelText("loading")).toBeNull();
   expect(screen.queryByText("ຍອດຄ້າງສົ່ງສຳນັກງານ")).toBeNull();

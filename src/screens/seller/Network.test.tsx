@@ -4,6 +4,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { AGENT, SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { C, GOLD, iconChar } from "../../ui";
 import { Network } from "./Network";
 
 const seller = (
@@ -64,6 +65,15 @@ const AGENT_ANSWER = {
 const SELLER_ANSWER = { sellers: [seller("2", "seller", 17000, 850)], sellerPct: 5, branches: [] };
 
 const opacity = (el: any) => StyleSheet.flatten(el.props.style).opacity;
+const style = (el: any) => StyleSheet.flatten(el.props.style);
+// The nearest ground colour behind an element.
+const ground = (el: any): unknown => {
+  for (let e = el.parent; e; e = e.parent)
+    if (e.props.style && style(e).backgroundColor) return style(e).backgroundColor;
+  return undefined;
+};
+const glyph = (row: any, icon: string) =>
+  within(row).queryByText(iconChar(icon), { includeHiddenElements: true });
 
 let svc: FakeService;
 beforeEach(() => {
@@ -80,10 +90,16 @@ test("the agent's team with the owner, the total row, and branches by level", as
   expect(screen.getByText("ທີມຂາຍ ແລະ ສາຂາ")).toBeTruthy();
   expect(screen.getByLabelText("ຮ້ານຂາຍ 29,000")).toBeTruthy();
   expect(screen.getByLabelText("ຄ່າຄອມສາຍ 530")).toBeTruthy();
+  // Both commissions in gold, the shop's own sales in white.
+  expect(style(screen.getByText("3,480")).color).toBe(GOLD);
+  expect(style(screen.getByText("530")).color).toBe(GOLD);
+  expect(style(screen.getByText("29,000")).color).toBe("#ffffff");
   expect(screen.getByText("ຜົນຕອບແທນ 5% ຂອງຍອດ")).toBeTruthy();
 
   const [owner, plain, off] = screen.getAllByTestId("seller-row");
   expect(within(owner).getByText("N1  · ເຈົ້າຂອງ")).toBeTruthy();
+  expect([glyph(owner, "store"), glyph(owner, "user")].map(Boolean)).toEqual([true, false]);
+  expect([glyph(plain, "store"), glyph(plain, "user")].map(Boolean)).toEqual([false, true]);
   expect(within(owner).queryByText("+100")).toBeNull();
   expect(within(plain).getByText("+850")).toBeTruthy();
   expect(within(plain).getByText("@u2 · 2 ປີ້ · ຍົກເລີກ 1")).toBeTruthy();
@@ -98,7 +114,12 @@ test("the agent's team with the owner, the total row, and branches by level", as
   expect(screen.getByText("ຂາຍລວມ 23,000")).toBeTruthy();
   const [two, three, gone] = screen.getAllByTestId("branch-row");
   expect(within(two).getByText("1 ປີ້ · ຄອມຮ້ານ 10%")).toBeTruthy();
-  expect(within(three).getByText("ຂັ້ນ 3")).toBeTruthy();
+  // Level 2 in brand colours, deeper levels in yellow.
+  const badge = (row: any, level: number) => within(row).getByText(`ຂັ້ນ ${level}`);
+  expect(style(badge(two, 2)).color).toBe(C.brand);
+  expect(ground(badge(two, 2))).toBe(C.brandSoft);
+  expect(style(badge(three, 3)).color).toBe("#a16207");
+  expect(ground(badge(three, 3))).toBe("#fef3c7");
   expect(within(three).getByText("ຢູ່ລຸ່ມ AG002 · 1 ປີ້ · ຄອມຮ້ານ 10%")).toBeTruthy();
   expect(within(three).getByText("—")).toBeTruthy();
   expect(opacity(gone)).toBe(0.5);

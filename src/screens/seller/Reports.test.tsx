@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { ScrollView } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { fakeService, fail, ok, type FakeService } from "../../../test/fakeService";
 import { expectSurvives } from "../../../test/mutate";
 import { SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
+import { C } from "../../ui";
 import { Reports } from "./Reports";
 
 const pd = (
@@ -58,6 +59,7 @@ const DRAW = {
   showProfit: true,
 };
 
+const style = (el: any) => StyleSheet.flatten(el.props.style);
 const tab = (name: string) => screen.getByRole("tab", { name });
 const heroHas = (text: string) => within(screen.getByTestId("hero")).queryByText(text) !== null;
 
@@ -91,12 +93,18 @@ test("a period: hero, lotteries by sales, days when two or more, draw rows with 
     expect(screen.getByLabelText(`${label} ${value}`)).toBeTruthy();
   expect(screen.getByText("2 ງວດ · ຍົກເລີກ 1 ປີ້ · ສະເລ່ຍ 2,333 / ປີ້")).toBeTruthy();
   expect(screen.getByText("1 ງວດ · 2 ປີ້ · ຖືກ 90,000")).toBeTruthy();
+  // A lottery without winnings has no "ຖືກ" part.
+  expect(screen.getByText("1 ງວດ · 2 ປີ້")).toBeTruthy();
   expect(screen.getByText("ແຍກຕາມວັນ")).toBeTruthy();
-  expect(screen.getAllByTestId("day-row")).toHaveLength(2);
+  const days = screen.getAllByTestId("day-row");
+  expect(days).toHaveLength(2);
+  expect(within(days[0]).getByText("07/03")).toBeTruthy();
   expect(screen.getByText("ງວດ (2) · ກົດເພື່ອເບິ່ງລາຍລະອຽດ")).toBeTruthy();
   const l1 = screen.getByRole("button", { name: "L1" });
   expect(within(l1).getByText("07/03 20:30 · ຜົນ 538127")).toBeTruthy();
   expect(within(screen.getByRole("button", { name: "T1" })).getByText("06/03 15:00 · ປິດຂາຍ")).toBeTruthy();
+  expect(style(within(l1).getByText("2 ປີ້ · ຖືກ 90,000")).color).toBe(C.ok);
+  expect(style(within(screen.getByRole("button", { name: "T1" })).getByText("2 ປີ້")).color).toBe(C.muted);
 });
 
 test("one draw: no day card; no draws: the empty texts; no tickets: an average of 0", async () => {
@@ -106,6 +114,20 @@ test("one draw: no day card; no draws: the empty texts; no tickets: an average o
   expect(screen.getByText("—")).toBeTruthy();
   expect(screen.getByText("0 ງວດ · ຍົກເລີກ 0 ປີ້ · ສະເລ່ຍ 0 / ປີ້")).toBeTruthy();
   expect(screen.queryByText("ແຍກຕາມວັນ")).toBeNull();
+});
+
+test("draws all on one day: no day card", async () => {
+  svc.get(
+    "reports/period",
+    ok({
+      ...period(7000),
+      draws: [pd("L1", "lao", "2026-03-07T13:30:00Z", 4000), pd("T1", "thai", "2026-03-07T08:00:00Z", 3000)],
+    }),
+  );
+  await open();
+  expect(screen.getByText("ງວດ (2) · ກົດເພື່ອເບິ່ງລາຍລະອຽດ")).toBeTruthy();
+  expect(screen.queryByText("ແຍກຕາມວັນ")).toBeNull();
+  expect(screen.queryByTestId("day-row")).toBeNull();
 });
 
 test("a draw row opens the draw view on that draw; a chip picks another; a period key clears the pick", async () => {
@@ -119,6 +141,13 @@ test("a draw row opens the draw view on that draw; a chip picks another; a perio
   });
   expect(screen.getByText("ແຍກຕາມຜູ້ຂາຍ")).toBeTruthy();
   expect(screen.getByText("· 1 ປີ້ · ຍົກເລີກ 1")).toBeTruthy();
+  // No voids, no voids part.
+  expect(screen.getByText("· 1 ປີ້")).toBeTruthy();
+  expect(screen.getByText("ຖືກ 90,000")).toBeTruthy();
+  const chip = screen.getByRole("button", { name: "🇱🇦 L1" });
+  expect(style(chip).backgroundColor).toBe(C.brand);
+  expect(style(within(chip).getByText("🇱🇦 L1")).color).toBe("#ffffff");
+  expect(style(within(screen.getByRole("button", { name: "🇹🇭 T1" })).getByText("🇹🇭 T1")).color).toBe(C.ink);
   expect(screen.getByText("2 ໂຕບົນ · 2,000")).toBeTruthy();
   expect(screen.queryByText("ຮ້ານ")).toBeNull();
 

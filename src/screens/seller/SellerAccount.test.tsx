@@ -8,6 +8,8 @@ import { PRINTER_MESSAGES } from "../../device/device";
 import { VornDevice } from "../../device/bridge";
 import { SellerAccount } from "./SellerAccount";
 import { SITE } from "../../core/build";
+import { StyleSheet } from "react-native";
+import { C, iconChar } from "../../ui";
 
 const ADDRESS = "66:22:B1:0C:4F:01";
 const NAME = "PT-210 Printer";
@@ -27,6 +29,10 @@ afterEach(() => {
 
 const selected = (label: string) =>
   screen.getByRole("button", { name: label }).props.accessibilityState?.selected;
+// The printer line's icon: the first printer glyph on the screen.
+const printerTint = () =>
+  StyleSheet.flatten(screen.getAllByText(iconChar("printer"), { includeHiddenElements: true })[0].props.style)
+    .color;
 const mount = async (me = SELLER) => {
   const r = renderScreen(SellerAccount, { me });
   await act(async () => {});
@@ -40,6 +46,7 @@ test("no stored printer: the hint and the search only", async () => {
   expect(screen.queryByRole("button", { name: "ລືມ" })).toBeNull();
   expect(screen.queryByRole("button", { name: "ທົດລອງພິມ" })).toBeNull();
   expect(selected("ເຈ້ຍ 58mm")).toBe(true);
+  expect(printerTint()).toBe(C.muted);
 });
 
 test.each([
@@ -52,6 +59,7 @@ test.each([
   expect(screen.getByText(`${ADDRESS} · ${label}`)).toBeTruthy();
   expect(selected(segment)).toBe(true);
   expect(screen.getByRole("button", { name: "ທົດລອງພິມ" })).toBeTruthy();
+  expect(printerTint()).toBe(C.ok);
 });
 
 test("80mm chosen before a device: the device is stored with 576 dots; the list closes", async () => {
@@ -167,6 +175,9 @@ test("another width is stored with the chosen printer", async () => {
   await bridge.choosePrinter(384);
   await mount();
   fireEvent.press(screen.getByRole("button", { name: "ເຈ້ຍ 80mm" }));
+  // The segment moves at once; the printer line waits for the device side.
+  expect(selected("ເຈ້ຍ 80mm")).toBe(true);
+  expect(screen.getByText(`${ADDRESS} · 58mm`)).toBeTruthy();
   expect(await screen.findByText(`${ADDRESS} · 80mm`)).toBeTruthy();
   expect(bridge.spies.selectPrinter).toHaveBeenLastCalledWith(ADDRESS, NAME, 576);
 });
@@ -289,6 +300,16 @@ describe("password", () => {
     expect(svc.sent("password")).toHaveLength(1);
   });
 
+  test("opening the sheet again starts without the last message", async () => {
+    await open();
+    type("old-pass", "new-pass-1", "new-pass-2");
+    fireEvent.press(save());
+    expect(await screen.findByText("ລະຫັດໃໝ່ທັງສອງຊ່ອງບໍ່ຕົງກັນ")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "close" }));
+    fireEvent.press(screen.getByRole("button", { name: "ປ່ຽນລະຫັດຜ່ານ" }));
+    expect(screen.queryByText("ລະຫັດໃໝ່ທັງສອງຊ່ອງບໍ່ຕົງກັນ")).toBeNull();
+  });
+
   test("closing the sheet clears what was typed", async () => {
     await open();
     type("old-pass", "new-pass-1", "new-pass-1");
@@ -335,6 +356,11 @@ test("profile and sign-out", async () => {
     fireEvent.press(leave);
   });
   expect(r.auth.signOut).toHaveBeenCalledTimes(1);
+});
+
+test("a shop without a code shows its name only", async () => {
+  await mount({ ...AGENT, user: { ...AGENT.user!, agentCode: "" } });
+  expect(screen.getByText(`🏪 ${AGENT.user!.agentName}`)).toBeTruthy();
 });
 
 test("odd printer records from the device side never break the screen", async () => {

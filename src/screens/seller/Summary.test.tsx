@@ -4,7 +4,7 @@ import { fakeService, fail, ok, type FakeService } from "../../../test/fakeServi
 import { expectSurvives } from "../../../test/mutate";
 import { AGENT, SELLER, renderScreen } from "../../../test/render";
 import { __resetClient } from "../../core/api";
-import { C } from "../../ui";
+import { C, GOLD } from "../../ui";
 import { Summary } from "./Summary";
 import { FALL, RISE } from "./summary";
 
@@ -72,6 +72,8 @@ afterEach(() => svc.restore());
 test("an agent sees the whole shop, the standing and the finance tile; each leads where it says", async () => {
   const r = renderScreen(Summary, { me: AGENT });
   expect(await screen.findByLabelText("ຂາຍມື້ນີ້ (ທັງຮ້ານ) 29,000")).toBeTruthy();
+  // The caption itself, not only the spoken label, names the whole shop.
+  expect(screen.getByText("ຂາຍມື້ນີ້ (ທັງຮ້ານ)")).toBeTruthy();
   expect(screen.getByLabelText("ປີ້ 5")).toBeTruthy();
   const change = screen.getByText("▲ 8,000 ທຽບມື້ວານ");
   expect(colorOf(change)).toBe(RISE);
@@ -118,7 +120,7 @@ test("a standing of 0 is still shown; below 0 the office owes the shop", async (
   svc.get("summary", ok({ ...ANSWER, balance: -120000 }));
   renderScreen(Summary, { me: SELLER });
   expect(await screen.findByText("ສຳນັກງານຄ້າງຈ່າຍຮ້ານ ›")).toBeTruthy();
-  expect(screen.getByText("120,000")).toBeTruthy();
+  expect(colorOf(screen.getByText("120,000"))).toBe(GOLD);
 });
 
 test("rows: closing colour, results without winnings, ten recent sales with the void one marked", async () => {

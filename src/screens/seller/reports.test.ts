@@ -39,6 +39,9 @@ describe("grouping a period's draws", () => {
       ["thai", 400, 1],
     ]);
     expect(g.lotteries[1]).toMatchObject({ lotteryName: "LAO", tickets: 2, won: 900 });
+    // First met wins a tie even when its code sorts later.
+    const tie = groupDraws([draw("T", "thai", "", 100), draw("L", "lao", "", 100)]);
+    expect(tie.lotteries.map((x) => x.lottery)).toEqual(["thai", "lao"]);
   });
 
   test("day groups by Laos date stay in the order of their first draw, not sorted", () => {

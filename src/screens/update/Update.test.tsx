@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { AppState, Linking } from "react-native";
+import { AppState, Linking, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { fakeBridge } from "../../../test/fakeBridge";
 import { expectSurvives } from "../../../test/mutate";
@@ -10,6 +10,7 @@ import { API_BASE, SITE, VERSION_NAME } from "../../core/build";
 import { VornDevice } from "../../device/bridge";
 import { Update } from "./Update";
 import { UPDATE_TEXT } from "./texts";
+import { C } from "../../ui";
 
 const MB = 1048576;
 
@@ -106,6 +107,23 @@ test.each([
   expect(download).toHaveBeenCalledTimes(2);
   expect(await screen.findByText(UPDATE_TEXT.connecting)).toBeTruthy();
   expect(screen.queryByText(text)).toBeNull();
+});
+
+test("a failure halfway shows in red over an empty red bar; the retry starts from 0 bytes of the known size", async () => {
+  const first = deferred();
+  download.mockReturnValueOnce(first.promise).mockReturnValueOnce(new Promise(() => {}));
+  show();
+  act(() => bridge.emit("VornUpdateProgress", { done: 10 * MB, total: 20 * MB }));
+  await act(async () => first.reject(new Error("incomplete")));
+  const style = (el: any) => StyleSheet.flatten(el.props.style);
+  expect(style(screen.getByText(UPDATE_TEXT.incomplete)).color).toBe(C.danger);
+  const fill = screen
+    .UNSAFE_getByProps({ accessibilityRole: "progressbar" })
+    .findAll((n: any) => n.props.style && style(n).width !== undefined)[0];
+  expect(style(fill)).toMatchObject({ width: "0%", backgroundColor: C.danger });
+  fireEvent.press(screen.getByRole("button", { name: UPDATE_TEXT.retry }));
+  expect(await screen.findByText(`${UPDATE_TEXT.loading}0.0 MB / 20.0 MB`)).toBeTruthy();
+  expect(screen.getByText("0%")).toBeTruthy();
 });
 
 test("two presses of the retry in one moment download once", async () => {
