@@ -27,8 +27,25 @@ test("a null or empty path sends nothing and never loads", async () => {
   const { rerender } = render(<Probe p={null} />);
   rerender(<Probe p="" />);
   await act(async () => {});
+  await act(() => loaded.reload());
   expect(svc.calls).toHaveLength(0);
   expect(loaded.loading).toBe(false);
+});
+
+test("reload completes only once its answer is in", async () => {
+  svc.get("wallet", ok({ balance: 1 }));
+  render(<Probe p="wallet" />);
+  await screen.findByText('data:{"balance":1} error:null');
+  let release!: () => void;
+  svc.get("wallet", () => new Promise((r) => (release = () => r(ok({ balance: 2 })))));
+  let done = false;
+  act(() => void loaded.reload().then(() => (done = true)));
+  await waitFor(() => expect(svc.calls).toHaveLength(2));
+  await act(async () => {});
+  expect(done).toBe(false);
+  await act(async () => release());
+  expect(done).toBe(true);
+  expect(screen.getByText('data:{"balance":2} error:null')).toBeTruthy();
 });
 
 test("a failure keeps the data and shows the error; the next success clears it", async () => {
@@ -216,6 +233,30 @@ describe("focus", () => {
     expect(paths()).toEqual(["wallet", "wallet", "wallet"]);
   });
 
+  test("a screen drawn under another loads nothing until it is shown", async () => {
+    svc.get("wallet", ok({ n: 1 }));
+    render(
+      <PathCtx.Provider value="wallet">
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: 1, routes: [{ name: "Shown" }, { name: "Other" }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+            <Stack.Screen name="Shown" component={Shown} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PathCtx.Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText("data:null", { includeHiddenElements: true })).toBeTruthy();
+    expect(paths()).toEqual([]);
+    expect(loaded.loading).toBe(false);
+    await go(() => ref.goBack());
+    expect(paths()).toEqual(["wallet"]);
+    expect(screen.getByText('data:{"n":1}')).toBeTruthy();
+  });
+
   test("a path changed while away is loaded when the screen is back, not before", async () => {
     svc.get("tickets", (req) => ok({ q: req.query.q }));
     const r = render(tree("tickets?q=1"));
@@ -271,6 +312,18 @@ describe("an answer sent before the screen", () => {
     expect(loaded.dataPath).toBe("draws");
     await act(async () => {});
     expect(svc.calls).toHaveLength(1);
+  });
+
+  test("taken at the first render: the next path is still loaded", async () => {
+    svc.get("draws", ok({ n: 1 }));
+    svc.get("tickets", ok({ n: 2 }));
+    startEarly("draws");
+    await act(async () => {});
+    const { rerender } = render(<Probe p="draws" />);
+    await act(async () => {});
+    rerender(<Probe p="tickets" />);
+    await screen.findByText('data:{"n":2} error:null');
+    expect(svc.calls.map((c) => c.path)).toEqual(["draws", "tickets"]);
   });
 
   test("still on the way: the screen waits for that one instead of asking again", async () => {

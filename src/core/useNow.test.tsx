@@ -78,3 +78,47 @@ test("a screen left under another stops ticking and reads the time again when sh
   await tick(2000);
   expect(draws.A.length - back).toBe(2);
 });
+
+function Ticking({ every, seen }: { every?: number; seen: number[] }) {
+  seen.push(useNow(every));
+  return null;
+}
+
+test.each([
+  ["the default interval", undefined, 1000],
+  ["an interval of 30000 ms", 30000, 30000],
+])("%s renews the time that often", async (_name, every, ms) => {
+  const seen: number[] = [];
+  render(<Ticking every={every} seen={seen} />);
+  await act(() => void jest.advanceTimersByTime(ms - 1));
+  expect(seen).toHaveLength(1);
+  await act(() => void jest.advanceTimersByTime(1));
+  expect(seen).toHaveLength(2);
+  expect(seen[1] - seen[0]).toBe(ms);
+});
+
+test("a new interval replaces the timer, and the timer stops when the clock goes", async () => {
+  const seen: number[] = [];
+  const r = render(<Ticking every={1000} seen={seen} />);
+  r.rerender(<Ticking every={5000} seen={seen} />);
+  const drawn = seen.length;
+  await act(() => void jest.advanceTimersByTime(4999));
+  expect(seen).toHaveLength(drawn);
+  await act(() => void jest.advanceTimersByTime(1));
+  expect(seen).toHaveLength(drawn + 1);
+  r.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test("a screen's clock stops when the screen goes", async () => {
+  const set = jest.spyOn(global, "setInterval");
+  const clear = jest.spyOn(global, "clearInterval");
+  const r = render(<Two />);
+  await tick(1000);
+  r.unmount();
+  const started = set.mock.results.map((x) => x.value);
+  expect(started.length).toBeGreaterThan(0);
+  expect(clear.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(started));
+  set.mockRestore();
+  clear.mockRestore();
+});

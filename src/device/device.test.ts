@@ -115,6 +115,17 @@ describe("device", () => {
     );
   });
 
+  // Only printers and print speak Lao; the others hand the bridge's own failure on.
+  test.each([
+    ["scan", () => device.scan()],
+    ["forgetPrinter", () => device.forgetPrinter()],
+    ["currentPrinter", () => device.currentPrinter()],
+  ] as const)("%s failure passes through unchanged", async (op, call) => {
+    const spy = jest.spyOn(VornDevice, op).mockRejectedValueOnce(new Error("bluetooth_off"));
+    await expect(call()).rejects.toThrow(/^bluetooth_off$/);
+    spy.mockRestore();
+  });
+
   test("scan cancelled gives the empty text, a scan gives its text", async () => {
     bridge.spies.scan.mockResolvedValueOnce("");
     expect(await device.scan()).toBe("");

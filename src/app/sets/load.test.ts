@@ -43,3 +43,21 @@ test.each([
   // An answer that came is waiting for the screen's first draw.
   if (at < FIRST_LOADS_WAIT_MS && draws.status === 200) expect(takeArrived("draws")).not.toBeNull();
 });
+
+test.each(["signedOut", null] as const)(
+  "after a sign-out (%s) the next customer's home asks afresh, not with the last one's answers",
+  async (between) => {
+    let n = 0;
+    svc
+      .get("draws", ok({ draws: [] }))
+      .get("results", ok({ results: [] }))
+      .get("wallet", () => ok({ balance: ++n * 1000 }));
+    warmSet("customer");
+    await settle(100);
+    warmSet(between);
+    expect(takeArrived("wallet")).toBeNull();
+    warmSet("customer");
+    await settle(100);
+    expect(takeArrived("wallet")).toEqual({ value: { balance: 2000 } });
+  },
+);
