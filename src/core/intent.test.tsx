@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import React from "react";
 import { fakeService, fail, ok } from "../../test/fakeService";
 import { Button, Sheet } from "../ui";
 import { afterWrite } from "./afterWrite";
 import { __resetClient, api, setToken } from "./api";
-import { guard, useGuard } from "./guard";
+import { guard, useGuard, useGuardEach } from "./guard";
 import { openScope } from "./intent";
 
 let svc: ReturnType<typeof fakeService>;
@@ -103,17 +103,64 @@ describe("a write's Idempotency-Key", () => {
     expect(k2).not.toBe(k1);
   });
 
-  test("a write lost while another action ran keeps its key when its own action runs it again", async () => {
+  test.each([
+    ["lost while another action ran, retried alone", true],
+    ["lost alone, retried while another action runs", false],
+  ])("a write %s keeps its key when its own action runs it again", async (_n, lostBeside) => {
     let release!: () => void;
     const cancel = guard(() => new Promise<void>((res) => (release = res)));
     const post = guard(async () => send({ a: 1 }));
-    const other = cancel.run();
+    const other = lostBeside ? cancel.run() : undefined;
     loseNext();
     await post.run();
-    release();
-    await other;
+    const later = lostBeside ? undefined : cancel.run();
+    if (lostBeside) {
+      release();
+      await other;
+    }
     await post.run();
+    if (later) {
+      release();
+      await later;
+    }
     expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test("a lost write keeps its key while another form's write is lost too", async () => {
+    const a = guard(async () => send({ a: 1 }));
+    const b = guard(async () => send({ b: 1 }));
+    loseNext();
+    await a.run();
+    loseNext();
+    await b.run();
+    await a.run();
+    await b.run();
+    const k = keys();
+    expect(k[2]).toBe(k[0]);
+    expect(k[3]).toBe(k[1]);
+  });
+
+  test("a write sent as its own intent each time carries a fresh key, even after a lost answer", async () => {
+    loseNext();
+    await api("w", { body: { a: 1 }, once: true }).catch(() => undefined);
+    await api("w", { body: { a: 1 }, once: true });
+    const [k1, k2] = keys();
+    expect(k1).toMatch(/^[\w-]{16,}$/);
+    expect(k2).toMatch(/^[\w-]{16,}$/);
+    expect(k2).not.toBe(k1);
+  });
+
+  test("a new opening of a sheet inside another is a new intent", async () => {
+    const g = guard(async () => send({ a: 1 }));
+    openScope();
+    const closeInner = openScope();
+    loseNext();
+    await g.run();
+    closeInner();
+    openScope();
+    await g.run();
+    expect(keys()).toHaveLength(2);
+    expect(keys()[1]).not.toBe(keys()[0]);
   });
 
   test("PUT carries a key, GET none", async () => {
@@ -180,5 +227,61 @@ test("a guard that went forgets its lost keys", async () => {
   view.unmount();
   render(<Form />);
   await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save" })));
+  expect(keys()[1]).not.toBe(keys()[0]);
+});
+
+test("a guard whose run ended has no claim on a lost write of another guard", async () => {
+  const { result } = renderHook(() => ({
+    first: useGuard(() => send({ a: 1 })),
+    second: useGuard(() => send({ a: 1 })),
+    third: useGuard(() => send({ a: 1 })),
+  }));
+  await act(() => result.current.first.run());
+  loseNext();
+  await act(() => result.current.second.run());
+  await act(() => result.current.third.run());
+  const k = keys();
+  expect(k).toHaveLength(3);
+  expect(k[2]).not.toBe(k[1]);
+});
+
+test("a row retrying its lost write keeps the key; another row's same request is its own", async () => {
+  const { result } = renderHook(() => useGuardEach((_id: string) => send({ a: 1 })));
+  loseNext();
+  await act(() => result.current("r1"));
+  loseNext();
+  await act(() => result.current("r1"));
+  await act(() => result.current("r2"));
+  const k = keys();
+  expect(k).toHaveLength(3);
+  expect(k[1]).toBe(k[0]);
+  expect(k[2]).not.toBe(k[0]);
+});
+
+function useSave() {
+  const save = useGuard(() => send({ amount: 5 }));
+  return () => save.run();
+}
+function useRowSave() {
+  const each = useGuardEach(() => send({ amount: 5 }));
+  return () => each("r1");
+}
+
+test.each([
+  ["a guard", useSave],
+  ["a row's guard", useRowSave],
+])("%s that went forgets its lost keys while another action is still on its way", async (_n, useRun) => {
+  let release!: () => void;
+  const cancel = guard(() => new Promise<void>((res) => (release = res)));
+  const other = cancel.run();
+  const first = renderHook(useRun);
+  loseNext();
+  await act(() => first.result.current());
+  first.unmount();
+  const again = renderHook(useRun);
+  await act(() => again.result.current());
+  release();
+  await other;
+  expect(keys()).toHaveLength(2);
   expect(keys()[1]).not.toBe(keys()[0]);
 });

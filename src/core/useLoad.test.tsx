@@ -338,6 +338,23 @@ describe("an answer sent before the screen", () => {
     expect(svc.calls).toHaveLength(1);
   });
 
+  test("taken by the first load only: a reload asks the service again", async () => {
+    let release!: () => void;
+    let asked = 0;
+    svc.get("draws", () => {
+      asked += 1;
+      if (asked > 1) return ok({ n: asked });
+      return new Promise((r) => (release = () => r(ok({ n: 1 }))));
+    });
+    startEarly("draws");
+    render(<Probe p="draws" />);
+    await waitFor(() => expect(svc.calls).toHaveLength(1));
+    await act(async () => release());
+    await act(() => loaded.reload());
+    expect(svc.calls).toHaveLength(2);
+    expect(screen.getByText('data:{"n":2} error:null')).toBeTruthy();
+  });
+
   test.each([
     ["within its own freshness", 4000, 1],
     ["past its own freshness", 6000, 2],
